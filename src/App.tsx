@@ -1,0 +1,27 @@
+import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { DatabaseHelper } from './storage/DatabaseHelper';
+
+export function App() {
+  const [status, setStatus] = useState('Opening…');
+  useEffect(() => {
+    DatabaseHelper.instance.db.then(
+      () => setStatus('Ready'),
+      (error: unknown) => setStatus(`The database could not be opened: ${String(error)}`),
+    );
+  }, []);
+  return (
+    <IonApp>
+      <IonPage>
+        <IonHeader>
+          <IonToolbar>
+            <IonTitle>Pelmoran</IonTitle>
+          </IonToolbar>
+        </IonHeader>
+        <IonContent className="ion-padding">
+          <p data-testid="db-status">{status}</p>
+        </IonContent>
+      </IonPage>
+    </IonApp>
+  );
+}

@@ -1,0 +1,126 @@
+import type { Row, SqlExecutor } from './engine/types';
+import { DatabaseHelper } from './DatabaseHelper';
+
+/** One typed name-value row of "Settings". */
+export class Setting {
+  id: number | null = null;
+  name: string | null = null;
+  description: string | null = null;
+  type: number | null = null;
+  iValue: number | null = null;
+  dValue: number | null = null;
+  bValue: number | null = null;
+  sValue: string | null = null;
+
+  constructor(init: Partial<Setting> = {}) {
+    Object.assign(this, init);
+  }
+
+  toMap(): Row {
+    const map: Row = {
+      name: this.name,
+      description: this.description,
+      type: this.type,
+      iValue: this.iValue,
+      bValue: this.bValue,
+      dValue: this.dValue,
+      sValue: this.sValue,
+    };
+    if (this.id !== null) map.id = this.id;
+    return map;
+  }
+
+  static fromMap(row: Row): Setting {
+    const num = (v: unknown) => (typeof v === 'number' ? v : null);
+    const str = (v: unknown) => (v === null || v === undefined ? null : String(v));
+    return new Setting({
+      id: num(row.id),
+      name: str(row.name),
+      description: str(row.description),
+      type: num(row.type),
+      iValue: num(row.iValue),
+      dValue: num(row.dValue),
+      bValue: num(row.bValue),
+      sValue: str(row.sValue),
+    });
+  }
+}
+
+const lookupSql = 'SELECT * FROM Settings WHERE name = ? ORDER BY id LIMIT 1';
+
+/** Reads and writes "Settings" values by name. Stateless; make one where it is used. */
+export class SettingDatabase {
+  private async lookup(exec: SqlExecutor, name: string): Promise<Setting | undefined> {
+    const rows = await exec.all(lookupSql, [name]);
+    return rows[0] ? Setting.fromMap(rows[0]) : undefined;
+  }
+
+  private async read(name: string): Promise<Setting | undefined> {
+    return this.lookup(await DatabaseHelper.instance.db, name);
+  }
+
+  async getBool(name: string): Promise<boolean> {
+    const setting = await this.read(name);
+    return setting ? setting.bValue === 1 : true;
+  }
+
+  // A row whose value column is empty (a restored backup may hold one) reads as the default, so a
+  // single bad row cannot stop every start-up read.
+  async getInt(name: string, defaultValue: number): Promise<number> {
+    const setting = await this.read(name);
+    return setting?.iValue ?? defaultValue;
+  }
+
+  async getString(name: string): Promise<string> {
+    const setting = await this.read(name);
+    return setting?.sValue ?? '';
+  }
+
+  setBool(name: string, value: boolean, tx?: SqlExecutor): Promise<void> {
+    return this.write(name, (s) => (s.bValue = value ? 1 : 0), tx);
+  }
+
+  setInt(name: string, value: number, tx?: SqlExecutor): Promise<void> {
+    return this.write(name, (s) => (s.iValue = value), tx);
+  }
+
+  setString(name: string, value: string, tx?: SqlExecutor): Promise<void> {
+    return this.write(name, (s) => (s.sValue = value), tx);
+  }
+
+  async insert(setting: Setting, tx?: SqlExecutor): Promise<number> {
+    const exec = tx ?? (await DatabaseHelper.instance.db);
+    const map = setting.toMap();
+    const columns = Object.keys(map);
+    const result = await exec.run(
+      `INSERT INTO Settings (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+      columns.map((c) => map[c] ?? null),
+    );
+    return result.lastInsertRowid;
+  }
+
+  async update(setting: Setting, tx?: SqlExecutor): Promise<number> {
+    const exec = tx ?? (await DatabaseHelper.instance.db);
+    const map = setting.toMap();
+    delete map.id;
+    const columns = Object.keys(map);
+    const result = await exec.run(`UPDATE Settings SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`, [
+      ...columns.map((c) => map[c] ?? null),
+      setting.id,
+    ]);
+    return result.changes;
+  }
+
+  // The lookup and the write run as one step, so back-to-back sets of a new name leave one row.
+  private async write(name: string, assign: (s: Setting) => void, tx?: SqlExecutor): Promise<void> {
+    const work = async (exec: SqlExecutor) => {
+      const existing = await this.lookup(exec, name);
+      const setting = existing ?? new Setting({ name });
+      assign(setting);
+      if (existing) await this.update(setting, exec);
+      else await this.insert(setting, exec);
+    };
+    if (tx) await tx.transaction(work);
+    else await (await DatabaseHelper.instance.db).transaction(work);
+  }
+}

@@ -1,0 +1,15 @@
+import type { Oo1Core } from './oo1Core';
+import type { SqlDriver } from './types';
+
+/** An async driver over a core that runs in this thread (Node). */
+export function coreDriver(core: Oo1Core): SqlDriver {
+  return {
+    exec: async (sql) => core.exec(sql),
+    run: async (sql, params) => core.run(sql, params),
+    all: async <T extends object>(sql: string, params?: Parameters<Oo1Core['all']>[1]) =>
+      core.all(sql, params) as unknown as T[],
+    typed: async (sql, params) => core.typed(sql, params),
+    batch: async (stmts) => core.batch(stmts),
+    close: async () => core.close(),
+  };
+}

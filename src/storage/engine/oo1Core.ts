@@ -1,0 +1,115 @@
+import type { Row, RunResult, SqlValue, StorageClass, Stmt, TypedResult } from './types';
+
+// The subset of sqlite-wasm's oo1 API used here; shared by the worker and the Node driver so
+// tests run the browser's own statement path.
+interface Oo1Stmt {
+  bind(params: readonly SqlValue[]): Oo1Stmt;
+  step(): boolean;
+  get(index: number): SqlValue;
+  getColumnName(index: number): string;
+  columnCount: number;
+  pointer: number;
+  finalize(): void;
+}
+export interface Oo1Db {
+  exec(sql: string): unknown;
+  prepare(sql: string): Oo1Stmt;
+  changes(): number;
+  close(): void;
+  pointer: number;
+}
+interface Capi {
+  sqlite3_column_type(stmt: number, index: number): number;
+  sqlite3_last_insert_rowid(db: number): number | bigint;
+}
+
+const STORAGE_CLASS: Record<number, StorageClass> = { 1: 'integer', 2: 'real', 3: 'text', 4: 'blob', 5: 'null' };
+
+function normalise(value: unknown): SqlValue {
+  if (typeof value === 'bigint') return Number(value);
+  return value as SqlValue;
+}
+
+/** Synchronous statement runner over one oo1 connection. */
+export class Oo1Core {
+  constructor(
+    private readonly db: Oo1Db,
+    private readonly capi: Capi,
+  ) {}
+
+  exec(sql: string): void {
+    this.db.exec(sql);
+  }
+
+  private withStmt<T>(sql: string, params: readonly SqlValue[] | undefined, use: (stmt: Oo1Stmt) => T): T {
+    const stmt = this.db.prepare(sql);
+    try {
+      if (params && params.length > 0) stmt.bind(params.map((p) => (p === undefined ? null : p)));
+      return use(stmt);
+    } finally {
+      stmt.finalize();
+    }
+  }
+
+  run(sql: string, params?: readonly SqlValue[]): RunResult {
+    this.withStmt(sql, params, (stmt) => {
+      while (stmt.step()) {
+        /* drain RETURNING rows, if any */
+      }
+    });
+    return {
+      changes: this.db.changes(),
+      lastInsertRowid: Number(this.capi.sqlite3_last_insert_rowid(this.db.pointer)),
+    };
+  }
+
+  all(sql: string, params?: readonly SqlValue[]): Row[] {
+    return this.withStmt(sql, params, (stmt) => {
+      const names: string[] = [];
+      for (let i = 0; i < stmt.columnCount; i++) names.push(stmt.getColumnName(i));
+      const rows: Row[] = [];
+      while (stmt.step()) {
+        const row: Row = {};
+        for (let i = 0; i < names.length; i++) row[names[i]!] = normalise(stmt.get(i));
+        rows.push(row);
+      }
+      return rows;
+    });
+  }
+
+  typed(sql: string, params?: readonly SqlValue[]): TypedResult {
+    return this.withStmt(sql, params, (stmt) => {
+      const columns: string[] = [];
+      for (let i = 0; i < stmt.columnCount; i++) columns.push(stmt.getColumnName(i));
+      const rows: SqlValue[][] = [];
+      const types: StorageClass[][] = [];
+      while (stmt.step()) {
+        const values: SqlValue[] = [];
+        const classes: StorageClass[] = [];
+        for (let i = 0; i < columns.length; i++) {
+          classes.push(STORAGE_CLASS[this.capi.sqlite3_column_type(stmt.pointer, i)] ?? 'null');
+          values.push(normalise(stmt.get(i)));
+        }
+        rows.push(values);
+        types.push(classes);
+      }
+      return { columns, rows, types };
+    });
+  }
+
+  batch(stmts: readonly Stmt[]): void {
+    this.db.exec('SAVEPOINT batch');
+    try {
+      for (const stmt of stmts) this.run(stmt.sql, stmt.params);
+      this.db.exec('RELEASE batch');
+    } catch (error) {
+      this.db.exec('ROLLBACK TO batch');
+      this.db.exec('RELEASE batch');
+      throw error;
+    }
+  }
+
+  close(): void {
+    this.db.close();
+  }
+}

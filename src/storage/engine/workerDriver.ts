@@ -1,0 +1,54 @@
+import type { WorkerRequest, WorkerResponse } from './protocol';
+import { serialize } from './serialize';
+import type { SqlDatabase, SqlDriver } from './types';
+
+type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
+type RequestBody = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
+
+/** Opens the app's database in a dedicated worker (browser and WebView). */
+export async function openWorkerDatabase(filename: string): Promise<SqlDatabase> {
+  const worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' });
+  const pending = new Map<number, Pending>();
+  let nextId = 1;
+
+  worker.onmessage = (event: MessageEvent<WorkerResponse>) => {
+    const response = event.data;
+    const entry = pending.get(response.id);
+    if (!entry) return;
+    pending.delete(response.id);
+    if (response.ok) entry.resolve(response.result);
+    else {
+      const error = new Error(response.message);
+      error.name = response.name;
+      entry.reject(error);
+    }
+  };
+  worker.onerror = (event) => {
+    const error = new Error(event.message || 'database worker failed');
+    for (const entry of pending.values()) entry.reject(error);
+    pending.clear();
+  };
+
+  function call<T>(body: RequestBody): Promise<T> {
+    const id = nextId++;
+    return new Promise<T>((resolve, reject) => {
+      pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
+      worker.postMessage({ ...body, id });
+    });
+  }
+
+  await call({ op: 'open', filename });
+
+  const driver: SqlDriver = {
+    exec: (sql) => call({ op: 'exec', sql }),
+    run: (sql, params) => call({ op: 'run', sql, params }),
+    all: (sql, params) => call({ op: 'all', sql, params }),
+    typed: (sql, params) => call({ op: 'typed', sql, params }),
+    batch: (stmts) => call({ op: 'batch', stmts }),
+    close: async () => {
+      await call({ op: 'close' });
+      worker.terminate();
+    },
+  };
+  return serialize(driver);
+}
