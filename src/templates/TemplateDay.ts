@@ -97,7 +97,7 @@ export class TemplateDayDatabase {
     return (await runStatement(tx, { sql: `DELETE FROM ${table} WHERE _id = ?`, params: [id] })).changes;
   }
 
-  async getTemplateDay(id: number, tx?: SqlExecutor): Promise<TemplateDay | null> {
+  async getTemplateDay(id: number | null, tx?: SqlExecutor): Promise<TemplateDay | null> {
     const rows = await (await connection(tx)).all(`SELECT * FROM ${table} WHERE _id = ?`, [id]);
     return rows[0] ? TemplateDay.fromMap(rows[0]) : null;
   }

@@ -1,11 +1,15 @@
 import type { Row, SqlExecutor } from '../storage/engine/types';
 import { createTemplateSetTable } from '../storage/schema';
+import { TemplateDay, TemplateDayDatabase } from './TemplateDay';
+import { TemplateExerciseDatabase, type TemplateExercise } from './TemplateExercise';
+import { TemplateWeekDatabase } from './TemplateWeek';
 import {
   assignRow,
   connection,
   insertStatement,
   rowOf,
   runStatement,
+  unitOfWork,
   updateStatement,
   type RowFields,
 } from './rows';
@@ -119,13 +123,16 @@ export class TemplateSetDatabase {
     return (await runStatement(tx, { sql: `DELETE FROM ${table} WHERE _id = ?`, params: [id] })).changes;
   }
 
-  async deleteAllSetsInTemplateExercise(templateExerciseId: number, tx?: SqlExecutor): Promise<number> {
+  async deleteAllSetsInTemplateExercise(
+    templateExerciseId: number | null,
+    tx?: SqlExecutor,
+  ): Promise<number> {
     const sql = `DELETE FROM ${table} WHERE templateExerciseId = ?`;
     return (await runStatement(tx, { sql, params: [templateExerciseId] })).changes;
   }
 
   /** The slot's sets in the order they were stored, which is the order of the sets. */
-  async getAllSetsForTemplateExercise(templateExerciseId: number, tx?: SqlExecutor): Promise<Row[]> {
+  async getAllSetsForTemplateExercise(templateExerciseId: number | null, tx?: SqlExecutor): Promise<Row[]> {
     const sql = `SELECT * FROM ${table} WHERE templateExerciseId = ? ORDER BY _id`;
     return (await connection(tx)).all(sql, [templateExerciseId]);
   }
@@ -138,4 +145,88 @@ export class TemplateSetDatabase {
   async batchInsert(sets: readonly TemplateSet[], tx?: SqlExecutor): Promise<void> {
     await (await connection(tx)).batch(sets.map((set) => insertStatement(table, set.toMap())));
   }
+
+  /**
+   * Gives the copies of slot `te` in the other day copies of its day (every week and cycle) the
+   * sets of the editor's list, in place of their own. The copy of the slot in a day copy is the
+   * one with te's exercise and set type, so a Warm up or Main slot of the same lift keeps its
+   * sets. All copies change together or, on a failure, none. The given sets stay te's.
+   */
+  async copyConfigurationToOtherWeeks(
+    sets: readonly TemplateSet[],
+    te: TemplateExercise,
+    templateId: number,
+    tx?: SqlExecutor,
+  ): Promise<void> {
+    if (te.dayId === null) throw new TypeError(`${te} belongs to no day`);
+    const dayId = te.dayId;
+    await unitOfWork(tx, async (t) => {
+      const days = new TemplateDayDatabase();
+      const day = await days.getTemplateDay(dayId, t);
+      if (day?.dayNr == null) return;
+      for (const row of await days.getAllDaysWithDayNr(day.dayNr, templateId, t)) {
+        const copy = TemplateDay.fromMap(row);
+        if (copy.id === dayId) continue;
+        const targets = await new TemplateExerciseDatabase().getAllTemplateExerciseForExerciseIdInDayId(
+          te.exerciseId,
+          copy.id,
+          te.subName,
+          t,
+        );
+        const weekNr = await new TemplateWeekDatabase().getWeekNrFromId(copy.weekId, t);
+        for (const target of targets) {
+          await this.deleteAllSetsInTemplateExercise(target.id, t);
+          await this.batchInsert(
+            sets.map((set) => copyOf(set, target.id, weekNr)),
+            t,
+          );
+        }
+      }
+    });
+  }
+
+  /**
+   * Replaces the sets of the target slot by copies of the sets of its week-1 copy (same exercise,
+   * same set type, same day number and cycle), numbered for week `weekNr`; all or nothing. Gives
+   * the id of the last copy, 0 when the source has no sets; fails, changing nothing, when week 1
+   * holds no copy.
+   */
+  async copyFromWeek1Configuration(
+    exerciseId: number,
+    targetId: number,
+    weekNr: number,
+    templateId: number,
+    dayNr: number,
+    cycleNr: number,
+    tx?: SqlExecutor,
+  ): Promise<number> {
+    return unitOfWork(tx, async (t) => {
+      const exercises = new TemplateExerciseDatabase();
+      const target = await exercises.getTemplateCycle(targetId, t);
+      const source = await exercises.getSpecificTemplateExerciseInWeekDayForExerciseId(
+        templateId,
+        cycleNr,
+        dayNr,
+        exerciseId,
+        target?.subName ?? null,
+        t,
+      );
+      console.debug(`FirstWeek Id: ${source._id}`);
+      const rows = await this.getAllSetsForTemplateExercise(source._id, t);
+      await this.deleteAllSetsInTemplateExercise(targetId, t);
+      let lastId = 0;
+      for (const row of rows) {
+        lastId = (await this.insert(copyOf(TemplateSet.fromMap(row), targetId, weekNr), t)).id ?? 0;
+      }
+      return lastId;
+    });
+  }
+}
+
+function copyOf(
+  set: TemplateSet,
+  templateExerciseId: number | null,
+  templateWeekNr: number | null,
+): TemplateSet {
+  return Object.assign(new TemplateSet(), set, { id: null, templateExerciseId, templateWeekNr });
 }

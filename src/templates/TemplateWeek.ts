@@ -103,7 +103,7 @@ export class TemplateWeekDatabase {
   }
 
   /** The week's number (null when the row has none); 0 when no week has this id. */
-  async getWeekNrFromId(weekId: number, tx?: SqlExecutor): Promise<number | null> {
+  async getWeekNrFromId(weekId: number | null, tx?: SqlExecutor): Promise<number | null> {
     const rows = await (await connection(tx)).all(`SELECT * FROM ${table} WHERE _id = ?`, [weekId]);
     return rows[0] ? TemplateWeek.fromMap(rows[0]).weekNr : 0;
   }

@@ -3,6 +3,8 @@ import type { SqlExecutor } from '../storage/engine/types';
 import { Template, TemplateDatabase } from './Template';
 import { TemplateCycle, TemplateCycleDatabase } from './TemplateCycle';
 import { TemplateDay, TemplateDayDatabase } from './TemplateDay';
+import { TemplateExercise, TemplateExerciseDatabase, type TemplateExerciseFields } from './TemplateExercise';
+import { TemplateSet, TemplateSetDatabase } from './TemplateSet';
 import { TemplateWeek, TemplateWeekDatabase } from './TemplateWeek';
 import * as families from './templateFamilies';
 
@@ -132,4 +134,35 @@ export async function buildTree(
     }
   }
   return out;
+}
+
+/** Stores a slot of the exercise in the day: with a set type it is TM based, else weight based. */
+export async function addSlot(
+  dayId: number | null,
+  name: string,
+  exerciseId: number,
+  subName: string | null = null,
+  init: Partial<TemplateExerciseFields> = {},
+): Promise<TemplateExercise> {
+  const slot = subName
+    ? TemplateExercise.fromSubName(name, subName, exerciseId, dayId, 1)
+    : TemplateExercise.fromDayIdWeightBased(name, exerciseId, dayId);
+  return new TemplateExerciseDatabase().insert(Object.assign(slot, init));
+}
+
+/** Stores `reps.length` sets for the slot, numbered from 1, one batch. */
+export async function addSets(slot: TemplateExercise, reps: number[], templateWeekNr = 1): Promise<void> {
+  await new TemplateSetDatabase().batchInsert(
+    reps.map(
+      (r, i) =>
+        new TemplateSet({
+          templateExerciseId: slot.id,
+          templateWeekNr,
+          setNr: i + 1,
+          reps: r,
+          weight: 50,
+          restTime: 1,
+        }),
+    ),
+  );
 }
