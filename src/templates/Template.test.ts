@@ -3,7 +3,7 @@ import type { SqlDatabase } from '../storage/engine/types';
 import { useFreshDatabase } from '../storage/testing';
 import { Template, TemplateDatabase } from './Template';
 import * as families from './templateFamilies';
-import { insertBuiltinTemplates, insertTemplate } from './testFixtures';
+import { insertTemplate } from './testFixtures';
 
 let db: SqlDatabase;
 const templates = new TemplateDatabase();
@@ -15,7 +15,6 @@ beforeEach(async () => {
 });
 
 describe('template lists on the built-in rows', () => {
-  beforeEach(insertBuiltinTemplates);
 
   it('lists each built-in family name once, in the order of its first row', async () => {
     expect(await templates.getTemplatesGroupNames()).toEqual(['5x5', '531', 'Nsuns', 'PHUL/PHAT', 'Splits']);
@@ -58,6 +57,10 @@ describe('template lists on the built-in rows', () => {
 });
 
 describe('template lists on an empty table', () => {
+  beforeEach(async () => {
+    await db.run('DELETE FROM Templates');
+  });
+
   it.each([
     'getTemplatesNameList',
     'getAllTemplates',
@@ -155,10 +158,10 @@ describe('Template writes', () => {
   it('inserts with a new id and leaves the record without one', async () => {
     const t = Object.assign(new Template(), { name: 'A' });
     const id = await templates.insert(t);
-    expect(id).toBe(1);
+    expect(id).toBe(30); // after the 29 built-in rows
     expect(t.id).toBeNull();
     expect((await templates.getTemplate(id))?.name).toBe('A');
-    expect(await templates.insert(Object.assign(new Template(), { name: 'B' }))).toBe(2);
+    expect(await templates.insert(Object.assign(new Template(), { name: 'B' }))).toBe(31);
   });
 
   it('never hands out an id twice, also after a delete', async () => {
@@ -174,7 +177,7 @@ describe('Template writes', () => {
     await expect(templates.rename(other, 'Same', '')).rejects.toThrow(/UNIQUE/);
     const renamed = Object.assign(new Template(), { id: other, name: 'Same' });
     await expect(templates.update(renamed)).rejects.toThrow(/UNIQUE/);
-    expect(await count()).toBe(2);
+    expect(await count()).toBe(29 + 2);
     expect((await templates.getTemplate(first))?.name).toBe('Same');
     expect((await templates.getTemplate(other))?.name).toBe('Other');
   });
@@ -204,7 +207,7 @@ describe('Template writes', () => {
     const id = await insertTemplate('A');
     await db.run('INSERT INTO TemplateCycle (cycleNr, templateId) VALUES (1, ?)', [id]);
     await templates.delete(id);
-    expect(await count()).toBe(0);
+    expect(await count()).toBe(29);
     expect(await db.all('SELECT cycleNr FROM TemplateCycle')).toEqual([{ cycleNr: 1 }]);
   });
 });
