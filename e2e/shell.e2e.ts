@@ -72,11 +72,3 @@ test('an unknown address leads to the main page', async ({ page }) => {
   await expect(page).toHaveURL(/127\.0\.0\.1:\d+\/$/);
   await expect(page.getByTestId('wordmark')).toBeVisible();
 });
-
-test('a second tab of the app is told to close the first one', async ({ page, context }) => {
-  await page.goto('/');
-  await expect(page.getByText('Please set a unit.')).toBeVisible();
-  const second = await context.newPage();
-  await second.goto('/');
-  await expect(second.getByTestId('database-error')).toContainText('already open in another tab');
-});

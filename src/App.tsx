@@ -4,6 +4,7 @@ import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useState } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { exitApp } from './platform/backButton';
+import { DatabaseInUseError } from './platform/database';
 import { MainPage } from './shell/MainPage';
 import { NavigationBinder, routes } from './shell/navigation';
 import { DatabaseHelper } from './storage/DatabaseHelper';
@@ -24,11 +25,9 @@ function ExitOnFirstPage(): null {
 }
 
 function databaseErrorText(error: Error): string {
-  // The browser's storage allows one open database per site, so a second tab cannot open it.
-  if (error.name === 'NoModificationAllowedError' || /access handle/i.test(error.message)) {
-    return 'Pelmoran is already open in another tab or window. Close it there, then reload this page.';
-  }
-  return `Pelmoran could not open its data: ${error.message}`;
+  if (error instanceof DatabaseInUseError)
+    return 'Pelmoran is open in another tab. Close it there, then reload this page.';
+  return `The database could not be opened: ${error.message}`;
 }
 
 export function App() {
