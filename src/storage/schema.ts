@@ -599,3 +599,16 @@ export const createStatements: readonly string[] = [
   createPlateTable,
   createBarTable,
 ];
+
+/**
+ * Indexes for the look-ups on logged workouts (sets of a log, logs of a workout, an exercise's history
+ * in a template, the newest log of a name, a template day's workouts), which would otherwise scan
+ * years of rows. They hold no data of their own, so backups and restores do not see them.
+ */
+export const indexStatements: readonly string[] = [
+  'CREATE INDEX WorkoutSet_workoutLogId ON WorkoutSet(workoutLogId)',
+  'CREATE INDEX WorkoutLog_sessionId ON WorkoutLog(sessionId)',
+  'CREATE INDEX WorkoutLog_template_exerciseId ON WorkoutLog(template, exerciseId)',
+  'CREATE INDEX WorkoutLog_name ON WorkoutLog(name)',
+  'CREATE INDEX SessionLog_templateId_templateDay ON SessionLog(templateId, templateDay)',
+];
