@@ -1,0 +1,109 @@
+import { IonIcon } from '@ionic/react';
+import { create } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { tr } from '../shell/NlsStrings';
+import { registry } from '../shell/registry';
+import { UiHelpers } from '../shell/UiHelpers';
+import { Bar } from './Bar';
+import { isPounds } from './displayUnit';
+import { InventoryPage, InventoryRow, ItemDialog, reportFailure } from './InventoryParts';
+import { parseNumber, shortNumber } from './numberRules';
+import { PlateCalculatorController } from './PlateCalculatorController';
+import { ToolTextField } from './ToolControls';
+import './tools.css';
+
+function barWeight(bar: Bar): number {
+  const w = isPounds() ? bar.lb : bar.kg;
+  return typeof w === 'number' ? w : 0;
+}
+
+/** "Bars Inventory": the bars in table order; add, edit, swipe to delete (never the last one). */
+export const AvailableBarsView = observer(function AvailableBarsView() {
+  const [controller] = useState(() => registry.put(new PlateCalculatorController()));
+  const [editing, setEditing] = useState<number | undefined>(undefined);
+  const unitWord = isPounds() ? 'lb' : 'kg';
+  return (
+    <InventoryPage title={tr('kStringBars')} onAdd={() => setEditing(-1)} testId="bars-inventory">
+      {controller.bars.map((bar, i) => (
+        <InventoryRow
+          key={bar.id ?? `row${i}`}
+          testId="bar-row"
+          onOpen={() => setEditing(i)}
+          onDelete={() => reportFailure(controller.removeBar(i))}
+        >
+          <div className="inventory-row">
+            <span style={{ flex: 3 }}>{bar.name}</span>
+            <span style={{ flex: 1 }}>
+              {shortNumber(barWeight(bar))} {unitWord}
+            </span>
+            <IonIcon icon={create} color="danger" />
+          </div>
+        </InventoryRow>
+      ))}
+      {editing !== undefined && (
+        <BarDialog
+          controller={controller}
+          index={editing}
+          name={editing >= 0 ? (controller.bars[editing]?.name ?? '') : ''}
+          weight={
+            editing >= 0 && controller.bars[editing] ? shortNumber(barWeight(controller.bars[editing])) : ''
+          }
+          onClosed={() => setEditing(undefined)}
+        />
+      )}
+    </InventoryPage>
+  );
+});
+
+function BarDialog(props: {
+  controller: PlateCalculatorController;
+  index: number;
+  name: string;
+  weight: string;
+  onClosed: () => void;
+}) {
+  const [name, setName] = useState(props.name);
+  const [weight, setWeight] = useState(props.weight);
+  const save = () => {
+    if (name.trim() === '' || weight.trim() === '') {
+      UiHelpers.showErrorSnackBar('Fields cannot be empty');
+      return false;
+    }
+    const w = parseNumber(weight);
+    if (w === undefined) {
+      UiHelpers.showErrorSnackBar('Invalid weight value');
+      return false;
+    }
+    const { controller, index } = props;
+    reportFailure(
+      index < 0
+        ? controller.addBar(new Bar({ name, kg: w, lb: w }))
+        : controller.updateBar(index, name, weight),
+    );
+    return true;
+  };
+  return (
+    <ItemDialog isNew={props.index < 0} onSave={save} onClosed={props.onClosed}>
+      <div className="item-dialog-fields">
+        <ToolTextField
+          label={tr('kStringName')}
+          value={name}
+          onChange={setName}
+          inputMode="text"
+          maxLength={1024}
+          width="66%"
+          testId="bar-name"
+        />
+        <ToolTextField
+          label={tr('kStringWeight')}
+          value={weight}
+          onChange={setWeight}
+          inputMode="decimal"
+          maxLength={6}
+          testId="bar-weight"
+        />
+      </div>
+    </ItemDialog>
+  );
+}
