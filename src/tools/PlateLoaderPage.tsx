@@ -1,0 +1,108 @@
+import { IonButton, IonIcon, useIonViewWillEnter } from '@ionic/react';
+import { albums, close, remove } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import { tr } from '../shell/NlsStrings';
+import { registry } from '../shell/registry';
+import { parseNumber } from './numberRules';
+import { BarChips } from './PlateDialogContent';
+import { PlateCalculatorController } from './PlateCalculatorController';
+import { PlateDrawingRow, PlateSearchTexts } from './PlateDrawing';
+import { ToolPageFrame } from './ToolPageFrame';
+import { ToolTextField } from './ToolControls';
+import './tools.css';
+
+const defaultBarWeight = 45.0;
+
+/**
+ * The plate calculator of the Tools tab: the plates to load for a typed weight on the chosen bar.
+ * Its bar chip is its own; the number stepper's plate dialog marks its chips apart from it.
+ */
+export const PlateLoaderPage = observer(function PlateLoaderPage() {
+  const [controller] = useState(() => registry.put(new PlateCalculatorController()));
+  const [weightText, setWeightText] = useState('0.0');
+  const [selectedBarIdx, setSelectedBarIdx] = useState(0);
+  // Read while searching, also from the view-enter handler, so they live in refs beside the state.
+  const weight = useRef(0.0);
+  const barWeight = useRef<number | undefined>(undefined);
+  const currentBar = () => barWeight.current ?? controller.barWeights[0] ?? defaultBarWeight;
+
+  const updateWeight = (text: string) => {
+    const value = parseNumber(text);
+    if (value === undefined) return;
+    weight.current = value;
+    controller.getPlatesToLoadOnBar(value, currentBar());
+  };
+
+  // On opening and on every return from an inventory screen: the bar in use may be gone, and the
+  // stock may have changed, so search again with what is stored now.
+  useIonViewWillEnter(() => {
+    const weights = controller.barWeights;
+    if (barWeight.current !== undefined && !weights.includes(barWeight.current) && weights.length > 0) {
+      barWeight.current = weights[0];
+    }
+    controller.getPlatesToLoadOnBar(weight.current, currentBar());
+  });
+
+  return (
+    <ToolPageFrame
+      title={tr('kStringPlateLoader')}
+      testId="plate-loader-page"
+      actions={
+        <>
+          <IonButton color="danger" aria-label={tr('kStringBars')} onClick={() => controller.availableBars()}>
+            <IonIcon slot="icon-only" icon={remove} />
+          </IonButton>
+          <IonButton color="danger" aria-label={tr('kStringPlates')} onClick={() => controller.availablePlates()}>
+            <IonIcon slot="icon-only" icon={albums} className="quarter-turn" />
+          </IonButton>
+        </>
+      }
+    >
+      <div className="tool-row">
+        <div className="clearable-field">
+          <ToolTextField
+            label="Weight"
+            value={weightText}
+            onChange={(text) => {
+              setWeightText(text);
+              updateWeight(text);
+            }}
+            inputMode="decimal"
+            maxLength={6}
+            width={150}
+            testId="plate-loader-weight"
+          />
+          <button
+            type="button"
+            className="clear-field"
+            aria-label="clear"
+            data-testid="plate-loader-clear"
+            onClick={() => {
+              setWeightText('');
+              updateWeight('0.0');
+            }}
+          >
+            <IonIcon icon={close} color="danger" />
+          </button>
+        </div>
+      </div>
+      <div className="gap16" />
+      <PlateDrawingRow controller={controller} />
+      <div className="gap16" />
+      <PlateSearchTexts controller={controller} />
+      <div className="gap16" />
+      <div>{tr('kStringAvailableBars')}</div>
+      <BarChips
+        weights={controller.barWeights}
+        selected={selectedBarIdx}
+        onSelect={(i) => {
+          if (i === selectedBarIdx) return;
+          setSelectedBarIdx(i);
+          barWeight.current = controller.barWeights[i]!;
+          controller.getPlatesToLoadOnBar(weight.current, barWeight.current);
+        }}
+      />
+    </ToolPageFrame>
+  );
+});
