@@ -5,12 +5,14 @@ import { useState } from 'react';
 import { tr } from '../shell/NlsStrings';
 import { registry } from '../shell/registry';
 import { UiHelpers } from '../shell/UiHelpers';
+import { CustomTextFormField } from '../shell/controls/CustomTextField';
+import { TextController } from '../shell/controls/TextController';
 import { Bar } from './Bar';
 import { isPounds } from './displayUnit';
 import { InventoryPage, InventoryRow, ItemDialog, reportFailure } from './InventoryParts';
-import { parseNumber, shortNumber } from './numberRules';
+import { readBarFields } from './inventoryInput';
+import { shortNumber } from './numberRules';
 import { PlateCalculatorController } from './PlateCalculatorController';
-import { ToolTextField } from './ToolControls';
 import './tools.css';
 
 function barWeight(bar: Bar): number {
@@ -63,18 +65,17 @@ function BarDialog(props: {
   weight: string;
   onClosed: () => void;
 }) {
-  const [name, setName] = useState(props.name);
-  const [weight, setWeight] = useState(props.weight);
+  const [nameField] = useState(() => new TextController());
+  const [weightField] = useState(() => new TextController());
   const save = () => {
-    if (name.trim() === '' || weight.trim() === '') {
-      UiHelpers.showErrorSnackBar('Fields cannot be empty');
+    const name = nameField.text;
+    const weight = weightField.text;
+    const read = readBarFields(name, weight);
+    if (!read.ok) {
+      UiHelpers.showErrorSnackBar(read.message);
       return false;
     }
-    const w = parseNumber(weight);
-    if (w === undefined) {
-      UiHelpers.showErrorSnackBar('Invalid weight value');
-      return false;
-    }
+    const w = read.value.weight;
     const { controller, index } = props;
     reportFailure(
       index < 0
@@ -86,20 +87,21 @@ function BarDialog(props: {
   return (
     <ItemDialog isNew={props.index < 0} onSave={save} onClosed={props.onClosed}>
       <div className="item-dialog-fields">
-        <ToolTextField
-          label={tr('kStringName')}
-          value={name}
-          onChange={setName}
-          inputMode="text"
-          maxLength={1024}
-          width="66%"
-          testId="bar-name"
-        />
-        <ToolTextField
+        <div className="bar-name-field">
+          <CustomTextFormField
+            label={tr('kStringName')}
+            controller={nameField}
+            initialText={props.name}
+            keyboardType="text"
+            maxLength={1024}
+            testId="bar-name"
+          />
+        </div>
+        <CustomTextFormField
           label={tr('kStringWeight')}
-          value={weight}
-          onChange={setWeight}
-          inputMode="decimal"
+          controller={weightField}
+          initialText={props.weight}
+          keyboardType="decimal"
           maxLength={6}
           testId="bar-weight"
         />

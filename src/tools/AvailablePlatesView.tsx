@@ -7,11 +7,14 @@ import { registry } from '../shell/registry';
 import { UiHelpers } from '../shell/UiHelpers';
 import { isPounds } from './displayUnit';
 import { InventoryPage, InventoryRow, ItemDialog, reportFailure } from './InventoryParts';
-import { parseNumber, parseWholeNumber, shortNumber } from './numberRules';
+import { readPlateFields } from './inventoryInput';
+import { shortNumber } from './numberRules';
 import { Plate } from './Plate';
 import { PlateCalculatorController } from './PlateCalculatorController';
+import { ColorPicker } from '../shell/controls/ColorPicker';
+import { CustomTextFormField } from '../shell/controls/CustomTextField';
+import { TextController } from '../shell/controls/TextController';
 import { kAvailableColors, safeColorIndex } from './plateColors';
-import { PlateColorPicker, ToolTextField } from './ToolControls';
 import './tools.css';
 
 /** "Plates Inventory": the plate kinds heaviest first; add, edit, swipe to delete. */
@@ -65,20 +68,16 @@ function PlateDialog(props: {
   color: number;
   onClosed: () => void;
 }) {
-  const [weight, setWeight] = useState(props.weight);
-  const [quantity, setQuantity] = useState(props.quantity);
+  const [weightField] = useState(() => new TextController());
+  const [quantityField] = useState(() => new TextController());
   const [color, setColor] = useState(props.color);
   const save = () => {
-    if (weight.trim() === '' || quantity.trim() === '') {
-      UiHelpers.showErrorSnackBar('Fields cannot be empty');
+    const read = readPlateFields(weightField.text, quantityField.text);
+    if (!read.ok) {
+      UiHelpers.showErrorSnackBar(read.message);
       return false;
     }
-    const w = parseNumber(weight);
-    const q = parseWholeNumber(quantity);
-    if (w === undefined || q === undefined) {
-      UiHelpers.showErrorSnackBar('Invalid weight value');
-      return false;
-    }
+    const { weight: w, quantity: q } = read.value;
     const { controller, index } = props;
     reportFailure(
       index < 0
@@ -90,25 +89,27 @@ function PlateDialog(props: {
   return (
     <ItemDialog isNew={props.index < 0} onSave={save} onClosed={props.onClosed}>
       <div className="item-dialog-fields">
-        <ToolTextField
+        <CustomTextFormField
           label={tr('kStringWeight')}
-          value={weight}
-          onChange={setWeight}
-          inputMode="decimal"
+          controller={weightField}
+          initialText={props.weight}
+          keyboardType="decimal"
           maxLength={6}
           testId="plate-weight"
         />
-        <ToolTextField
+        <CustomTextFormField
           label={tr('kStringQuantity')}
-          value={quantity}
-          onChange={setQuantity}
-          inputMode="numeric"
+          controller={quantityField}
+          initialText={props.quantity}
+          keyboardType="number"
           maxLength={6}
           testId="plate-quantity"
         />
       </div>
-      <PlateColorPicker
-        selected={color}
+      <div className="gap16" />
+      <ColorPicker
+        colors={kAvailableColors}
+        selected={props.color}
         onSelect={(i) => {
           console.debug(`color index: ${i}`);
           setColor(i);

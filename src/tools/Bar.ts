@@ -17,10 +17,4 @@ export class Bar {
     if (this.id !== null) map.id = this.id;
     return map;
   }
-
-  static getDefaults(): Bar[] {
-    return ['Standard', 'Squat', 'Deadlift', 'Bench Press', 'Overhead Press'].map(
-      (name) => new Bar({ name, kg: 20.0, lb: 45.0 }),
-    );
-  }
 }

@@ -1,6 +1,7 @@
 import { IonButton, IonInput, IonModal } from '@ionic/react';
 import { memo, useRef, useState } from 'react';
 import { tr } from '../shell/NlsStrings';
+import { acceptInput } from '../shell/controls/textInput';
 import { registry } from '../shell/registry';
 import { UiHelpers } from '../shell/UiHelpers';
 import { parseNumber } from './numberRules';
@@ -172,9 +173,8 @@ function ValueDialog(props: {
             maxlength={6}
             inputmode={props.weightMode ? 'decimal' : 'numeric'}
             onIonInput={(e) => {
-              const typed = String(e.detail.value ?? '');
-              const next = typed.replace(/,/g, '.');
-              if (next !== typed && e.target) (e.target as HTMLIonInputElement).value = next;
+              const next = acceptInput(textRef.current, e.detail.value ?? '', 6);
+              e.target.value = next;
               update(next);
             }}
           />

@@ -1,50 +1,53 @@
 import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { CustomTextField } from '../shell/controls/CustomTextField';
+import { TextController } from '../shell/controls/TextController';
 import { tr } from '../shell/NlsStrings';
 import { UiHelpers } from '../shell/UiHelpers';
 import { fixed2, parseNumber, parseWholeNumber } from './numberRules';
 import { calculate1RM, percentages, percentOf } from './oneRepMax';
 import { ToolPageFrame } from './ToolPageFrame';
-import { ToolTextField } from './ToolControls';
 import './tools.css';
 
 const roundToSteps = [2.5, 5.0];
 
 /** Estimates the one-rep max from a set and lists 95 % down to 40 % of it, rounded to a plate step. */
-export function OneRepMaxCalculatorPage() {
-  const [weightText, setWeightText] = useState('');
-  const [repsText, setRepsText] = useState('');
+export const OneRepMaxCalculatorPage = observer(function OneRepMaxCalculatorPage() {
+  const [weightController] = useState(() => new TextController());
+  const [repsController] = useState(() => new TextController());
   const [roundToIndex, setRoundToIndex] = useState(1);
-  const weight = parseNumber(weightText) ?? 0.0;
-  const reps = parseWholeNumber(repsText) ?? 0;
+  // A text that does not read as a number counts as 0; reps must be a whole number.
+  const weight = parseNumber(weightController.text) ?? 0.0;
+  const reps = parseWholeNumber(repsController.text) ?? 0;
   const oneRepMax = calculate1RM(weight, reps);
   const step = roundToSteps[roundToIndex]!;
 
   return (
     <ToolPageFrame title={tr('kString1RM')} testId="one-rep-max-page">
       <div className="tool-row">
-        <ToolTextField
-          label={tr('kStringWeight')}
-          value={weightText}
-          onChange={setWeightText}
-          inputMode="decimal"
-          maxLength={6}
-          width={150}
-          testId="orm-weight"
-        />
+        <div className="field-150">
+          <CustomTextField
+            label={tr('kStringWeight')}
+            controller={weightController}
+            keyboardType="decimal"
+            maxLength={6}
+            testId="orm-weight"
+          />
+        </div>
         <span>X</span>
-        <ToolTextField
-          label={tr('kStringReps')}
-          value={repsText}
-          onChange={(text) => {
-            setRepsText(text);
-            if ((parseWholeNumber(text) ?? 0) > 10) UiHelpers.showInfoSnackBarLong();
-          }}
-          inputMode="numeric"
-          maxLength={6}
-          width={150}
-          testId="orm-reps"
-        />
+        <div className="field-150">
+          <CustomTextField
+            label={tr('kStringReps')}
+            controller={repsController}
+            keyboardType="number"
+            maxLength={6}
+            onChanged={(text) => {
+              if ((parseWholeNumber(text) ?? 0) > 10) UiHelpers.showInfoSnackBarLong();
+            }}
+            testId="orm-reps"
+          />
+        </div>
       </div>
       <div className="tool-row">
         <span>{tr('kString1RM')}</span>
@@ -77,4 +80,4 @@ export function OneRepMaxCalculatorPage() {
       )}
     </ToolPageFrame>
   );
-}
+});

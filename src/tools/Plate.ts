@@ -1,11 +1,5 @@
 import type { Row } from '../storage/engine/types';
 
-const _availablePlatesKg = [25.0, 20.0, 15.0, 10.0, 7.5, 5.0, 2.5, 1.25];
-const _availablePlatesLbs = [55.0, 45.0, 35.0, 25.0, 15.0, 10.0, 5.0, 2.5];
-// None of the heaviest plate is on hand.
-const _availableQuantity = [0, 12, 12, 12, 12, 12, 12, 12];
-const _colors = [0, 0, 0, 0, 1, 1, 2, 2];
-
 /** One kind of plate of the inventory, a row of "Plates"; `qty` counts both sides together. */
 export class Plate {
   id: number | null = null;
@@ -32,12 +26,5 @@ export class Plate {
     };
     if (this.id !== null) map.id = this.id;
     return map;
-  }
-
-  static getDefaults(): Plate[] {
-    return _availablePlatesKg.map(
-      (kg, i) =>
-        new Plate({ kg, lb: _availablePlatesLbs[i]!, qty: _availableQuantity[i]!, color: _colors[i]! }),
-    );
   }
 }

@@ -5,14 +5,14 @@ import { Bar } from './Bar';
 import { setWeightUnit } from './displayUnit';
 import { Plate } from './Plate';
 import { PlateCalculatorController, type DrawingItem } from './PlateCalculatorController';
-import { useSeededInventory } from './testInventory';
+import { useFreshDatabase } from '../storage/testing';
 
 let db: SqlDatabase;
 let calc: PlateCalculatorController;
 
 beforeEach(async () => {
   setWeightUnit(0);
-  db = await useSeededInventory();
+  db = await useFreshDatabase();
   calc = new PlateCalculatorController();
   await calc._fetch();
 });

@@ -2,6 +2,8 @@ import { IonButton, IonIcon, useIonViewWillEnter } from '@ionic/react';
 import { albums, close, remove } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
+import { CustomTextField } from '../shell/controls/CustomTextField';
+import { TextController } from '../shell/controls/TextController';
 import { tr } from '../shell/NlsStrings';
 import { registry } from '../shell/registry';
 import { parseNumber } from './numberRules';
@@ -9,7 +11,6 @@ import { BarChips } from './PlateDialogContent';
 import { PlateCalculatorController } from './PlateCalculatorController';
 import { PlateDrawingRow, PlateSearchTexts } from './PlateDrawing';
 import { ToolPageFrame } from './ToolPageFrame';
-import { ToolTextField } from './ToolControls';
 import './tools.css';
 
 const defaultBarWeight = 45.0;
@@ -20,7 +21,7 @@ const defaultBarWeight = 45.0;
  */
 export const PlateLoaderPage = observer(function PlateLoaderPage() {
   const [controller] = useState(() => registry.put(new PlateCalculatorController()));
-  const [weightText, setWeightText] = useState('0.0');
+  const [weightController] = useState(() => new TextController('0.0'));
   const [selectedBarIdx, setSelectedBarIdx] = useState(0);
   // Read while searching, also from the view-enter handler, so they live in refs beside the state.
   const weight = useRef(0.0);
@@ -38,7 +39,7 @@ export const PlateLoaderPage = observer(function PlateLoaderPage() {
   // stock may have changed, so search again with what is stored now.
   useIonViewWillEnter(() => {
     const weights = controller.barWeights;
-    if (barWeight.current !== undefined && !weights.includes(barWeight.current) && weights.length > 0) {
+    if (weights.length > 0 && (barWeight.current === undefined || !weights.includes(barWeight.current))) {
       barWeight.current = weights[0];
     }
     controller.getPlatesToLoadOnBar(weight.current, currentBar());
@@ -53,24 +54,24 @@ export const PlateLoaderPage = observer(function PlateLoaderPage() {
           <IonButton color="danger" aria-label={tr('kStringBars')} onClick={() => controller.availableBars()}>
             <IonIcon slot="icon-only" icon={remove} />
           </IonButton>
-          <IonButton color="danger" aria-label={tr('kStringPlates')} onClick={() => controller.availablePlates()}>
+          <IonButton
+            color="danger"
+            aria-label={tr('kStringPlates')}
+            onClick={() => controller.availablePlates()}
+          >
             <IonIcon slot="icon-only" icon={albums} className="quarter-turn" />
           </IonButton>
         </>
       }
     >
       <div className="tool-row">
-        <div className="clearable-field">
-          <ToolTextField
+        <div className="clearable-field field-150">
+          <CustomTextField
             label="Weight"
-            value={weightText}
-            onChange={(text) => {
-              setWeightText(text);
-              updateWeight(text);
-            }}
-            inputMode="decimal"
+            controller={weightController}
+            keyboardType="decimal"
             maxLength={6}
-            width={150}
+            onChanged={updateWeight}
             testId="plate-loader-weight"
           />
           <button
@@ -79,7 +80,7 @@ export const PlateLoaderPage = observer(function PlateLoaderPage() {
             aria-label="clear"
             data-testid="plate-loader-clear"
             onClick={() => {
-              setWeightText('');
+              weightController.setText('');
               updateWeight('0.0');
             }}
           >

@@ -1,11 +1,12 @@
 import { IonButton, IonIcon, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 import { swapHorizontal } from 'ionicons/icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import { CustomTextField } from '../shell/controls/CustomTextField';
+import { TextController } from '../shell/controls/TextController';
 import { tr } from '../shell/NlsStrings';
 import { fixed2, parseNumber } from './numberRules';
 import { convertWeight } from './oneRepMax';
 import { ToolPageFrame } from './ToolPageFrame';
-import { ToolTextField } from './ToolControls';
 import './tools.css';
 
 const steps = [
@@ -16,48 +17,60 @@ const steps = [
 
 /** Converts pounds and kilograms while the lifter types, optionally rounded to a plate step. */
 export function UnitConverterPage() {
-  const [lbText, setLbText] = useState('');
-  const [kgText, setKgText] = useState('');
+  const [lbController] = useState(() => new TextController());
+  const [kgController] = useState(() => new TextController());
   const [roundToIndex, setRoundToIndex] = useState(2);
-  const [lastEdited, setLastEdited] = useState<0 | 1>(0);
-  const roundTo = steps[roundToIndex]!.roundTo;
+  const roundTo = useRef(5.0);
+  const lastEdited = useRef<0 | 1>(0);
 
   // Writing the other field is no edit of it, so a conversion never triggers the opposite one.
-  const updateWeightLb = (text: string, step = roundTo) => {
-    setLbText(text);
-    setKgText(fixed2(convertWeight(parseNumber(text) ?? 0, true, step)));
-    setLastEdited(0);
+  // A text that is not a number converts as 0.
+  const updateWeightLb = (text: string) => {
+    kgController.setText(fixed2(convertWeight(parseNumber(text) ?? 0, true, roundTo.current)));
+    lastEdited.current = 0;
   };
-  const updateWeightKg = (text: string, step = roundTo) => {
-    setKgText(text);
-    setLbText(fixed2(convertWeight(parseNumber(text) ?? 0, false, step)));
-    setLastEdited(1);
+  const updateWeightKg = (text: string) => {
+    lbController.setText(fixed2(convertWeight(parseNumber(text) ?? 0, false, roundTo.current)));
+    lastEdited.current = 1;
   };
 
   return (
     <ToolPageFrame title={tr('kStringConvertUnit')} testId="unit-converter-page">
       <div className="tool-row">
-        <ToolTextField
-          label="lb"
-          value={lbText}
-          onChange={(text) => updateWeightLb(text)}
-          inputMode="decimal"
-          maxLength={6}
-          width={150}
-          testId="lb-field"
-        />
-        <IonButton fill="clear" color="danger" aria-label="swap" data-testid="swap" onClick={() => updateWeightLb(kgText)}>
+        <div className="field-150">
+          <CustomTextField
+            label="lb"
+            controller={lbController}
+            keyboardType="decimal"
+            maxLength={6}
+            onChanged={updateWeightLb}
+            testId="lb-field"
+          />
+        </div>
+        <IonButton
+          fill="clear"
+          color="danger"
+          aria-label="swap"
+          data-testid="swap"
+          onClick={() => {
+            const kgText = kgController.text;
+            kgController.setText(lbController.text);
+            lbController.setText(kgText);
+            updateWeightLb(kgText);
+          }}
+        >
           <IonIcon slot="icon-only" icon={swapHorizontal} />
         </IonButton>
-        <ToolTextField
-          label="kg"
-          value={kgText}
-          onChange={(text) => updateWeightKg(text)}
-          inputMode="numeric"
-          maxLength={6}
-          width={150}
-          testId="kg-field"
-        />
+        <div className="field-150">
+          <CustomTextField
+            label="kg"
+            controller={kgController}
+            keyboardType="number"
+            maxLength={6}
+            onChanged={updateWeightKg}
+            testId="kg-field"
+          />
+        </div>
       </div>
       <div className="round-to">{tr('kStringRoundTo')}</div>
       <IonSegment
@@ -67,9 +80,9 @@ export function UnitConverterPage() {
         onIonChange={(e) => {
           const index = Number(e.detail.value);
           setRoundToIndex(index);
-          const step = steps[index]!.roundTo;
-          if (lastEdited === 1) updateWeightKg(kgText, step);
-          else updateWeightLb(lbText, step);
+          roundTo.current = steps[index]!.roundTo;
+          if (lastEdited.current === 1) updateWeightKg(kgController.text);
+          else updateWeightLb(lbController.text);
         }}
       >
         {steps.map((s, i) => (

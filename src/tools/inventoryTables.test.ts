@@ -3,12 +3,12 @@ import { Bar } from './Bar';
 import { BarsDatabase } from './BarsDatabase';
 import { Plate } from './Plate';
 import { PlatesDatabase } from './PlatesDatabase';
-import { useSeededInventory } from './testInventory';
+import { useFreshDatabase } from '../storage/testing';
 import type { SqlDatabase } from '../storage/engine/types';
 
 let db: SqlDatabase;
 beforeEach(async () => {
-  db = await useSeededInventory();
+  db = await useFreshDatabase();
 });
 
 describe('BarsDatabase', () => {

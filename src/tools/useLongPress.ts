@@ -23,13 +23,12 @@ export function useLongPress(onTap: () => void, onLongPress?: () => void) {
       if (e.button !== 0) return;
       clear();
       state.current = { x: e.clientX, y: e.clientY, fired: false };
-      if (onLongPress) {
-        state.current.timer = setTimeout(() => {
-          state.current.timer = undefined;
-          state.current.fired = true;
-          onLongPress();
-        }, longPressMs);
-      }
+      // A long press is never a tap, also where it has no action of its own.
+      state.current.timer = setTimeout(() => {
+        state.current.timer = undefined;
+        state.current.fired = true;
+        onLongPress?.();
+      }, longPressMs);
     },
     onPointerMove(e: ReactPointerEvent) {
       if (Math.hypot(e.clientX - state.current.x, e.clientY - state.current.y) > slopPx) {

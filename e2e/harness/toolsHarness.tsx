@@ -1,4 +1,5 @@
-// A page that holds number steppers the way a workout's set rows do, for the browser flows.
+// A page that holds number steppers the way a workout's set rows do, and the Tools tab's entries,
+// for the browser flows.
 import { IonApp, IonButton, IonContent, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useState } from 'react';
@@ -9,6 +10,7 @@ import { setWeightUnit } from '../../src/tools/displayUnit';
 import { NumberStepper } from '../../src/tools/NumberStepper';
 import { PlateCalculatorController } from '../../src/tools/PlateCalculatorController';
 import { ToolNavigation, toolRoutes } from '../../src/tools/toolRoutes';
+import { ToolsPage } from '../../src/tools/ToolsPage';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -20,19 +22,9 @@ const query = new URLSearchParams(location.search);
 setWeightUnit(Number(query.get('unit') ?? 0));
 const controller = registry.put(new PlateCalculatorController());
 
-// Until the creation step seeds the inventory, the harness adds the seed rows to a new database.
-void (async () => {
-  const { Bar } = await import('../../src/tools/Bar');
-  const { Plate } = await import('../../src/tools/Plate');
-  const { BarsDatabase } = await import('../../src/tools/BarsDatabase');
-  const { PlatesDatabase } = await import('../../src/tools/PlatesDatabase');
-  if ((await new BarsDatabase().getBars()).length === 0) {
-    for (const bar of Bar.getDefaults()) await new BarsDatabase().insert(bar);
-    for (const plate of Plate.getDefaults()) await new PlatesDatabase().insert(plate);
-  }
-  await controller._fetch();
+void controller._fetch().then(() => {
   document.body.dataset.ready = 'true';
-})();
+});
 
 function Stepper(props: {
   testId: string;
@@ -84,6 +76,8 @@ function SetRows() {
         <Stepper testId="negative" value={0} step={2} weightMode={false} allowNegative />
         <Stepper testId="amrap" value={8} step={1} weightMode={false} amrap />
         <IonButton onClick={() => controller.availablePlates()}>Plates</IonButton>
+        <IonButton onClick={() => controller.availableBars()}>Bars</IonButton>
+        <ToolsPage />
       </IonContent>
     </IonPage>
   );
@@ -94,7 +88,7 @@ createRoot(document.getElementById('root')!).render(
     <IonReactRouter>
       <ToolNavigation />
       <IonRouterOutlet>
-        <Route path="/e2e/harness/stepper.html" element={<SetRows />} />
+        <Route path="/e2e/harness/tools.html" element={<SetRows />} />
         {toolRoutes}
       </IonRouterOutlet>
     </IonReactRouter>
