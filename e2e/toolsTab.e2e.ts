@@ -1,16 +1,23 @@
-import type { Page } from '@playwright/test';
-import { expect, openHarness, test } from './harness/devServer';
+import { expect, test, type Page } from '@playwright/test';
 
-async function openTool(page: Page, url: string, title: string) {
-  await openHarness(page, url);
+/** A first start in kilograms, on the Tools tab. */
+async function openToolsTab(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Kilograms (kg)' }).click();
+  await page.locator('ion-tab-button', { hasText: 'Tools' }).click();
+  await expect(page.getByTestId('tools-page')).toBeVisible();
+}
+
+async function openTool(page: Page, title: string) {
+  await openToolsTab(page);
   await page.getByTestId('tools-page').getByText(title, { exact: true }).click();
 }
 
 const field = (page: Page, testId: string) => page.getByTestId(testId).locator('input');
 
 test.describe('plate calculator page', () => {
-  test('opens empty on the first bar and follows the typed weight', async ({ page, harnessUrl }) => {
-    await openTool(page, harnessUrl, 'Plate calculator');
+  test('opens empty on the first bar and follows the typed weight', async ({ page }) => {
+    await openTool(page, 'Plate calculator');
     const calculator = page.getByTestId('plate-loader-page');
     await expect(field(page, 'plate-loader-weight')).toHaveValue('0.0');
     await expect(calculator.getByTestId('plate-drawing')).toHaveText('Less than bar weight');
@@ -35,11 +42,8 @@ test.describe('plate calculator page', () => {
     await expect(calculator.getByTestId('plate-drawing')).toHaveText('Less than bar weight');
   });
 
-  test('another chip redraws, and returning from the inventories searches again', async ({
-    page,
-    harnessUrl,
-  }) => {
-    await openTool(page, harnessUrl, 'Plate calculator');
+  test('another chip redraws, and returning from the inventories searches again', async ({ page }) => {
+    await openTool(page, 'Plate calculator');
     const calculator = page.getByTestId('plate-loader-page');
     await calculator.getByRole('button', { name: 'Bars Inventory' }).click();
     await page.getByTestId('bars-inventory').getByTestId('inventory-add').click();
@@ -68,8 +72,8 @@ test.describe('plate calculator page', () => {
     await expect(calculator.getByTestId('weight-plate')).toHaveText(['15', '15', '7.5']);
   });
 
-  test('a second opening starts from 0.0 again', async ({ page, harnessUrl }) => {
-    await openTool(page, harnessUrl, 'Plate calculator');
+  test('a second opening starts from 0.0 again', async ({ page }) => {
+    await openTool(page, 'Plate calculator');
     await field(page, 'plate-loader-weight').fill('60');
     await page.goBack();
     await page.getByTestId('tools-page').getByText('Plate calculator', { exact: true }).click();
@@ -78,8 +82,8 @@ test.describe('plate calculator page', () => {
 });
 
 test.describe('one-rep-max calculator', () => {
-  test('estimates and lists the percentages rounded to the step', async ({ page, harnessUrl }) => {
-    await openTool(page, harnessUrl, '1 Rep Max (1RM)');
+  test('estimates and lists the percentages rounded to the step', async ({ page }) => {
+    await openTool(page, '1 Rep Max (1RM)');
     const calc = page.getByTestId('one-rep-max-page');
     await expect(calc.getByTestId('orm-value')).toHaveText('0.00');
     await field(page, 'orm-weight').fill('100');
@@ -94,8 +98,8 @@ test.describe('one-rep-max calculator', () => {
     await expect(calc.getByTestId('orm-value')).toHaveText('116.65');
   });
 
-  test('a weight or reps that give no estimate show 0.00 and no table', async ({ page, harnessUrl }) => {
-    await openTool(page, harnessUrl, '1 Rep Max (1RM)');
+  test('a weight or reps that give no estimate show 0.00 and no table', async ({ page }) => {
+    await openTool(page, '1 Rep Max (1RM)');
     const calc = page.getByTestId('one-rep-max-page');
     for (const [weight, reps] of [
       ['0', '1'],
@@ -109,8 +113,8 @@ test.describe('one-rep-max calculator', () => {
     }
   });
 
-  test('warns once when 12 reps are typed', async ({ page, harnessUrl }) => {
-    await openTool(page, harnessUrl, '1 Rep Max (1RM)');
+  test('warns once when 12 reps are typed', async ({ page }) => {
+    await openTool(page, '1 Rep Max (1RM)');
     await field(page, 'orm-weight').fill('100');
     await field(page, 'orm-reps').pressSequentially('12');
     const warning = page.getByText('Reps above 10 may results in unrealistic estimated 1RM');
@@ -120,8 +124,8 @@ test.describe('one-rep-max calculator', () => {
 });
 
 test.describe('unit converter', () => {
-  test('converts both ways with and without a step', async ({ page, harnessUrl }) => {
-    await openTool(page, harnessUrl, 'Unit Converter');
+  test('converts both ways with and without a step', async ({ page }) => {
+    await openTool(page, 'Unit Converter');
     const converter = page.getByTestId('unit-converter-page');
     const step = (label: string) => converter.locator('ion-segment-button', { hasText: label }).click();
     await field(page, 'lb-field').fill('100');
@@ -143,8 +147,8 @@ test.describe('unit converter', () => {
     await expect(field(page, 'kg-field')).toHaveValue('0.00');
   });
 
-  test('the swap reads the kilogram text as pounds', async ({ page, harnessUrl }) => {
-    await openTool(page, harnessUrl, 'Unit Converter');
+  test('the swap reads the kilogram text as pounds', async ({ page }) => {
+    await openTool(page, 'Unit Converter');
     await field(page, 'lb-field').fill('100');
     await page.getByTestId('swap').click();
     await expect(field(page, 'lb-field')).toHaveValue('45.00');

@@ -16,7 +16,7 @@ export const test = base.extend<object, { harnessUrl: string }>({
         server: { host: '127.0.0.1', port, strictPort: false, hmr: false },
       });
       await server.listen();
-      await use(`${server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`}e2e/harness/tools.html`);
+      await use(`${server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`}e2e/harness/setRows.html`);
       await server.close();
     },
     { scope: 'worker' },

@@ -8,23 +8,17 @@ import { UiHelpers } from '../shell/UiHelpers';
 import { CustomTextFormField } from '../shell/controls/CustomTextField';
 import { TextController } from '../shell/controls/TextController';
 import { Bar } from './Bar';
-import { isPounds } from './displayUnit';
 import { InventoryPage, InventoryRow, ItemDialog, reportFailure } from './InventoryParts';
 import { readBarFields } from './inventoryInput';
 import { shortNumber } from './numberRules';
 import { PlateCalculatorController } from './PlateCalculatorController';
 import './tools.css';
 
-function barWeight(bar: Bar): number {
-  const w = isPounds() ? bar.lb : bar.kg;
-  return typeof w === 'number' ? w : 0;
-}
-
 /** "Bars Inventory": the bars in table order; add, edit, swipe to delete (never the last one). */
 export const AvailableBarsView = observer(function AvailableBarsView() {
   const [controller] = useState(() => registry.put(new PlateCalculatorController()));
   const [editing, setEditing] = useState<number | undefined>(undefined);
-  const unitWord = isPounds() ? 'lb' : 'kg';
+  const unitWord = controller.settingsController.weightUnitString;
   return (
     <InventoryPage title={tr('kStringBars')} onAdd={() => setEditing(-1)} testId="bars-inventory">
       {controller.bars.map((bar, i) => (
@@ -37,7 +31,7 @@ export const AvailableBarsView = observer(function AvailableBarsView() {
           <div className="inventory-row">
             <span style={{ flex: 3 }}>{bar.name}</span>
             <span style={{ flex: 1 }}>
-              {shortNumber(barWeight(bar))} {unitWord}
+              {shortNumber(controller.displayWeight(bar))} {unitWord}
             </span>
             <IonIcon icon={create} color="danger" />
           </div>
@@ -49,7 +43,9 @@ export const AvailableBarsView = observer(function AvailableBarsView() {
           index={editing}
           name={editing >= 0 ? (controller.bars[editing]?.name ?? '') : ''}
           weight={
-            editing >= 0 && controller.bars[editing] ? shortNumber(barWeight(controller.bars[editing])) : ''
+            editing >= 0 && controller.bars[editing]
+              ? shortNumber(controller.displayWeight(controller.bars[editing]))
+              : ''
           }
           onClosed={() => setEditing(undefined)}
         />

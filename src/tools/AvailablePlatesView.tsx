@@ -5,7 +5,6 @@ import { useState } from 'react';
 import { tr } from '../shell/NlsStrings';
 import { registry } from '../shell/registry';
 import { UiHelpers } from '../shell/UiHelpers';
-import { isPounds } from './displayUnit';
 import { InventoryPage, InventoryRow, ItemDialog, reportFailure } from './InventoryParts';
 import { readPlateFields } from './inventoryInput';
 import { shortNumber } from './numberRules';
@@ -21,7 +20,7 @@ import './tools.css';
 export const AvailablePlatesView = observer(function AvailablePlatesView() {
   const [controller] = useState(() => registry.put(new PlateCalculatorController()));
   const [editing, setEditing] = useState<number | undefined>(undefined);
-  const unitWord = isPounds() ? 'lb' : 'kg';
+  const unitWord = controller.settingsController.weightUnitString;
   const weights = controller.plateWeights;
   return (
     <InventoryPage title={tr('kStringPlates')} onAdd={() => setEditing(-1)} testId="plates-inventory">

@@ -78,8 +78,8 @@ export function InventoryRow(props: {
     const answer = await new UiHelpers().asyncConfirmDialogStyle(
       tr('kStringConfirm'),
       `${tr('kStringDelete')}?`,
-      { text: tr('kStringCancel'), color: 'primary', bold: true },
-      { text: tr('kStringDelete'), color: 'danger' },
+      { text: tr('kStringCancel'), color: 'blue', bold: true },
+      { text: tr('kStringDelete'), color: 'red' },
     );
     asking.current = false;
     await sliding.current?.close();

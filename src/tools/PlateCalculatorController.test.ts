@@ -1,19 +1,23 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SqlDatabase } from '../storage/engine/types';
+import { runInAction } from 'mobx';
+import { SettingsController, type WeightUnit } from '../shell/SettingsController';
 import { UiHelpers } from '../shell/UiHelpers';
 import { Bar } from './Bar';
-import { setWeightUnit } from './displayUnit';
 import { Plate } from './Plate';
 import { PlateCalculatorController, type DrawingItem } from './PlateCalculatorController';
 import { useFreshDatabase } from '../storage/testing';
 
 let db: SqlDatabase;
 let calc: PlateCalculatorController;
+let settings: SettingsController;
+const setWeightUnit = (unit: WeightUnit) => runInAction(() => (settings.weightUnit = unit));
 
 beforeEach(async () => {
-  setWeightUnit(0);
   db = await useFreshDatabase();
-  calc = new PlateCalculatorController();
+  settings = new SettingsController();
+  setWeightUnit(0);
+  calc = new PlateCalculatorController(settings);
   await calc._fetch();
 });
 
@@ -45,7 +49,7 @@ describe('plate search on the seeded inventory', () => {
     { unit: 1, weight: 135, bar: 45, plates: ['45'], side: '45.0', remainder: '' },
     { unit: 1, weight: 47, bar: 45, plates: [], side: '0.0', remainder: '1.00' },
   ])('$weight on the $bar bar (unit $unit)', ({ unit, weight, bar, plates, side, remainder }) => {
-    setWeightUnit(unit);
+    setWeightUnit(unit as WeightUnit);
     calc.getPlatesToLoadOnBar(weight, bar);
     expect(picture(calc.plateDrawing)).toEqual([`bar ${bar}`, ...plates, 'end']);
     expect(calc.perSideText).toBe(perSide(side));

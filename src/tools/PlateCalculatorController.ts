@@ -3,12 +3,14 @@ import { tr } from '../shell/NlsStrings';
 import { UiHelpers } from '../shell/UiHelpers';
 import { Bar } from './Bar';
 import { BarsDatabase } from './BarsDatabase';
-import { isPounds } from './displayUnit';
 import { fixed2, parseNumber, roundToStep, shortNumber } from './numberRules';
 import { Plate } from './Plate';
 import { PlatesDatabase } from './PlatesDatabase';
 import { safeColorIndex } from './plateColors';
-import { openToolPage, toolPaths } from './toolNavigation';
+import { navigation } from '../shell/navigation';
+import { registry } from '../shell/registry';
+import { SettingsController } from '../shell/SettingsController';
+import { toolPaths } from './toolPaths';
 
 /** One item of the picture of one side of a loaded bar, in drawing order. */
 export type DrawingItem =
@@ -42,10 +44,11 @@ export class PlateCalculatorController {
   lastExerciseName: string | undefined = undefined;
   lastBarWeight = 0.0;
 
-  constructor() {
+  constructor(readonly settingsController: SettingsController = registry.find(SettingsController)) {
     makeAutoObservable<this, 'loadedPlates'>(
       this,
       {
+        settingsController: false,
         loadedPlates: observableRef,
         bars: observableRef,
         plateCounts: observableRef,
@@ -60,6 +63,16 @@ export class PlateCalculatorController {
     );
   }
 
+  /** The `lb` columns are in force while the unit is pounds, the `kg` columns otherwise. */
+  get isPounds(): boolean {
+    return this.settingsController.weightUnit === 1;
+  }
+
+  /** A bar's or plate's weight in the display unit; none counts as 0. */
+  displayWeight(item: Bar | Plate): number {
+    return unitWeight(item, this.isPounds);
+  }
+
   onInit(): void {
     this._fetch().catch((error: unknown) => console.error('plate inventory not loaded', error));
   }
@@ -69,7 +82,7 @@ export class PlateCalculatorController {
    * weight go last. Follows the unit as it changes.
    */
   get plates(): Plate[] {
-    const pounds = isPounds();
+    const pounds = this.isPounds;
     const weight = (p: Plate) => {
       const w = unitWeight(p, pounds);
       return w > 0 ? w : -Infinity;
@@ -81,7 +94,7 @@ export class PlateCalculatorController {
   }
 
   get plateWeights(): number[] {
-    const pounds = isPounds();
+    const pounds = this.isPounds;
     return this.plates.map((p) => unitWeight(p, pounds));
   }
 
@@ -95,7 +108,7 @@ export class PlateCalculatorController {
 
   /** The distinct display-unit bar weights in order of first appearance: the labels of the bar chips. */
   get barWeights(): number[] {
-    return this._getUniqueBars(isPounds());
+    return this._getUniqueBars(this.isPounds);
   }
 
   _getUniqueBars(pounds: boolean): number[] {
@@ -122,7 +135,7 @@ export class PlateCalculatorController {
     if (this.lastExerciseName !== undefined && this.lastExerciseName === exerciseName)
       return this.lastBarWeight;
     const bar = this.bars.find((b) => b.name === exerciseName) ?? this.bars[0];
-    return bar ? unitWeight(bar, isPounds()) : 0.0;
+    return bar ? unitWeight(bar, this.isPounds) : 0.0;
   }
 
   getPlatesToLoad(weight: number, exerciseName: string): void {
@@ -237,10 +250,10 @@ export class PlateCalculatorController {
   }
 
   availablePlates(): void {
-    openToolPage(toolPaths.platesInventory);
+    navigation.push(toolPaths.platesInventory);
   }
 
   availableBars(): void {
-    openToolPage(toolPaths.barsInventory);
+    navigation.push(toolPaths.barsInventory);
   }
 }

@@ -9,7 +9,10 @@ export type Read<T> = { ok: true; value: T } | { ok: false; message: string };
 const blank = (text: string) => text.trim() === '';
 
 /** The plate dialog's two fields; a bad stock is reported as a bad weight as well. */
-export function readPlateFields(weight: string, quantity: string): Read<{ weight: number; quantity: number }> {
+export function readPlateFields(
+  weight: string,
+  quantity: string,
+): Read<{ weight: number; quantity: number }> {
   if (blank(weight) || blank(quantity)) return { ok: false, message: fieldsCannotBeEmpty };
   const w = parseNumber(weight);
   const q = parseWholeNumber(quantity);

@@ -1,22 +1,12 @@
-import { useIonRouter } from '@ionic/react';
-import { useEffect } from 'react';
 import { Route } from 'react-router-dom';
 import { AvailableBarsView } from './AvailableBarsView';
 import { AvailablePlatesView } from './AvailablePlatesView';
 import { OneRepMaxCalculatorPage } from './OneRepMaxCalculatorPage';
 import { PlateLoaderPage } from './PlateLoaderPage';
-import { bindToolNavigation, toolPaths } from './toolNavigation';
+import { toolPaths } from './toolPaths';
 import { UnitConverterPage } from './UnitConverterPage';
 
-/** Binds the tool pages' navigation to the router; mount once inside the router. */
-export function ToolNavigation() {
-  const router = useIonRouter();
-  const push = router.push;
-  useEffect(() => bindToolNavigation((path) => push(path, 'forward', 'push')), [push]);
-  return null;
-}
-
-/** The routes of the pages the tools push on top of the main page. */
+/** The routes of the pages the tools push on top of the main page, for the app's router outlet. */
 export const toolRoutes = [
   <Route key="plates" path={toolPaths.platesInventory} element={<AvailablePlatesView />} />,
   <Route key="bars" path={toolPaths.barsInventory} element={<AvailableBarsView />} />,

@@ -1,30 +1,33 @@
-// A page that holds number steppers the way a workout's set rows do, and the Tools tab's entries,
-// for the browser flows.
+// A page that holds number steppers the way a workout's set rows do, for the browser flows.
 import { IonApp, IonButton, IonContent, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Route } from 'react-router-dom';
+import { NavigationBinder } from '../../src/shell/navigation';
 import { registry } from '../../src/shell/registry';
-import { setWeightUnit } from '../../src/tools/displayUnit';
+import { SettingsController } from '../../src/shell/SettingsController';
+import { SettingDatabase } from '../../src/storage/Setting';
 import { NumberStepper } from '../../src/tools/NumberStepper';
 import { PlateCalculatorController } from '../../src/tools/PlateCalculatorController';
-import { ToolNavigation, toolRoutes } from '../../src/tools/toolRoutes';
-import { ToolsPage } from '../../src/tools/ToolsPage';
+import { toolRoutes } from '../../src/tools/toolRoutes';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+import '../../src/shell/theme.css';
 
 setupIonicReact({ mode: 'md' });
 const query = new URLSearchParams(location.search);
-setWeightUnit(Number(query.get('unit') ?? 0));
-const controller = registry.put(new PlateCalculatorController());
 
-void controller._fetch().then(() => {
-  document.body.dataset.ready = 'true';
-});
+// The workout page registers the plate calculator; the settings are read in kilograms.
+await new SettingDatabase().setBool('kWeightUnit', false);
+await new SettingDatabase().setBool('kInitialLaunch', false);
+registry.put(new SettingsController());
+const controller = registry.put(new PlateCalculatorController());
+await controller._fetch();
+document.body.dataset.ready = 'true';
 
 function Stepper(props: {
   testId: string;
@@ -77,7 +80,6 @@ function SetRows() {
         <Stepper testId="amrap" value={8} step={1} weightMode={false} amrap />
         <IonButton onClick={() => controller.availablePlates()}>Plates</IonButton>
         <IonButton onClick={() => controller.availableBars()}>Bars</IonButton>
-        <ToolsPage />
       </IonContent>
     </IonPage>
   );
@@ -86,9 +88,9 @@ function SetRows() {
 createRoot(document.getElementById('root')!).render(
   <IonApp>
     <IonReactRouter>
-      <ToolNavigation />
+      <NavigationBinder />
       <IonRouterOutlet>
-        <Route path="/e2e/harness/tools.html" element={<SetRows />} />
+        <Route path="/e2e/harness/setRows.html" element={<SetRows />} />
         {toolRoutes}
       </IonRouterOutlet>
     </IonReactRouter>
