@@ -8,6 +8,7 @@ import { DatabaseInUseError } from './platform/database';
 import { MainPage } from './shell/MainPage';
 import { NavigationBinder, routes } from './shell/navigation';
 import { DatabaseHelper } from './storage/DatabaseHelper';
+import { toolRoutes } from './tools/toolRoutes';
 import { WorkoutPage } from './workout/WorkoutPage';
 
 // Below every page and dialog handler: the back button on the first page leaves the app.
@@ -57,6 +58,7 @@ export function App() {
         <IonRouterOutlet>
           <Route path={routes.main} element={<MainPage />} />
           <Route path={routes.session} element={<WorkoutPage key="workoutPageId" />} />
+          {toolRoutes}
           <Route path="*" element={<Navigate to={routes.main} replace />} />
         </IonRouterOutlet>
       </IonReactRouter>
