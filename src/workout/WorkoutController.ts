@@ -523,6 +523,11 @@ export class WorkoutController {
     return { templateId: templateId ?? 0, templateDay: templateDay!, templateDayNr: templateDayNr ?? 0 };
   }
 
+  /** Settles once the template changes asked for so far are written (or have failed). */
+  templateChangesDone(): Promise<void> {
+    return this.templateWork.then(() => undefined);
+  }
+
   private inTemplateOrder<T>(work: () => Promise<T>, what: string): Promise<T> {
     const next = this.templateWork.then(work);
     this.templateWork = next.catch((error: unknown) => console.debug(`${what} failed`, error));
