@@ -8,7 +8,7 @@ import {
   timeOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type PointerEvent } from 'react';
+import { useCallback, useEffect, useRef, type PointerEvent } from 'react';
 import { tr } from '../shell/NlsStrings';
 import { registry } from '../shell/registry';
 import { SettingsController } from '../shell/SettingsController';
@@ -209,7 +209,8 @@ export const WorkoutCard = observer(function WorkoutCard(props: {
     return () => element?.removeEventListener('touchmove', hold);
   }, []);
 
-  const startDrag = (from: number, e: PointerEvent) => {
+  // Stable, so that a redraw of the list leaves the cards alone.
+  const startDrag = useCallback((from: number, e: PointerEvent) => {
     const cards = [...(list.current?.querySelectorAll<HTMLElement>(':scope > .card-slot') ?? [])];
     const card = cards[from];
     if (!card) return;
@@ -220,7 +221,7 @@ export const WorkoutCard = observer(function WorkoutCard(props: {
     drag.current = { from, startY: e.clientY, midpoints, card };
     card.classList.add('dragging');
     list.current?.setPointerCapture(e.pointerId);
-  };
+  }, []);
   const moveDrag = (e: PointerEvent) => {
     const d = drag.current;
     if (d) d.card.style.transform = `translateY(${e.clientY - d.startY}px)`;

@@ -23,7 +23,7 @@ import { TemplateDayDatabase } from '../templates/TemplateDay';
 import { TemplateExercise, TemplateExerciseDatabase } from '../templates/TemplateExercise';
 import { CountdownController } from './CountdownController';
 import { LocalNotification } from './LocalNotification';
-import { logCopy, restoreIdentity, sessionCopy } from './ongoingCopy';
+import { logCopy, restoreIdentity, sessionCopy, storedRestEnd } from './ongoingCopy';
 import { WorkoutSetFactory } from './WorkoutSetFactory';
 
 export const placeholderSessionName = 'Session name';
@@ -242,7 +242,8 @@ export class WorkoutController {
 
   /**
    * Reads the unfinished-workout copy back; false when there is none or it cannot be read (the
-   * app then starts without it). An edit of a logged workout comes back as that edit.
+   * app then starts without it). An edit of a logged workout comes back as that edit, and a rest
+   * that ran goes on counting down to its stored end.
    */
   async _restoreOngoingSession(): Promise<boolean> {
     const stored = await PrefsHelper.loadUnfinishedWorkout();
@@ -263,6 +264,8 @@ export class WorkoutController {
       for (const log of stored.logs) this.prepareSets(log);
       this.logs = stored.logs;
       this.pendingChanges = stored.pendingChanges;
+      this.restEnd = storedRestEnd(stored.json.session);
+      if (this.restEnd) this.countdown.startTimer(this.restSecondsLeft(this.restEnd));
       this.isEditingLoggedSession = identity.isEditingLoggedSession;
       this.removedLogIds = identity.removedLogIds;
       stored.logs.forEach((log, k) => {
@@ -278,10 +281,11 @@ export class WorkoutController {
   _storeOngoingSession(): void {
     console.debug('store ongoing session');
     for (const log of this.logs) for (const set of log.sets) set.isLb = this.isLb;
-    const info = sessionCopy(this.session, {
-      isEditingLoggedSession: this.isEditingLoggedSession,
-      removedLogIds: this.removedLogIds,
-    });
+    const info = sessionCopy(
+      this.session,
+      { isEditingLoggedSession: this.isEditingLoggedSession, removedLogIds: this.removedLogIds },
+      this.restEnd,
+    );
     const logs = this.logs.map((log) => logCopy(log, this.addedSlots.get(log)?.ids ?? []));
     const start = DateTimeUtils.toDateTimeText(this.sessionStart);
     inBackground(
@@ -316,8 +320,13 @@ export class WorkoutController {
   /** Back in the foreground during a rest: the countdown goes on from the time really left. */
   resumeRestCountdown(): void {
     if (this.countdown.isIdle || this.restEnd === undefined) return;
-    const left = Math.floor((this.restEnd.getTime() - Date.now()) / 1000);
-    this.countdown.startTimer(left < 1 ? 0 : left);
+    this.countdown.startTimer(this.restSecondsLeft(this.restEnd));
+  }
+
+  /** Whole seconds left until `restEnd`; 0 when less than one is left. */
+  private restSecondsLeft(restEnd: Date): number {
+    const left = Math.floor((restEnd.getTime() - Date.now()) / 1000);
+    return left < 1 ? 0 : left;
   }
 
   // Logging and editing

@@ -3,14 +3,13 @@ import { IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonToolbar } from '
 import { add, closeCircleOutline, saveOutline } from 'ionicons/icons';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { navigation } from '../shell/navigation';
 import { tr } from '../shell/NlsStrings';
 import { registry } from '../shell/registry';
 import { ConfirmAction, DialogBuilder, UiHelpers } from '../shell/UiHelpers';
 import { PlateCalculatorController } from '../tools/PlateCalculatorController';
 import { CountdownController } from './CountdownController';
-import { LocalNotification } from './LocalNotification';
 import { WorkoutCard } from './WorkoutCard';
 import { WorkoutController } from './WorkoutController';
 import type { WorkoutScreenModel } from './workoutScreenModel';
@@ -20,28 +19,23 @@ import './workout.css';
 // Above the router's own back handling (which would pop the page), below the dialogs' (101).
 const backPriority = 50;
 
-/** What the screen holds for its lifetime: the shared controllers and its own notification handle. */
+/** What the screen holds for its lifetime: the shared controllers. */
 class WorkoutPageState {
   readonly workout: WorkoutScreenModel;
   readonly countdown: CountdownController;
-  readonly notifications = new LocalNotification();
 
   constructor() {
     // The whole app shares one plate calculator; the set rows find it.
     registry.put(new PlateCalculatorController());
     this.workout = registry.find(WorkoutController) as unknown as WorkoutScreenModel;
-    void this.notifications.initNotification().catch(() => undefined);
     // The workout controller registered the countdown at start-up; this is that instance.
     this.countdown = registry.put(new CountdownController());
   }
 
   /** Every way out of the screen ends here: an empty workout and the main page as the only page. */
-  resetAndClose(): void {
-    const { workout } = this;
-    runInAction(() => (workout.isBusy = false));
-    void this.notifications.cancelAllNotifications().catch(() => undefined);
-    workout.sessionInit(0, 0, 0, 'Session name', '');
-    void workout.clearStoredSession().catch(() => undefined);
+  async resetAndClose(): Promise<void> {
+    // No notification stays pending, and the stored copy is gone before the page is, so a restart right after never brings it back.
+    await this.workout.reset();
     navigation.toMainPage();
   }
 
@@ -57,7 +51,7 @@ class WorkoutPageState {
       );
       if (answer !== ConfirmAction.POSITIVE) return;
     }
-    this.resetAndClose();
+    await this.resetAndClose();
   }
 
   /**
@@ -67,7 +61,7 @@ class WorkoutPageState {
   async confirmSaveClose(): Promise<void> {
     const { workout } = this;
     if (workout.getExercises().length === 0) {
-      this.resetAndClose();
+      await this.resetAndClose();
       return;
     }
     const answer = await new UiHelpers().asyncConfirmDialogStyle(
@@ -90,7 +84,7 @@ class WorkoutPageState {
     }
     progress.hideOpenDialog();
     UiHelpers.showInfoSnackBar(tr('kStringSaved'));
-    this.resetAndClose();
+    await this.resetAndClose();
   }
 }
 
@@ -161,13 +155,13 @@ export function WorkoutPage() {
     return () => document.removeEventListener('ionBackButton', listener);
   }, [state]);
 
-  const scrollDown = (points: number) => {
+  const scrollDown = useCallback((points: number) => {
     const element = content.current;
     if (!element) return;
     void element.getScrollElement().then((scroller) => {
       if (scroller.scrollHeight - scroller.clientHeight > 0) void element.scrollByPoint(0, points, 1000);
     });
-  };
+  }, []);
   const addExercise = () => undefined;
 
   return (

@@ -1,14 +1,13 @@
 import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import { stopCircleOutline, timerOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
-import { onAppForeground } from '../platform/appState';
+import { useRef, useState } from 'react';
 import { tr } from '../shell/NlsStrings';
 import { UiHelpers } from '../shell/UiHelpers';
 import type { CountdownController } from './CountdownController';
 import { TotalTime } from './TotalTime';
 import type { WorkoutScreenModel } from './workoutScreenModel';
-import { programLine, restSecondsLeft } from './workoutTexts';
+import { programLine } from './workoutTexts';
 import { DateTimeUtils } from '../storage/dateTimeUtils';
 
 const restChoices = [
@@ -76,24 +75,13 @@ function TimerManipulationDialog(props: {
   );
 }
 
-/**
- * The countdown line of a running rest. It exists only while a rest runs; coming back to the
- * foreground restarts the countdown from the stored end of the rest.
- */
+/** The countdown line of a running rest; a tap opens the rest-time dialog. */
 const RestTitle = observer(function RestTitle(props: {
   workout: WorkoutScreenModel;
   countdown: CountdownController;
 }) {
   const { workout, countdown } = props;
   const [dialogOpen, setDialogOpen] = useState(false);
-  useEffect(
-    () =>
-      onAppForeground(() => {
-        const left = restSecondsLeft(workout.restEnd, new Date());
-        countdown.startTimer(left);
-      }),
-    [workout, countdown],
-  );
   return (
     <>
       <button

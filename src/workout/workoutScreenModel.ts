@@ -29,14 +29,7 @@ export interface WorkoutScreenModel {
   deleteExercise(logIndex: number): void;
   reorder(oldIndex: number, newIndex: number): void;
   sessionUpdateCaption(text: string): void;
-  sessionInit(
-    templateId: number,
-    templateDay: number,
-    templateDayNr: number,
-    templateName: string,
-    dayName: string,
-  ): void;
-  clearStoredSession(): Promise<void>;
+  reset(): Promise<void>;
   sessionSaveAndClose(): Promise<void>;
   shareWorkoutSummary(): string | undefined;
   sendToWatch(): void;

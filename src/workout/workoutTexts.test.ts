@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Session } from '../storage/records/Session';
 import { WorkoutLog } from '../storage/records/WorkoutLog';
-import { elapsedText, exerciseSubtitle, exerciseTitle, programLine, restSecondsLeft } from './workoutTexts';
+import { elapsedText, exerciseSubtitle, exerciseTitle, programLine } from './workoutTexts';
 
 describe('exercise card texts', () => {
   it.each([
@@ -52,13 +52,5 @@ describe('elapsed time', () => {
     [36_000_000, '10:00:00'],
   ])('after %d ms shows %s', (ms, text) => {
     expect(elapsedText(start, after(ms))).toBe(text);
-  });
-
-  it('counts the rest left from the stored end, whole seconds, 0 below one', () => {
-    const now = new Date(2024, 0, 1, 10, 0, 0);
-    expect(restSecondsLeft(new Date(now.getTime() + 42_700), now)).toBe(42);
-    expect(restSecondsLeft(new Date(now.getTime() + 900), now)).toBe(0);
-    expect(restSecondsLeft(new Date(now.getTime() - 5_000), now)).toBe(0);
-    expect(restSecondsLeft(undefined, now)).toBe(0);
   });
 });

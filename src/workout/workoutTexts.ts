@@ -40,16 +40,6 @@ export function elapsedText(start: Date, now: Date): string {
 }
 
 /**
- * The whole seconds left until `restEnd`, for the countdown after the app comes back to the
- * foreground; 0 when less than one second is left or no rest was started.
- */
-export function restSecondsLeft(restEnd: Date | null | undefined, now: Date): number {
-  if (!restEnd) return 0;
-  const left = Math.trunc((restEnd.getTime() - now.getTime()) / 1000);
-  return left < 1 ? 0 : left;
-}
-
-/**
  * The exercise history dialog's text: the logged entries in the order given, each with its date and
  * done sets. A card with a sub-name (also an empty one) keeps only the entries of that sub-name.
  */
