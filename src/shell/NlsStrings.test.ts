@@ -12,6 +12,7 @@ describe('translation lookup', () => {
     ['kStringPhatDescription', 'Power Hypertrophy Adaptive Training'],
     ['kStringEmailSubject', 'Bug report Ombrevault app'],
     ['kCannotDeleteBuiltInItems', 'Cannot delete built-in items'],
+    ['kStringAddSetAbove', 'Copy set below'],
   ])('%s gives "%s"', (key, text) => {
     expect(tr(key)).toBe(text);
   });
@@ -21,7 +22,7 @@ describe('translation lookup', () => {
     'KStringCatalog',
     'kStringCatalog ',
     ' kStringCatalog',
-    'kStringAddSetAbove',
+    'kStringNoSuchText',
     '',
   ])('a key not in the table ("%s") comes back unchanged', (key) => {
     expect(tr(key)).toBe(key);
@@ -43,9 +44,9 @@ describe('translation lookup', () => {
     );
   });
 
-  it('holds the 197 entries, every key a "kString" key but three', () => {
+  it('holds the 198 entries, every key a "kString" key but three', () => {
     const keys = Object.keys(enUS);
-    expect(keys).toHaveLength(197);
+    expect(keys).toHaveLength(198);
     expect(keys.filter((key) => !key.startsWith('kString')).sort()).toEqual([
       'kCannotDeleteBuiltInItems',
       'kEnterYourBestRecentLift',

@@ -71,6 +71,8 @@ export const enUS: Readonly<Record<string, string>> = {
   kStringConvertUnit: 'Unit Converter',
   kStringTapButtonToAddExercise: 'Tap + to add Exercise',
   kStringRepsToBeatPr: 'rep(s) to beat 1RM',
+  // Says what the entry does: the copy goes right after the set, not above it.
+  kStringAddSetAbove: 'Copy set below',
   kStringDeleteSet: 'Delete set',
   kStringNotes: 'Notes',
   kStringCannotDeleteTheLastSetLeftSwipe: 'Cannot remove the only set!\nLeft swipe to remove the exercise',

@@ -61,6 +61,11 @@ export function Dismissible(props: {
         onPointerMove(e: PointerEvent) {
           const d = drag.current;
           if (!d || d.pointerId !== e.pointerId) return;
+          // The press ended where this item did not see it (a nested swipe took it).
+          if (e.buttons === 0 && !d.claimed) {
+            drag.current = undefined;
+            return;
+          }
           const dx = e.clientX - d.x;
           const dy = e.clientY - d.y;
           if (!d.claimed) {

@@ -107,6 +107,15 @@ const BottomBar = observer(function BottomBar(props: { state: WorkoutPageState; 
   const editing = state.workout.isEditingLoggedSession;
   return (
     <IonFooter className="workout-footer">
+      <button
+        type="button"
+        className="add-exercise-button"
+        data-testid="add-exercise"
+        aria-label="Add exercise"
+        onClick={props.onAdd}
+      >
+        <IonIcon icon={add} aria-hidden="true" />
+      </button>
       <IonToolbar>
         <div className="workout-bottom-bar">
           <button
@@ -117,15 +126,6 @@ const BottomBar = observer(function BottomBar(props: { state: WorkoutPageState; 
           >
             <IonIcon icon={closeCircleOutline} aria-hidden="true" />
             <span>{editing ? 'Discard changes' : 'Discard'}</span>
-          </button>
-          <button
-            type="button"
-            className="add-exercise-button"
-            data-testid="add-exercise"
-            aria-label="Add exercise"
-            onClick={props.onAdd}
-          >
-            <IonIcon icon={add} aria-hidden="true" />
           </button>
           <button
             type="button"
