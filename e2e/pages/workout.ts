@@ -71,33 +71,39 @@ export async function storeUnfinishedWorkout(
   exercises: ExerciseInit[],
   startedSecondsAgo = 0,
 ) {
-  const start = new Date(Date.now() - startedSecondsAgo * 1000);
-  const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-  const startText =
-    `${start.getFullYear()}-${pad(start.getMonth() + 1)}-${pad(start.getDate())} ` +
-    `${pad(start.getHours())}:${pad(start.getMinutes())}:${pad(start.getSeconds())}.${pad(start.getMilliseconds(), 3)}`;
-  const session = {
-    templateId: 0,
-    templateName: caption,
-    dayName: '',
-    dateStart: startText,
-    dateEnd: '',
-    notes: '',
-    'showCycleInfo ': 0,
-    'showWeekInfo ': 0,
-    'completed ': 0,
-  };
-  const entries: Record<string, string> = {
-    OngoingSessionInfoKey: JSON.stringify(session),
-    OngoingSessionNameKey: caption,
-    OngoingSessionStartKey: startText,
-    OngoingSessionLogsKey: JSON.stringify(exercises.map(logJson)),
-    kPrefsKeyNotCompletedSessionAvailable: 'true',
-    kPrefsKeyPendingChangesWorkoutController: 'true',
-  };
-  await page.evaluate((values) => {
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, entries);
+  const logs = JSON.stringify(exercises.map(logJson));
+  // The page's clock, which a test may have set, says when the workout started.
+  await page.evaluate(
+    ({ caption, logs, startedSecondsAgo }) => {
+      const start = new Date(Date.now() - startedSecondsAgo * 1000);
+      const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+      const startText =
+        `${start.getFullYear()}-${pad(start.getMonth() + 1)}-${pad(start.getDate())} ` +
+        `${pad(start.getHours())}:${pad(start.getMinutes())}:${pad(start.getSeconds())}.${pad(start.getMilliseconds(), 3)}`;
+      const session = {
+        templateId: 0,
+        templateName: caption,
+        dayName: '',
+        dateStart: startText,
+        dateEnd: '',
+        notes: '',
+        'showCycleInfo ': 0,
+        'showWeekInfo ': 0,
+        'completed ': 0,
+      };
+      const entries: Record<string, string> = {
+        OngoingSessionInfoKey: JSON.stringify(session),
+        OngoingSessionNameKey: caption,
+        OngoingSessionStartKey: startText,
+        OngoingSessionLogsKey: logs,
+        kPrefsKeyNotCompletedSessionAvailable: 'true',
+        kPrefsKeyPendingChangesWorkoutController: 'true',
+      };
+      for (const [key, value] of Object.entries(entries))
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
+    },
+    { caption, logs, startedSecondsAgo },
+  );
 }
 
 /**

@@ -19,6 +19,7 @@ import { StringUtils } from '../storage/StringUtils';
 import { useLongPress } from '../tools/useLongPress';
 import { Dismissible } from './Dismissible';
 import { observeLog } from './observableRecords';
+import { insertionIndex } from './cardOrder';
 import { canRemoveSet, shownExerciseType } from './setRowRules';
 import { confirmDelete, recordKey, SetList } from './SetList';
 import { getNotesFromDialog, showHistoryDialog } from './workoutDialogs';
@@ -178,15 +179,6 @@ const ExerciseCard = observer(function ExerciseCard(props: CardProps) {
     </Dismissible>
   );
 });
-
-/**
- * Where a dragged card goes: the list reports the position it came from and the insertion position
- * counted before the card is taken out, which the controller's reorder adjusts.
- */
-export function insertionIndex(from: number, pointerY: number, midpoints: readonly number[]): number {
-  const before = midpoints.filter((mid, i) => i !== from && mid < pointerY).length;
-  return before >= from ? before + 1 : before;
-}
 
 /** The cards of the workout in list order; a long press on a folded card's title drags it to another place. */
 export const WorkoutCard = observer(function WorkoutCard(props: {

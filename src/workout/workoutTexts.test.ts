@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { Session } from '../storage/records/Session';
 import { WorkoutLog } from '../storage/records/WorkoutLog';
-import { elapsedText, exerciseSubtitle, exerciseTitle, programLine } from './workoutTexts';
+import { WorkoutSet } from '../storage/records/WorkoutSet';
+import { insertionIndex } from './cardOrder';
+import {
+  elapsedText,
+  exerciseHistoryText,
+  exerciseSubtitle,
+  exerciseTitle,
+  programLine,
+} from './workoutTexts';
 
 describe('exercise card texts', () => {
   it.each([
@@ -52,5 +60,61 @@ describe('elapsed time', () => {
     [36_000_000, '10:00:00'],
   ])('after %d ms shows %s', (ms, text) => {
     expect(elapsedText(start, after(ms))).toBe(text);
+  });
+});
+
+describe('exerciseHistoryText', () => {
+  const entry = (subName: string | null, date: string, reps: number) => {
+    const log = new WorkoutLog(false, 'Squat', subName);
+    log.type = 0;
+    log.date = date;
+    log.sets = [
+      Object.assign(
+        new WorkoutSet({
+          setNr: 1,
+          reps,
+          weight: 100,
+          restTime: 60,
+          isAmrap: false,
+          isPrSet: false,
+          isLb: false,
+          roundTo: 2.5,
+          typeExercise: 0,
+        }),
+        { completed: true },
+      ),
+    ];
+    return log;
+  };
+  const entries = [
+    entry('Main', '2024-03-05 17:00:00.000', 5),
+    entry(null, '2024-03-01 17:00:00.000', 8),
+    entry('Main', '2024-02-27 17:00:00.000', 3),
+  ];
+
+  it('keeps only the entries of the card sub-name, newest first as given', () => {
+    expect(exerciseHistoryText(entries, 'Main', false)).toBe(
+      'Tuesday, March 5, 2024\n5 x 100.0\n\nTuesday, February 27, 2024\n3 x 100.0\n\n',
+    );
+  });
+
+  it('keeps all entries for a card without sub-name, and is empty without done sets', () => {
+    expect(exerciseHistoryText(entries, null, true).split('\n\n')).toHaveLength(4);
+    expect(exerciseHistoryText([], null, false)).toBe('');
+    expect(exerciseHistoryText(entries, '', false)).toBe('');
+  });
+});
+
+describe('insertionIndex', () => {
+  const midpoints = [100, 300, 500, 700];
+  it.each([
+    [0, 50, 1],
+    [0, 350, 2],
+    [0, 900, 4],
+    [3, 50, 0],
+    [3, 350, 2],
+    [2, 500, 3],
+  ])('card %d dropped at y %d reports %d', (from, y, expected) => {
+    expect(insertionIndex(from, y, midpoints)).toBe(expected);
   });
 });
