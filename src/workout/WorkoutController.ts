@@ -90,10 +90,8 @@ export class WorkoutController {
     this.notifications = new LocalNotification();
     inBackground(this.notifications.initNotification(), 'initNotification');
     this.countdown = registry.put(new CountdownController());
-    this.session = placeholderSession(
-      DateTimeUtils.toDateTimeText(new Date()),
-      DateTimeUtils.toDateTimeText(new Date()),
-    );
+    const startUp = DateTimeUtils.toDateTimeText(new Date());
+    this.session = placeholderSession(startUp, startUp);
     makeAutoObservable<
       WorkoutController,
       'logs' | 'logsChanged' | 'addedSlots' | 'templateWork' | 'stopListening'
