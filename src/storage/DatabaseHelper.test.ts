@@ -178,10 +178,11 @@ describe('schema of a new database', () => {
   it.each([...tableNames])('%s never reuses a key, and an explicit key is kept', async (table) => {
     const key = keyedById.includes(table) ? 'id' : '_id';
     const insert = () => db.run(`INSERT INTO "${table}" DEFAULT VALUES`);
-    await db.run(`INSERT INTO "${table}" (${key}) VALUES (?)`, [7]);
-    expect((await insert()).lastInsertRowid).toBe(8);
+    // Above every seeded key, so that the seed rows do not decide the next one.
+    await db.run(`INSERT INTO "${table}" (${key}) VALUES (?)`, [1000]);
+    expect((await insert()).lastInsertRowid).toBe(1001);
     await db.run(`DELETE FROM "${table}"`);
-    expect((await insert()).lastInsertRowid).toBe(9);
+    expect((await insert()).lastInsertRowid).toBe(1002);
   });
 });
 
