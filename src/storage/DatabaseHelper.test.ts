@@ -178,7 +178,7 @@ describe('schema of a new database', () => {
   it.each([...tableNames])('%s never reuses a key, and an explicit key is kept', async (table) => {
     const key = keyedById.includes(table) ? 'id' : '_id';
     const insert = () => db.run(`INSERT INTO "${table}" DEFAULT VALUES`);
-    // Above every seeded key, so that the seed rows do not decide the next one.
+    // Above every seed key, so the explicit key is free in every table.
     await db.run(`INSERT INTO "${table}" (${key}) VALUES (?)`, [1000]);
     expect((await insert()).lastInsertRowid).toBe(1001);
     await db.run(`DELETE FROM "${table}"`);
