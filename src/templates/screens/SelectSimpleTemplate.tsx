@@ -40,7 +40,7 @@ export const SelectSimpleTemplate = observer(function SelectSimpleTemplate() {
               lines="none"
               onClick={() => navigation.popWithResult(routes.selectSimpleTemplate, template)}
             >
-              <IonLabel slot="start">{index + 1}</IonLabel>
+              <span slot="start">{index + 1}</span>
               <IonLabel>{template.name}</IonLabel>
               <IonIcon icon={chevronForward} slot="end" aria-hidden="true" />
             </IonItem>
