@@ -136,12 +136,12 @@ export class WorkoutController {
 
   /** A fresh record for a new workout; announces nothing (the caller goes on to fill or show it). */
   sessionInit(
-    templateId: number,
-    templateDay: number,
+    templateId: number | null,
+    templateDay: number | null,
     templateDayNr: number,
     templateName: string,
     dayName: string,
-  ) {
+  ): void {
     this.sessionStart = new Date();
     this.logs = [];
     this.forgetWorkoutEdits();
