@@ -601,14 +601,15 @@ export const createStatements: readonly string[] = [
 ];
 
 /**
- * Indexes for the look-ups on logged workouts (sets of a log, logs of a workout, an exercise's history
- * in a template, the newest log of a name, a template day's workouts), which would otherwise scan
- * years of rows. They hold no data of their own, so backups and restores do not see them.
+ * Indexes for the look-ups on logged workouts that would otherwise scan years of rows: the sets of a
+ * log, the logs of a workout, an exercise's history in a template, the newest log of a name and the
+ * dates the calendar marks. "SessionLog" gets none: its newest-first look-ups stop early on a
+ * backward pass. Indexes hold no data of their own, so backups and restores do not see them.
  */
 export const indexStatements: readonly string[] = [
   'CREATE INDEX WorkoutSet_workoutLogId ON WorkoutSet(workoutLogId)',
   'CREATE INDEX WorkoutLog_sessionId ON WorkoutLog(sessionId)',
   'CREATE INDEX WorkoutLog_template_exerciseId ON WorkoutLog(template, exerciseId)',
   'CREATE INDEX WorkoutLog_name ON WorkoutLog(name)',
-  'CREATE INDEX SessionLog_templateId_templateDay ON SessionLog(templateId, templateDay)',
+  'CREATE INDEX WorkoutLog_date ON WorkoutLog(date)',
 ];
