@@ -4,7 +4,7 @@ import { insertStatement } from '../src/storage/queries/statements';
 import { Session } from '../src/storage/records/Session';
 import { WorkoutLog } from '../src/storage/records/WorkoutLog';
 import { WorkoutSet } from '../src/storage/records/WorkoutSet';
-import { indexStatements } from '../src/storage/schema';
+import { createIndexes } from '../src/storage/schema';
 
 /** Milliseconds per call of each query, with the indexes and without them. */
 export type HistoryFigures = Record<string, number>;
@@ -166,7 +166,8 @@ async function timeQueries(): Promise<HistoryFigures> {
   };
 }
 
-const indexNames = indexStatements.map((sql) => /^CREATE INDEX (\w+)/.exec(sql)![1]!);
+// The indexes of the workout tables; the template ones play no part here.
+const indexNames = [...createIndexes.matchAll(/CREATE INDEX IF NOT EXISTS (Workout\w+)/g)].map((m) => m[1]!);
 
 /**
  * Opens a new database through `DatabaseHelper`, stores ten years of daily workouts in one batch,

@@ -7,7 +7,7 @@ import * as sessions from './queries/sessionQueries';
 import type { Session } from './records/Session';
 import type { WorkoutLog } from './records/WorkoutLog';
 import type { WorkoutSet } from './records/WorkoutSet';
-import { createStatements, indexStatements, tableNames } from './schema';
+import { createIndexes, createStatements, tableNames } from './schema';
 import { defaultBarRows } from './seed/bars';
 import { builtinExerciseRows, muscleGroupRows } from './seed/catalogue';
 import { insertStatements } from './seed/insertRows';
@@ -67,6 +67,7 @@ export class DatabaseHelper {
           await tx.exec(`PRAGMA user_version = ${schemaVersion}`);
         }, 'exclusive');
       }
+      await db.exec(createIndexes);
       return db;
     } catch (error) {
       await db.close().catch(() => undefined);
@@ -77,7 +78,6 @@ export class DatabaseHelper {
   async _onCreate(tx: SqlExecutor, _version: number): Promise<void> {
     console.debug('onCreateDatabase');
     for (const statement of createStatements) await tx.exec(statement);
-    for (const statement of indexStatements) await tx.exec(statement);
     // The seed batches go to the engine in this order, so their keys are fixed; bars and plates
     // are issued first, the rest without waiting, and the transaction ends after all of them.
     const bars = this._addDefaultBars(tx);
