@@ -128,6 +128,7 @@ try {
 const steps = [
   ['open', 'open a new database with its 20 tables'],
   ['insert', `insert ${bench.setCount.toLocaleString('en-US')} WorkoutSet rows in one transaction`],
+  ['batch', `insert ${bench.setCount.toLocaleString('en-US')} more rows as one batch`],
   ['read', `read one log's sets by workoutLogId, ${bench.readCount.toLocaleString('en-US')} times`],
 ];
 const columns = [
