@@ -166,7 +166,8 @@ async function timeQueries(): Promise<HistoryFigures> {
   };
 }
 
-const indexNames = [...createIndexes.matchAll(/CREATE INDEX IF NOT EXISTS (\w+)/g)].map((match) => match[1]!);
+// The indexes of the workout tables; the template ones play no part here.
+const indexNames = [...createIndexes.matchAll(/CREATE INDEX IF NOT EXISTS (Workout\w+)/g)].map((m) => m[1]!);
 
 /**
  * Opens a new database through `DatabaseHelper`, stores ten years of daily workouts in one batch,

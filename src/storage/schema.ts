@@ -601,11 +601,11 @@ export const createStatements: readonly string[] = [
 ];
 
 /**
- * Lookup indexes on the link columns that the history, workout and template reads filter by (the
- * sets of a log, the logs of a workout, an exercise's history in a template, the newest log of a
- * name, the dates the calendar marks, a day's slots and sets). They are not part of the table
- * definitions (a backup holds rows only), so they are made on every opening, also of a file written
- * before they existed.
+ * Lookup indexes on the link columns that every history, workout and template read filters by, and
+ * on what the history look-ups select logs by (an exercise in a template, a name, the dates the
+ * calendar marks). "SessionLog" has none: its newest-first look-ups stop early on a backward pass.
+ * They are not part of the table definitions (a backup holds rows only), so they are made on every
+ * opening, also of a file written before they existed.
  */
 export const createIndexes = `
 CREATE INDEX IF NOT EXISTS WorkoutSet_workoutLogId ON WorkoutSet(workoutLogId);
