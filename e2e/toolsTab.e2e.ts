@@ -121,8 +121,9 @@ test.describe('one-rep-max calculator', () => {
     await openTool(page, '1 Rep Max (1RM)');
     await field(page, 'orm-weight').fill('100');
     await field(page, 'orm-reps').pressSequentially('12');
-    const warning = page.getByText('Reps above 10 may results in unrealistic estimated 1RM');
+    const warning = page.locator('ion-toast.toast-warning');
     await expect(warning).toHaveCount(1);
+    await expect(warning).toHaveText('Reps above 10 may results in unrealistic estimated 1RM');
     await expect(page.getByTestId('orm-value')).toHaveText('139.96');
   });
 });
@@ -149,6 +150,20 @@ test.describe('unit converter', () => {
 
     await field(page, 'lb-field').fill('');
     await expect(field(page, 'kg-field')).toHaveValue('0.00');
+    await field(page, 'lb-field').fill('1..2');
+    await expect(field(page, 'kg-field')).toHaveValue('0.00');
+  });
+
+  test('starts empty on every opening', async ({ page }) => {
+    await openTool(page, 'Unit Converter');
+    await field(page, 'kg-field').fill('100');
+    await page.getByTestId('unit-converter-page').locator('ion-segment-button', { hasText: 'None' }).click();
+    await tapBack(page);
+    await page.getByTestId('tools-page').getByText('Unit Converter', { exact: true }).click();
+    await expect(field(page, 'lb-field')).toHaveValue('');
+    await expect(field(page, 'kg-field')).toHaveValue('');
+    await field(page, 'lb-field').fill('100');
+    await expect(field(page, 'kg-field')).toHaveValue('45.00');
   });
 
   test('the swap reads the kilogram text as pounds', async ({ page }) => {
