@@ -1,4 +1,5 @@
 import { openAppDatabase } from '../platform/database';
+import { clearAllTables, generateBackup, restoreBackup } from './backup';
 import type { SqlDatabase, SqlExecutor } from './engine/types';
 import { createStatements, tableNames } from './schema';
 
@@ -83,6 +84,20 @@ export class DatabaseHelper {
   async _addPrebuiltMuscleGroups(_tx: SqlExecutor): Promise<void> {}
   async _addPrebuiltExercises(_tx: SqlExecutor): Promise<void> {}
   async _addPrebuiltTemplates(_tx: SqlExecutor): Promise<void> {}
+
+  /** The whole database as backup JSON. */
+  async generateBackup(): Promise<string> {
+    return generateBackup(await this.db);
+  }
+
+  /** Replaces every table's content by the backup's, or fails and changes nothing. */
+  async restoreBackup(text: string): Promise<void> {
+    return restoreBackup(await this.db, text);
+  }
+
+  async clearAllTables(tx?: SqlExecutor): Promise<void> {
+    return clearAllTables(tx ?? (await this.db));
+  }
 
   /** Points the helper at another engine (tests, benchmarks) and forgets the open connection. */
   static useOpener(opener: DatabaseOpener): void {
