@@ -1,6 +1,13 @@
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
 import { serialize } from '../../storage/engine/serialize';
-import type { Row, SqlDatabase, SqlDriver, SqlValue, StorageClass, TypedResult } from '../../storage/engine/types';
+import type {
+  Row,
+  SqlDatabase,
+  SqlDriver,
+  SqlValue,
+  StorageClass,
+  TypedResult,
+} from '../../storage/engine/types';
 
 // The phone's own SQLite through the community plug-in. The plug-in wraps each call in a
 // transaction of its own unless told otherwise, so every call passes `transaction = false` and the

@@ -23,7 +23,13 @@ interface Capi {
   sqlite3_last_insert_rowid(db: number): number | bigint;
 }
 
-const STORAGE_CLASS: Record<number, StorageClass> = { 1: 'integer', 2: 'real', 3: 'text', 4: 'blob', 5: 'null' };
+const STORAGE_CLASS: Record<number, StorageClass> = {
+  1: 'integer',
+  2: 'real',
+  3: 'text',
+  4: 'blob',
+  5: 'null',
+};
 
 function normalise(value: unknown): SqlValue {
   if (typeof value === 'bigint') return Number(value);

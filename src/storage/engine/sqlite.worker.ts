@@ -8,7 +8,9 @@ import type { WorkerRequest, WorkerResponse } from './protocol';
 let core: Oo1Core | undefined;
 
 async function open(filename: string): Promise<void> {
-  const sqlite3 = await (sqlite3InitModule as unknown as (opts: object) => ReturnType<typeof sqlite3InitModule>)({
+  const sqlite3 = await (
+    sqlite3InitModule as unknown as (opts: object) => ReturnType<typeof sqlite3InitModule>
+  )({
     print: () => undefined,
     printErr: () => undefined,
   });
