@@ -9,6 +9,10 @@ export default mergeConfig(
       environment: 'node',
       reporters: ['default', ['json', { outputFile: 'test-results/vitest.json' }]],
       testTimeout: 20000,
+      // Ionic's React bindings attach their event props only in their browser build; jsdom tests load
+      // them through Vite so that they get it.
+      server: { deps: { inline: ['@ionic/react', '@stencil/react-output-target', '@lit/react'] } },
     },
+    environments: { client: { resolve: { conditions: ['module', 'browser', 'development|production'] } } },
   }),
 );

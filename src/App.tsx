@@ -1,5 +1,7 @@
 import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useState } from 'react';
+import { DatabaseInUseError } from './platform/database';
+import { tr } from './shell/NlsStrings';
 import { DatabaseHelper } from './storage/DatabaseHelper';
 
 export function App() {
@@ -7,7 +9,12 @@ export function App() {
   useEffect(() => {
     DatabaseHelper.instance.db.then(
       () => setStatus('Ready'),
-      (error: unknown) => setStatus(`The database could not be opened: ${String(error)}`),
+      (error: unknown) =>
+        setStatus(
+          error instanceof DatabaseInUseError
+            ? tr('databaseInUse')
+            : `The database could not be opened: ${String(error)}`,
+        ),
     );
   }, []);
   return (

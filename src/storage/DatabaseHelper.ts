@@ -2,6 +2,11 @@ import { openAppDatabase } from '../platform/database';
 import { clearAllTables, generateBackup, restoreBackup } from './backup';
 import type { SqlDatabase, SqlExecutor } from './engine/types';
 import { createStatements, tableNames } from './schema';
+import { defaultBarRows } from './seed/bars';
+import { builtinExerciseRows, muscleGroupRows } from './seed/catalogue';
+import { insertStatements } from './seed/insertRows';
+import { defaultPlateRows } from './seed/plates';
+import { builtinTemplateRows } from './seed/templates';
 
 export type DatabaseOpener = (filename: string) => Promise<SqlDatabase>;
 
@@ -79,11 +84,27 @@ export class DatabaseHelper {
     ]);
   }
 
-  async _addDefaultBars(_tx: SqlExecutor): Promise<void> {}
-  async _addDefaultPlates(_tx: SqlExecutor): Promise<void> {}
-  async _addPrebuiltMuscleGroups(_tx: SqlExecutor): Promise<void> {}
-  async _addPrebuiltExercises(_tx: SqlExecutor): Promise<void> {}
-  async _addPrebuiltTemplates(_tx: SqlExecutor): Promise<void> {}
+  // Each seeding step hands its whole batch to the engine at once (nothing awaited before it), so
+  // the batches keep the order in which the creation step calls them.
+  _addDefaultBars(tx: SqlExecutor): Promise<void> {
+    return tx.batch(insertStatements('Bars', defaultBarRows));
+  }
+
+  _addDefaultPlates(tx: SqlExecutor): Promise<void> {
+    return tx.batch(insertStatements('Plates', defaultPlateRows));
+  }
+
+  _addPrebuiltMuscleGroups(tx: SqlExecutor): Promise<void> {
+    return tx.batch(insertStatements('MuscleGroups', muscleGroupRows));
+  }
+
+  _addPrebuiltExercises(tx: SqlExecutor): Promise<void> {
+    return tx.batch(insertStatements('Exercises', builtinExerciseRows));
+  }
+
+  _addPrebuiltTemplates(tx: SqlExecutor): Promise<void> {
+    return tx.batch(insertStatements('Templates', builtinTemplateRows));
+  }
 
   /** The whole database as backup JSON. */
   async generateBackup(): Promise<string> {

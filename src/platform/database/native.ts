@@ -17,6 +17,9 @@ export async function openNativeDatabase(filename: string): Promise<SqlDatabase>
   const name = filename.replace(/\.db$/, '');
   const conn: SQLiteDBConnection = await sqlite.createConnection(name, false, 'no-encryption', 1, false);
   await conn.open();
+  // The plug-in switches foreign-key enforcement on when it opens a file. Stored data relies on it
+  // being off: a deleted workout log keeps its sets, and sets may name a log that no longer exists.
+  await conn.execute('PRAGMA foreign_keys = OFF', false);
 
   const values = (params?: readonly SqlValue[]) => (params ? [...params] : []);
   const driver: SqlDriver = {

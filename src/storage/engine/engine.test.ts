@@ -1,14 +1,174 @@
 import { describe, expect, it } from 'vitest';
-import { openNodeDatabase } from './nodeDatabase';
+import { openNodeDatabase, openNodeDriver } from './nodeDatabase';
+import { serialize } from './serialize';
+import type { SqlDatabase, SqlDriver } from './types';
+
+async function withTable(): Promise<SqlDatabase> {
+  const db = await openNodeDatabase();
+  await db.exec('CREATE TABLE t (id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT UNIQUE, r REAL)');
+  return db;
+}
+
+const names = async (db: SqlDatabase) =>
+  (await db.all<{ name: string }>('SELECT name FROM t ORDER BY id')).map((r) => r.name);
+
+// Answers each call after a varying delay, as the worker does under load, so a call issued later
+// could overtake an earlier one if the queue let it.
+function jittery(inner: SqlDriver): SqlDriver {
+  let seed = 7;
+  const pause = () => new Promise((resolve) => setTimeout(resolve, (seed = (seed * 31 + 11) % 97) % 4));
+  const late =
+    <A extends unknown[], R>(call: (...args: A) => Promise<R>) =>
+    async (...args: A) => {
+      await pause();
+      return call(...args);
+    };
+  return {
+    exec: late(inner.exec),
+    run: late(inner.run),
+    all: late(inner.all) as SqlDriver['all'],
+    typed: late(inner.typed),
+    batch: late(inner.batch),
+    close: inner.close,
+  };
+}
 
 describe('SQLite engine', () => {
-  it('round-trips values with their storage classes', async () => {
+  it('hands rows back keyed by column in the statement’s column order, with storage classes', async () => {
     const db = await openNodeDatabase();
-    await db.exec('CREATE TABLE t (a, b REAL, c TEXT)');
-    const r = await db.run('INSERT INTO t VALUES (?, ?, ?)', [1, 20, 'x']);
-    expect(r).toEqual({ changes: 1, lastInsertRowid: 1 });
-    expect(await db.all('SELECT * FROM t')).toEqual([{ a: 1, b: 20, c: 'x' }]);
-    const typed = await db.typed('SELECT * FROM t');
-    expect(typed.types).toEqual([['integer', 'real', 'text']]);
+    await db.exec('CREATE TABLE v (a, b REAL, c TEXT, d INTEGER)');
+    expect(await db.run('INSERT INTO v VALUES (?, ?, ?, ?)', [1, 20, 'x', null])).toEqual({
+      changes: 1,
+      lastInsertRowid: 1,
+    });
+    const rows = await db.all('SELECT c, a, d, b FROM v');
+    expect(rows).toEqual([{ c: 'x', a: 1, d: null, b: 20 }]);
+    expect(Object.keys(rows[0]!)).toEqual(['c', 'a', 'd', 'b']);
+    const typed = await db.typed('SELECT a, b, c, d, 2.5 AS e FROM v');
+    expect(typed.columns).toEqual(['a', 'b', 'c', 'd', 'e']);
+    expect(typed.rows).toEqual([[1, 20, 'x', null, 2.5]]);
+    expect(typed.types).toEqual([['integer', 'real', 'text', 'null', 'real']]);
+  });
+
+  it('reports changes of an update and rejects with SQLite’s own message', async () => {
+    const db = await withTable();
+    await db.batch([
+      { sql: "INSERT INTO t (name) VALUES ('a')" },
+      { sql: "INSERT INTO t (name) VALUES ('b')" },
+    ]);
+    expect((await db.run('UPDATE t SET r = ?', [1.5])).changes).toBe(2);
+    await expect(db.all('SELECT * FROM nope')).rejects.toThrow(/no such table: nope/);
+    await expect(db.run("INSERT INTO t (name) VALUES ('a')")).rejects.toThrow(
+      /UNIQUE constraint failed: t.name/,
+    );
+  });
+
+  it('runs statements issued without await in issue order', async () => {
+    const db = serialize(jittery(await openNodeDriver()));
+    await db.exec('CREATE TABLE t (n INTEGER)');
+    const counts: Promise<{ c: number }[]>[] = [];
+    for (let i = 0; i < 30; i++) {
+      void db.run('INSERT INTO t VALUES (?)', [i]);
+      counts.push(db.all<{ c: number }>('SELECT count(*) AS c FROM t'));
+    }
+    expect((await Promise.all(counts)).map((rows) => rows[0]!.c)).toEqual(
+      Array.from({ length: 30 }, (_, i) => i + 1),
+    );
+    expect((await db.all<{ n: number }>('SELECT n FROM t')).map((r) => r.n)).toEqual(
+      Array.from({ length: 30 }, (_, i) => i),
+    );
+  });
+
+  it.each([
+    ['on its own', false],
+    ['inside a transaction', true],
+  ])('applies a batch all or nothing %s', async (_label, inTransaction) => {
+    const db = await withTable();
+    const failing = [
+      { sql: 'INSERT INTO t (name) VALUES (?)', params: ['x'] },
+      { sql: 'INSERT INTO t (name) VALUES (?)', params: ['y'] },
+      { sql: 'INSERT INTO t (name) VALUES (?)', params: ['x'] },
+    ];
+    if (inTransaction) {
+      await db.transaction(async (tx) => {
+        await tx.run("INSERT INTO t (name) VALUES ('before')");
+        await expect(tx.batch(failing)).rejects.toThrow(/UNIQUE/);
+        await tx.run("INSERT INTO t (name) VALUES ('after')");
+      });
+      expect(await names(db)).toEqual(['before', 'after']);
+    } else {
+      await expect(db.batch(failing)).rejects.toThrow(/UNIQUE/);
+      expect(await names(db)).toEqual([]);
+    }
+  });
+
+  it('rolls a failed transaction back whole, batches included, and passes its error on', async () => {
+    const db = await withTable();
+    const failure = db.transaction(async (tx) => {
+      await tx.run("INSERT INTO t (name) VALUES ('a')");
+      await tx.batch([{ sql: "INSERT INTO t (name) VALUES ('b')" }]);
+      throw new Error('stop');
+    });
+    await expect(failure).rejects.toThrow('stop');
+    expect(await names(db)).toEqual([]);
+    await db.run("INSERT INTO t (name) VALUES ('c')");
+    expect(await names(db)).toEqual(['c']);
+  });
+
+  it('undoes a failed nested unit and keeps the rest of the transaction', async () => {
+    const db = await withTable();
+    await db.transaction(async (tx) => {
+      await tx.run("INSERT INTO t (name) VALUES ('outer')");
+      await expect(
+        tx.transaction(async (inner) => {
+          await inner.run("INSERT INTO t (name) VALUES ('inner')");
+          throw new Error('inner failed');
+        }),
+      ).rejects.toThrow('inner failed');
+    });
+    expect(await names(db)).toEqual(['outer']);
+  });
+
+  it('holds the queue for a transaction: a statement issued meanwhile runs after the commit', async () => {
+    const db = await withTable();
+    const order: string[] = [];
+    const tx = db.transaction(async (t) => {
+      await t.run("INSERT INTO t (name) VALUES ('in')");
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      order.push('commit');
+    });
+    const outside = db.all('SELECT name FROM t').then((rows) => order.push(`read ${rows.length}`));
+    await Promise.all([tx, outside]);
+    expect(order).toEqual(['commit', 'read 1']);
+  });
+
+  it('commits only after the statements issued in it without await, and keeps nested units apart', async () => {
+    const db = serialize(jittery(await openNodeDriver()));
+    await db.exec('CREATE TABLE t (id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT UNIQUE, r REAL)');
+    // Two look-up-then-insert units issued back to back: each must see the other's row.
+    const upsert =
+      (name: string, r: number) => (tx: Parameters<Parameters<SqlDatabase['transaction']>[0]>[0]) =>
+        tx.transaction(async (unit) => {
+          const found = await unit.all('SELECT id FROM t WHERE name = ?', [name]);
+          if (found.length) await unit.run('UPDATE t SET r = ? WHERE name = ?', [r, name]);
+          else await unit.run('INSERT INTO t (name, r) VALUES (?, ?)', [name, r]);
+        });
+    await db.transaction(async (tx) => {
+      void upsert('a', 1)(tx);
+      void upsert('a', 2)(tx);
+      void tx.run("INSERT INTO t (name) VALUES ('last')");
+    });
+    expect(await db.all('SELECT name, r FROM t ORDER BY id')).toEqual([
+      { name: 'a', r: 2 },
+      { name: 'last', r: null },
+    ]);
+  });
+
+  it('keeps the user version and refuses one that is not a whole number', async () => {
+    const db = await openNodeDatabase();
+    expect(await db.getUserVersion()).toBe(0);
+    await db.setUserVersion(1);
+    expect(await db.getUserVersion()).toBe(1);
+    await expect(db.setUserVersion(1.5)).rejects.toThrow(/Invalid user version/);
   });
 });

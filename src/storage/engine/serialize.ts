@@ -1,40 +1,69 @@
 import type { SqlDatabase, SqlDriver, SqlExecutor, TransactionMode } from './types';
 
+type Job = <T>(work: () => Promise<T>) => Promise<T>;
+
+interface Queue {
+  enqueue: Job;
+  /** Settles once every job issued so far has settled. */
+  drained(): Promise<unknown>;
+}
+
+function fifo(): Queue {
+  let tail: Promise<unknown> = Promise.resolve();
+  return {
+    enqueue<T>(work: () => Promise<T>): Promise<T> {
+      const result = tail.then(work, work);
+      tail = result.catch(() => undefined);
+      return result;
+    },
+    drained: () => tail,
+  };
+}
+
 /**
  * Puts every call on one FIFO queue, so statements run in the order they were issued, also those
- * not awaited. A transaction occupies the queue until it ends; its own statements bypass it.
+ * not awaited. A transaction occupies the queue until it ends. Its own statements run on a queue of
+ * its own, in their issue order, so units of work nested in it (savepoints) cannot interleave, and
+ * it commits only after every statement issued inside it has run.
  */
 export function serialize(driver: SqlDriver): SqlDatabase {
-  let tail: Promise<unknown> = Promise.resolve();
-
-  function enqueue<T>(job: () => Promise<T>): Promise<T> {
-    const result = tail.then(job, job);
-    tail = result.catch(() => undefined);
-    return result;
-  }
-
   let savepointSeq = 0;
-  function executor(depth: number): SqlExecutor {
+
+  function executor(queue: Queue, unit: typeof topLevel): SqlExecutor {
+    const { enqueue } = queue;
     return {
-      exec: (sql) => driver.exec(sql),
-      run: (sql, params) => driver.run(sql, params),
-      all: (sql, params) => driver.all(sql, params),
-      typed: (sql, params) => driver.typed(sql, params),
-      batch: (stmts) => driver.batch(stmts),
-      transaction: (work) => nested(work, depth + 1),
+      exec: (sql) => enqueue(() => driver.exec(sql)),
+      run: (sql, params) => enqueue(() => driver.run(sql, params)),
+      all: <T extends object>(sql: string, params?: Parameters<SqlDriver['all']>[1]) =>
+        enqueue(() => driver.all<T>(sql, params)),
+      typed: (sql, params) => enqueue(() => driver.typed(sql, params)),
+      batch: (stmts) => enqueue(() => driver.batch(stmts)),
+      transaction: (work, mode = 'immediate') => enqueue(() => unit(work, mode)),
     };
   }
 
-  async function nested<T>(work: (tx: SqlExecutor) => Promise<T>, depth: number): Promise<T> {
+  async function body<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
+    const queue = fifo();
+    try {
+      return await work(executor(queue, nested));
+    } finally {
+      await queue.drained();
+    }
+  }
+
+  async function nested<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
     const name = `sp${++savepointSeq}`;
     await driver.exec(`SAVEPOINT ${name}`);
     try {
-      const result = await work(executor(depth));
+      const result = await body(work);
       await driver.exec(`RELEASE ${name}`);
       return result;
     } catch (error) {
-      await driver.exec(`ROLLBACK TO ${name}`);
-      await driver.exec(`RELEASE ${name}`);
+      // The caller learns why the unit failed, not that undoing it failed too.
+      await driver
+        .exec(`ROLLBACK TO ${name}`)
+        .then(() => driver.exec(`RELEASE ${name}`))
+        .catch(() => undefined);
       throw error;
     }
   }
@@ -42,7 +71,7 @@ export function serialize(driver: SqlDriver): SqlDatabase {
   async function topLevel<T>(work: (tx: SqlExecutor) => Promise<T>, mode: TransactionMode): Promise<T> {
     await driver.exec(`BEGIN ${mode.toUpperCase()}`);
     try {
-      const result = await work(executor(0));
+      const result = await body(work);
       await driver.exec('COMMIT');
       return result;
     } catch (error) {
@@ -51,22 +80,17 @@ export function serialize(driver: SqlDriver): SqlDatabase {
     }
   }
 
+  const queue = fifo();
   return {
-    exec: (sql) => enqueue(() => driver.exec(sql)),
-    run: (sql, params) => enqueue(() => driver.run(sql, params)),
-    all: <T extends object>(sql: string, params?: readonly (string | number | null | Uint8Array)[]) =>
-      enqueue(() => driver.all<T>(sql, params)),
-    typed: (sql, params) => enqueue(() => driver.typed(sql, params)),
-    batch: (stmts) => enqueue(() => driver.batch(stmts)),
-    transaction: (work, mode = 'immediate') => enqueue(() => topLevel(work, mode)),
+    ...executor(queue, topLevel),
     async getUserVersion() {
-      const rows = await enqueue(() => driver.all<{ user_version: number }>('PRAGMA user_version'));
+      const rows = await queue.enqueue(() => driver.all<{ user_version: number }>('PRAGMA user_version'));
       return Number(rows[0]?.user_version ?? 0);
     },
-    setUserVersion(version) {
+    async setUserVersion(version) {
       if (!Number.isInteger(version) || version < 0) throw new Error(`Invalid user version ${version}`);
-      return enqueue(() => driver.exec(`PRAGMA user_version = ${version}`));
+      return queue.enqueue(() => driver.exec(`PRAGMA user_version = ${version}`));
     },
-    close: () => enqueue(() => driver.close()),
+    close: () => queue.enqueue(() => driver.close()),
   };
 }

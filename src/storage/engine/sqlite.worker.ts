@@ -14,7 +14,9 @@ async function open(filename: string): Promise<void> {
     print: () => undefined,
     printErr: () => undefined,
   });
-  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool' });
+  // By default a pool that fails to start (its files still held by another tab, or by the page
+  // being reloaded) deletes its own directory, and with it the user's database.
+  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool', preserveOnInitFailure: true });
   const db = new pool.OpfsSAHPoolDb(`/${filename}`) as unknown as Oo1Db;
   core = new Oo1Core(db, sqlite3.capi as unknown as ConstructorParameters<typeof Oo1Core>[1]);
 }

@@ -23,13 +23,16 @@ export async function openWorkerDatabase(filename: string): Promise<SqlDatabase>
       entry.reject(error);
     }
   };
+  // A worker that died answers nothing more, so later calls fail at once instead of waiting forever.
+  let failure: Error | undefined;
   worker.onerror = (event) => {
-    const error = new Error(event.message || 'database worker failed');
-    for (const entry of pending.values()) entry.reject(error);
+    failure = new Error(event.message || 'database worker failed');
+    for (const entry of pending.values()) entry.reject(failure);
     pending.clear();
   };
 
   function call<T>(body: RequestBody): Promise<T> {
+    if (failure) return Promise.reject(failure);
     const id = nextId++;
     return new Promise<T>((resolve, reject) => {
       pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
@@ -37,7 +40,12 @@ export async function openWorkerDatabase(filename: string): Promise<SqlDatabase>
     });
   }
 
-  await call({ op: 'open', filename });
+  try {
+    await call({ op: 'open', filename });
+  } catch (error) {
+    worker.terminate();
+    throw error;
+  }
 
   const driver: SqlDriver = {
     exec: (sql) => call({ op: 'exec', sql }),
