@@ -14,9 +14,17 @@ function creationLog(page: Page): string[] {
   return lines;
 }
 
-async function expectReady(page: Page) {
-  await expect(page.getByText('Pelmoran').first()).toBeVisible();
-  await expect(page.getByTestId('db-status')).toHaveText('Ready');
+// The settings controller's first read logs "readFromDb, …" once the database is open; the
+// promise is made before the page loads, so the line cannot pass unseen.
+function whenReady(page: Page): Promise<unknown> {
+  return page.waitForEvent('console', (message) => message.text().startsWith('readFromDb, '));
+}
+
+async function openReady(page: Page, action: () => Promise<unknown>) {
+  const ready = whenReady(page);
+  await action();
+  await ready;
+  await expect(page.getByTestId('wordmark')).toBeVisible();
 }
 
 test.describe('the database file', () => {
@@ -40,20 +48,17 @@ test.describe('the database file', () => {
     let context: BrowserContext = await launch();
     const page = await context.newPage();
     const created = creationLog(page);
-    await page.goto('/');
-    await expectReady(page);
+    await openReady(page, () => page.goto('/'));
     expect(created).toHaveLength(1);
 
-    await page.reload();
-    await expectReady(page);
+    await openReady(page, () => page.reload());
     expect(created).toHaveLength(1);
     await context.close();
 
     context = await launch();
     const reopened = await context.newPage();
     const createdAgain = creationLog(reopened);
-    await reopened.goto('/');
-    await expectReady(reopened);
+    await openReady(reopened, () => reopened.goto('/'));
     expect(createdAgain).toEqual([]);
     await context.close();
   });
@@ -64,23 +69,20 @@ test('a second tab explains that the app is open elsewhere, and opens once that 
 }) => {
   const first = await context.newPage();
   const created = creationLog(first);
-  await first.goto('/');
-  await expectReady(first);
+  await openReady(first, () => first.goto('/'));
 
   const second = await context.newPage();
   const errors: Error[] = [];
   second.on('pageerror', (error) => errors.push(error));
   await second.goto('/');
-  await expect(second.getByText('Pelmoran').first()).toBeVisible();
-  await expect(second.getByTestId('db-status')).toHaveText(
+  await expect(second.getByTestId('database-error')).toHaveText(
     'Pelmoran is open in another tab. Close it there, then reload this page.',
   );
-  await expect(first.getByTestId('db-status')).toHaveText('Ready');
+  await expect(first.getByTestId('wordmark')).toBeVisible();
 
   await first.close();
   const createdBySecond = creationLog(second);
-  await second.reload();
-  await expectReady(second);
+  await openReady(second, () => second.reload());
   expect(created).toHaveLength(1);
   expect(createdBySecond).toEqual([]);
   expect(errors).toEqual([]);

@@ -1,34 +1,65 @@
-import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import type { BackButtonEvent } from '@ionic/core/components';
+import { IonApp, IonContent, IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useState } from 'react';
+import { Navigate, Route } from 'react-router-dom';
+import { exitApp } from './platform/backButton';
 import { DatabaseInUseError } from './platform/database';
-import { tr } from './shell/NlsStrings';
+import { MainPage } from './shell/MainPage';
+import { NavigationBinder, routes } from './shell/navigation';
 import { DatabaseHelper } from './storage/DatabaseHelper';
+import { WorkoutPage } from './workout/WorkoutPage';
+
+// Below every page and dialog handler: the back button on the first page leaves the app.
+function ExitOnFirstPage(): null {
+  const router = useIonRouter();
+  useEffect(() => {
+    const listener = (event: Event) =>
+      (event as BackButtonEvent).detail.register(-1, () => {
+        if (!router.canGoBack()) exitApp();
+      });
+    document.addEventListener('ionBackButton', listener);
+    return () => document.removeEventListener('ionBackButton', listener);
+  }, [router]);
+  return null;
+}
+
+function databaseErrorText(error: Error): string {
+  if (error instanceof DatabaseInUseError)
+    return 'Pelmoran is open in another tab. Close it there, then reload this page.';
+  return `The database could not be opened: ${error.message}`;
+}
 
 export function App() {
-  const [status, setStatus] = useState('Opening…');
+  const [databaseError, setDatabaseError] = useState<Error>();
   useEffect(() => {
-    DatabaseHelper.instance.db.then(
-      () => setStatus('Ready'),
-      (error: unknown) =>
-        setStatus(
-          error instanceof DatabaseInUseError
-            ? tr('databaseInUse')
-            : `The database could not be opened: ${String(error)}`,
-        ),
+    DatabaseHelper.instance.db.catch((error: unknown) =>
+      setDatabaseError(error instanceof Error ? error : new Error(String(error))),
     );
   }, []);
+
+  if (databaseError) {
+    return (
+      <IonApp>
+        <IonPage>
+          <IonContent className="ion-padding">
+            <p data-testid="database-error">{databaseErrorText(databaseError)}</p>
+          </IonContent>
+        </IonPage>
+      </IonApp>
+    );
+  }
   return (
     <IonApp>
-      <IonPage>
-        <IonHeader>
-          <IonToolbar>
-            <IonTitle>Pelmoran</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-        <IonContent className="ion-padding">
-          <p data-testid="db-status">{status}</p>
-        </IonContent>
-      </IonPage>
+      <IonReactRouter future={{ v7_startTransition: true, v7_relativeSplatPath: true }}>
+        <NavigationBinder />
+        <ExitOnFirstPage />
+        <IonRouterOutlet>
+          <Route path={routes.main} element={<MainPage />} />
+          <Route path={routes.session} element={<WorkoutPage key="workoutPageId" />} />
+          <Route path="*" element={<Navigate to={routes.main} replace />} />
+        </IonRouterOutlet>
+      </IonReactRouter>
     </IonApp>
   );
 }

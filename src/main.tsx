@@ -1,7 +1,8 @@
+import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
 import { App } from './App';
+import { startApp } from './shell/startup';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -11,8 +12,11 @@ import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import '@ionic/react/css/palettes/dark.class.css';
+import './shell/theme.css';
 
-setupIonicReact({ mode: 'md' });
+// The browser build answers the phone's "backbutton" event the same way the phone build does.
+setupIonicReact({ mode: 'md', hardwareBackButton: true });
+startApp();
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

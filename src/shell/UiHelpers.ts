@@ -1,34 +1,176 @@
-// Placeholder signatures of the common toasts and dialogs; the app-shell work fills them in.
+import {
+  alertController,
+  loadingController,
+  toastController,
+  type AlertButton,
+  type BackButtonEvent,
+} from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { tr } from './NlsStrings';
+
+defineAlert();
+defineLoading();
+defineToast();
+
+/** The answer of the confirmation dialog. */
 export enum ConfirmAction {
   NEGATIVE = 'NEGATIVE',
   POSITIVE = 'POSITIVE',
 }
 
+/** The colours a dialog button label can take. */
+export type DialogColor = 'red' | 'blue' | 'grey' | 'green';
+
 /** A dialog button label: its text and, optionally, its colour and weight. */
-export type ConfirmLabel = string | { text: string; color?: string; bold?: boolean };
+export type ConfirmLabel = string | { text: string; color?: DialogColor; bold?: boolean };
 
-export class UiHelpers {
-  static showErrorSnackBar(text: string): void {
-    console.warn(text);
-  }
-  static showInfoSnackBar(text: string): void {
-    console.info(text);
-  }
-  static showInfoSnackBarLong(): void {}
+/** How long each kind of toast stays, in milliseconds. */
+export const toastDuration = { short: 2000, long: 3500 } as const;
 
-  async asyncConfirmDialogStyle(
-    _title: string,
-    _message: string,
-    _negative: ConfirmLabel,
-    _positive: ConfirmLabel,
-  ): Promise<ConfirmAction | undefined> {
-    return undefined;
-  }
+const oneRepMaxWarning = 'Reps above 10 may results in unrealistic estimated 1RM';
 
-  async changeLabel(_currentName: string, _onSave: (name: string) => void): Promise<void> {}
+// Ionic's own overlays answer the back button at priority 100 and only when a tap outside may close
+// them; one step above lets a dialog that must not close that way decide for itself.
+const dialogBackPriority = 101;
+
+/** Lets `handler` answer the back button while the returned function has not been called. */
+function onBackButton(handler: () => void): () => void {
+  const listener = (event: Event) => (event as BackButtonEvent).detail.register(dialogBackPriority, handler);
+  document.addEventListener('ionBackButton', listener);
+  return () => document.removeEventListener('ionBackButton', listener);
 }
 
+let toastAnchor: HTMLElement | null = null;
+
+/** Toasts rise above this element (the main page's tab bar) while it is on screen. */
+export function setToastAnchor(element: HTMLElement | null): void {
+  toastAnchor = element;
+}
+
+function showToast(message: string, duration: number, cssClass: string): void {
+  // A page pushed over the main page hides the tab bar; a hidden anchor has no place to rise from.
+  const positionAnchor = toastAnchor?.offsetParent ? toastAnchor : undefined;
+  void toastController
+    .create({ message, duration, position: 'bottom', positionAnchor, cssClass })
+    .then((toast) => toast.present())
+    .catch(() => undefined);
+}
+
+function button(label: ConfirmLabel, role: string, handler?: AlertButton['handler']): AlertButton {
+  const { text, color, bold } = typeof label === 'string' ? { text: label } : label;
+  const cssClass = [color ? `dialog-button-${color}` : '', bold ? 'dialog-button-bold' : ''].filter(Boolean);
+  return { text, role, cssClass, handler };
+}
+
+export class UiHelpers {
+  /** A failure or a refused input: a short red toast. */
+  static showErrorSnackBar(text: string): void {
+    showToast(text, toastDuration.short, 'toast-error');
+  }
+
+  /** A result: a long green toast. */
+  static showInfoSnackBar(text: string): void {
+    showToast(text, toastDuration.long, 'toast-info');
+  }
+
+  /** The one-rep-max calculator's warning: a long blue toast. */
+  static showInfoSnackBarLong(): void {
+    showToast(oneRepMaxWarning, toastDuration.long, 'toast-warning');
+  }
+
+  /**
+   * Asks a question; the negative label is on the left. A tap outside does not close it; the back
+   * button closes it with no answer.
+   */
+  async asyncConfirmDialogStyle(
+    title: string,
+    message: string,
+    negative: ConfirmLabel,
+    positive: ConfirmLabel,
+  ): Promise<ConfirmAction | undefined> {
+    const alert = await alertController.create({
+      header: title,
+      message,
+      backdropDismiss: false,
+      cssClass: 'app-dialog',
+      buttons: [button(negative, ConfirmAction.NEGATIVE), button(positive, ConfirmAction.POSITIVE)],
+    });
+    const stop = onBackButton(() => void alert.dismiss(undefined, 'back'));
+    try {
+      await alert.present();
+      const { role } = await alert.onDidDismiss();
+      if (role === ConfirmAction.POSITIVE) return ConfirmAction.POSITIVE;
+      if (role === ConfirmAction.NEGATIVE) return ConfirmAction.NEGATIVE;
+      return undefined;
+    } finally {
+      stop();
+    }
+  }
+
+  /**
+   * The rename dialog. "Save" hands over the text exactly as typed and only when it is not empty;
+   * a tap outside or the back button closes it like "Cancel". Completes when the dialog has closed.
+   */
+  async changeLabel(currentName: string, onSave: (name: string) => void): Promise<void> {
+    const alert = await alertController.create({
+      header: 'Edit session name',
+      cssClass: 'app-dialog',
+      inputs: [{ name: 'name', type: 'text', value: currentName }],
+      buttons: [
+        button({ text: tr('kStringClear'), color: 'grey', bold: true }, 'clear', () => {
+          const field = alert.querySelector('input');
+          if (field) {
+            field.value = '';
+            // The alert keeps its own copy of the value, updated from the field's input events.
+            field.dispatchEvent(new Event('input', { bubbles: true }));
+            field.focus();
+          }
+          return false;
+        }),
+        button({ text: 'Cancel', color: 'red' }, 'cancel'),
+        button({ text: 'Save', color: 'blue', bold: true }, 'save', (values: { name?: string }) => {
+          const name = values.name ?? '';
+          if (name.length === 0) return false;
+          onSave(name);
+          return true;
+        }),
+      ],
+    });
+    await alert.present();
+    alert.querySelector('input')?.focus();
+    await alert.onDidDismiss();
+  }
+}
+
+// Progress dialogs in the order they were opened; each entry settles once the dialog is on screen.
+const openProgressDialogs: Promise<HTMLIonLoadingElement | undefined>[] = [];
+
+/** The blocking progress dialog shown while a long action runs. */
 export class DialogBuilder {
-  showLoadingIndicator(): void {}
-  hideOpenDialog(): void {}
+  /** Opens the dialog and returns at once; neither a tap outside nor the back button closes it. */
+  showLoadingIndicator(): void {
+    const opening = loadingController
+      .create({
+        backdropDismiss: false,
+        spinner: 'circular',
+        cssClass: 'progress-dialog',
+        keyboardClose: true,
+      })
+      .then(async (loading) => {
+        const stop = onBackButton(() => undefined);
+        void loading.onDidDismiss().then(stop);
+        await loading.present();
+        return loading;
+      })
+      .catch(() => undefined);
+    openProgressDialogs.push(opening);
+  }
+
+  /** Closes the most recently opened progress dialog; does nothing when none is open. */
+  hideOpenDialog(): void {
+    const opening = openProgressDialogs.pop();
+    void opening?.then((loading) => loading?.dismiss());
+  }
 }

@@ -42,7 +42,8 @@ function holdDatabaseLock(): Promise<void> {
       })
       .catch((error: unknown) => {
         lockHeld = undefined;
-        const timedOut = error instanceof DOMException && (error.name === 'TimeoutError' || error.name === 'AbortError');
+        const timedOut =
+          error instanceof DOMException && (error.name === 'TimeoutError' || error.name === 'AbortError');
         reject(timedOut ? new DatabaseInUseError() : error);
       });
   });

@@ -44,11 +44,21 @@ export async function openNativeDatabase(filename: string): Promise<SqlDatabase>
         types: rows.map((row) => columns.map((c) => storageClassOf(row[c] ?? null))),
       };
     },
+    // Without its own transaction the plug-in leaves the statements before a failing one applied;
+    // a savepoint makes the batch all or nothing, also inside an open transaction.
     async batch(stmts) {
-      await conn.executeSet(
-        stmts.map((s) => ({ statement: s.sql, values: values(s.params) })),
-        false,
-      );
+      await conn.execute('SAVEPOINT batch', false);
+      try {
+        await conn.executeSet(
+          stmts.map((s) => ({ statement: s.sql, values: values(s.params) })),
+          false,
+        );
+        await conn.execute('RELEASE batch', false);
+      } catch (error) {
+        await conn.execute('ROLLBACK TO batch', false);
+        await conn.execute('RELEASE batch', false);
+        throw error;
+      }
     },
     async close() {
       await sqlite.closeConnection(name, false);

@@ -1,0 +1,5 @@
+import { IonContent } from '@ionic/react';
+
+export function CatalogPage() {
+  return <IonContent />;
+}

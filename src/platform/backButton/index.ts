@@ -1,0 +1,17 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+
+/**
+ * Routes the phone's back button through Ionic. Without a listener the native side would step
+ * the web view's history back by itself, past any open dialog; with one, it raises the document's
+ * "backbutton" event, which Ionic hands to the handlers of open dialogs and pages by priority.
+ */
+export function listenForBackButton(): void {
+  if (!Capacitor.isNativePlatform()) return;
+  void App.addListener('backButton', () => undefined);
+}
+
+/** Leaves the app when the back button is pressed on its first page (phones only). */
+export function exitApp(): void {
+  if (Capacitor.isNativePlatform()) void App.exitApp();
+}

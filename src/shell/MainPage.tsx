@@ -1,0 +1,82 @@
+import {
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonPage,
+  IonTabButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { barbell, construct, home, scale, settings as settingsIcon, time } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import type { ComponentType } from 'react';
+import { CatalogPage } from '../exercises/CatalogPage';
+import { HistoryPage } from '../history/HistoryPage';
+import { WeighInPage } from '../history/WeighInPage';
+import { ToolsPage } from '../tools/ToolsPage';
+import { InitialSettingsView } from './firstRun/InitialSettingsView';
+import { HomePage } from './home/HomePage';
+import { tr } from './NlsStrings';
+import { PagesController } from './PagesController';
+import { registry } from './registry';
+import { SettingsController } from './SettingsController';
+import { SettingsPage } from './settings/SettingsPage';
+import { setToastAnchor } from './UiHelpers';
+
+interface Tab {
+  labelKey: string;
+  icon: string;
+  Page: ComponentType;
+}
+
+// In tab-index order: the bottom bar and the selected page both index into it.
+const tabs: readonly Tab[] = [
+  { labelKey: 'kStringHome', icon: home, Page: HomePage },
+  { labelKey: 'kStringHistory', icon: time, Page: HistoryPage },
+  { labelKey: 'kStringCatalog', icon: barbell, Page: CatalogPage },
+  { labelKey: 'kStringWeighIn', icon: scale, Page: WeighInPage },
+  { labelKey: 'kStringTools', icon: construct, Page: ToolsPage },
+  { labelKey: 'kStringSettings', icon: settingsIcon, Page: SettingsPage },
+];
+
+/** The product name, its middle run set off in the accent colour. */
+function Wordmark() {
+  return (
+    <span className="wordmark" data-testid="wordmark">
+      Pel<span className="wordmark-accent">mor</span>an
+    </span>
+  );
+}
+
+/** The frame of the app: the selected tab's title and page above a bar of six tabs. */
+export const MainPage = observer(function MainPage() {
+  const settings = registry.find(SettingsController);
+  const pages = registry.find(PagesController);
+  const selected = pages.selectedPage;
+  const { Page } = tabs[selected] ?? tabs[0]!;
+  return (
+    <IonPage>
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle>{selected === 0 ? <Wordmark /> : pages.title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      {settings.initialLaunch ? <InitialSettingsView /> : <Page />}
+      <IonFooter ref={setToastAnchor}>
+        <ion-tab-bar selected-tab={String(selected)} className="main-tab-bar">
+          {tabs.map((tab, index) => (
+            <IonTabButton
+              key={tab.labelKey}
+              tab={String(index)}
+              onClick={() => pages.updateSelectedPage(index)}
+            >
+              <IonIcon icon={tab.icon} aria-hidden="true" />
+              <IonLabel>{tr(tab.labelKey)}</IonLabel>
+            </IonTabButton>
+          ))}
+        </ion-tab-bar>
+      </IonFooter>
+    </IonPage>
+  );
+});

@@ -1,0 +1,148 @@
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { appInfo } from '../platform/appInfo';
+import { wakeLock } from '../platform/wakeLock';
+import { DatabaseHelper } from '../storage/DatabaseHelper';
+import type { SqlDatabase } from '../storage/engine/types';
+import { SettingDatabase } from '../storage/Setting';
+import { useFreshDatabase } from '../storage/testing';
+import { SettingsController } from './SettingsController';
+import { UiHelpers } from './UiHelpers';
+
+let db: SqlDatabase;
+let wakeLockCalls: MockInstance<typeof wakeLock.setEnabled>;
+let infoToast: MockInstance<typeof UiHelpers.showInfoSnackBar>;
+
+beforeEach(async () => {
+  db = await useFreshDatabase();
+  // Node has neither a screen to keep on nor a toast to show.
+  wakeLockCalls = vi.spyOn(wakeLock, 'setEnabled').mockResolvedValue();
+  infoToast = vi.spyOn(UiHelpers, 'showInfoSnackBar').mockImplementation(() => undefined);
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+async function stored(name: string) {
+  return db.all('SELECT bValue, iValue FROM Settings WHERE name = ?', [name]);
+}
+
+async function readSettings(): Promise<SettingsController> {
+  const settings = new SettingsController();
+  await settings._readFromDb();
+  return settings;
+}
+
+describe('SettingsController', () => {
+  it('starts with the defaults before anything is read: pounds, dark, awake, first launch', () => {
+    const settings = new SettingsController();
+    expect(settings).toMatchObject({
+      weightUnit: 1,
+      darkMode: true,
+      keepScreenOn: true,
+      initialLaunch: true,
+    });
+    expect(settings.appBuildNr).toBe(22);
+    expect(settings.versionLabel).toBeUndefined();
+  });
+
+  it('reads a fresh install as pounds, dark mode, keep-awake with the wake lock on and build 22', async () => {
+    const firstLaunch = vi.spyOn(SettingsController.prototype, '_firstLaunchSetup');
+    const migrations = vi.spyOn(SettingsController.prototype, '_applyAnyChanges');
+    const settings = await readSettings();
+    expect(settings).toMatchObject({
+      initialLaunch: true,
+      weightUnit: 1,
+      darkMode: true,
+      keepScreenOn: true,
+      storedBuildNr: 22,
+      firstRunPending: false,
+    });
+    expect(settings.isKg).toBe(false);
+    expect(settings.weightUnitString).toBe('lb');
+    expect(wakeLockCalls).toHaveBeenCalledWith(true);
+    expect(firstLaunch).toHaveBeenCalledTimes(1);
+    expect(migrations).not.toHaveBeenCalled();
+  });
+
+  it('reads the stored values and, after the first launch, runs the migrations from the stored build', async () => {
+    const rows = new SettingDatabase();
+    await rows.setBool('kInitialLaunch', false);
+    await rows.setBool('kWeightUnit', false);
+    await rows.setBool('kDarkMode', false);
+    await rows.setBool('kKeepScreenOn', false);
+    await rows.setInt('BuildNr', 40);
+    vi.spyOn(appInfo, 'getAppInfo').mockResolvedValue({ version: '1.0.0', build: '63' });
+    const firstLaunch = vi.spyOn(SettingsController.prototype, '_firstLaunchSetup');
+    const migrations = vi.spyOn(SettingsController.prototype, '_applyAnyChanges');
+    const settings = await readSettings();
+    expect(settings).toMatchObject({
+      initialLaunch: false,
+      weightUnit: 0,
+      darkMode: false,
+      keepScreenOn: false,
+    });
+    expect(settings.isKg).toBe(true);
+    expect(settings.weightUnitString).toBe('kg');
+    expect(wakeLockCalls).toHaveBeenCalledWith(false);
+    expect(firstLaunch).not.toHaveBeenCalled();
+    expect(migrations).toHaveBeenCalledWith(40, 63);
+  });
+
+  it('stops reading at a failed read and keeps the remaining defaults', async () => {
+    DatabaseHelper.useOpener(() => Promise.reject(new Error('disk gone')));
+    const settings = new SettingsController();
+    await expect(settings._readFromDb()).rejects.toThrow('disk gone');
+    expect(settings).toMatchObject({ weightUnit: 1, darkMode: true, firstRunPending: true });
+    expect(wakeLockCalls).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['63', 63, '1.4.2 63'],
+    ['abc', undefined, '1.4.2 abc'],
+    ['6.3', undefined, '1.4.2 6.3'],
+  ])('reads build "%s" as the running build %s', async (build, appBuildNr, versionLabel) => {
+    vi.spyOn(appInfo, 'getAppInfo').mockResolvedValue({ version: '1.4.2', build });
+    const settings = new SettingsController();
+    await settings._readVersionInfo();
+    expect(settings.appBuildNr).toBe(appBuildNr);
+    expect(settings.versionLabel).toBe(versionLabel);
+  });
+
+  it.each([
+    [0, 'Unit changed to kg', 0],
+    [1, 'Unit changed to lb', 1],
+  ] as const)(
+    'updateWeightUnit(%i) says "%s" and stores the unit and the end of the first launch',
+    async (unit, text, bValue) => {
+      const settings = await readSettings();
+      settings.updateWeightUnit(unit);
+      expect(settings.weightUnit).toBe(unit);
+      expect(infoToast).toHaveBeenCalledWith(text);
+      await vi.waitFor(async () => {
+        expect(await stored('kWeightUnit')).toEqual([{ bValue, iValue: null }]);
+        expect(await stored('kInitialLaunch')).toEqual([{ bValue: 0, iValue: null }]);
+      });
+      expect(settings.initialLaunch).toBe(true);
+    },
+  );
+
+  it('switches dark mode and keep-awake at once and keeps them for the next start', async () => {
+    const settings = await readSettings();
+    settings.toggleDarkMode(false);
+    settings.toggleKeepScreen(false);
+    expect(settings.darkMode).toBe(false);
+    expect(settings.keepScreenOn).toBe(false);
+    expect(wakeLockCalls).toHaveBeenLastCalledWith(false);
+    await vi.waitFor(async () =>
+      expect(await stored('kKeepScreenOn')).toEqual([{ bValue: 0, iValue: null }]),
+    );
+    const next = await readSettings();
+    expect(next).toMatchObject({ darkMode: false, keepScreenOn: false });
+  });
+
+  it('reads the unit again for a restored workout', async () => {
+    const settings = new SettingsController();
+    await new SettingDatabase().setBool('kWeightUnit', false);
+    await settings.updateUnitForRestoring();
+    expect(settings.weightUnit).toBe(0);
+  });
+});

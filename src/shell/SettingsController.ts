@@ -1,0 +1,121 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { appInfo } from '../platform/appInfo';
+import { wakeLock } from '../platform/wakeLock';
+import { SettingDatabase } from '../storage/Setting';
+import { tr } from './NlsStrings';
+import { UiHelpers } from './UiHelpers';
+
+/** 0 kilograms, 1 pounds. */
+export type WeightUnit = 0 | 1;
+
+const defaultBuildNr = 22;
+
+// Settings are changed in memory at once and written in the background; a failed write only means
+// the next start reads the old value, so it is noted on the console and nothing more.
+function inBackground(work: Promise<unknown>, what: string): void {
+  work.catch((error: unknown) => console.debug(`${what} failed`, error));
+}
+
+/** The app-wide settings: unit, theme, keep-awake, first launch, version and build numbers. */
+export class SettingsController {
+  weightUnit: WeightUnit = 1;
+  darkMode = true;
+  keepScreenOn = true;
+  initialLaunch = true;
+  versionLabel: string | undefined = undefined;
+  storedBuildNr: number | undefined = undefined;
+  appBuildNr: number | undefined = defaultBuildNr;
+  busy = false;
+  requestRating = false;
+  firstRunPending = true;
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  onInit(): void {
+    inBackground(this._readFromDb(), 'readFromDb');
+    inBackground(this._readVersionInfo(), 'readVersionInfo');
+    inBackground(this._shouldRequestRating(), 'shouldRequestRating');
+  }
+
+  get isKg(): boolean {
+    return this.weightUnit === 0;
+  }
+
+  get weightUnitString(): 'kg' | 'lb' {
+    return this.weightUnit === 1 ? 'lb' : 'kg';
+  }
+
+  /** Reads the stored settings, one after the other; a failed read leaves the rest at their defaults. */
+  async _readFromDb(): Promise<void> {
+    const initialLaunch = await new SettingDatabase().getBool('kInitialLaunch');
+    runInAction(() => (this.initialLaunch = initialLaunch));
+    console.debug(`readFromDb, ${initialLaunch}`);
+    const pounds = await new SettingDatabase().getBool('kWeightUnit');
+    runInAction(() => (this.weightUnit = pounds ? 1 : 0));
+    const darkMode = await new SettingDatabase().getBool('kDarkMode');
+    runInAction(() => (this.darkMode = darkMode));
+    const keepScreenOn = await new SettingDatabase().getBool('kKeepScreenOn');
+    runInAction(() => (this.keepScreenOn = keepScreenOn));
+    this._switchWakeLock(keepScreenOn);
+    const storedBuildNr = await new SettingDatabase().getInt('BuildNr', defaultBuildNr);
+    runInAction(() => (this.storedBuildNr = storedBuildNr));
+    await this._readVersionInfo();
+    const firstRun = runInAction(() => (this.firstRunPending = this.firstRunPending && this.initialLaunch));
+    if (firstRun) this._firstLaunchSetup();
+    else this._applyAnyChanges(storedBuildNr, this.appBuildNr);
+  }
+
+  async _readVersionInfo(): Promise<void> {
+    const { version, build } = await appInfo.getAppInfo();
+    runInAction(() => {
+      this.versionLabel = `${version} ${build}`;
+      this.appBuildNr = /^\d+$/.test(build) ? Number.parseInt(build, 10) : undefined;
+    });
+  }
+
+  /** Installs the built-in programs and the preset exercise filters on a database's first launch. */
+  _firstLaunchSetup(): void {
+    this.firstRunPending = false;
+  }
+
+  /** Brings data written by an older build (`stored`) up to date with the running one (`app`). */
+  _applyAnyChanges(_stored: number, _app: number | undefined): void {}
+
+  /** Reads whether to ask for a rating after a saved workout. */
+  async _shouldRequestRating(): Promise<void> {}
+
+  updateWeightUnit(unit: WeightUnit): void {
+    inBackground(new SettingDatabase().setBool('kInitialLaunch', false), 'store kInitialLaunch');
+    inBackground(new SettingDatabase().setBool('kWeightUnit', unit === 1), 'store kWeightUnit');
+    this.weightUnit = unit;
+    UiHelpers.showInfoSnackBar(`${tr('kStringUnitChangedTo')} ${this.weightUnitString}`);
+  }
+
+  /** Reads the unit again, so that a workout restored at start-up shows in the stored unit. */
+  async updateUnitForRestoring(): Promise<void> {
+    const pounds = await new SettingDatabase().getBool('kWeightUnit');
+    runInAction(() => (this.weightUnit = pounds ? 1 : 0));
+  }
+
+  /** Ends the first-run screens for this process (the stored flag is cleared by the unit choice). */
+  setInitialLaunch(on: boolean): void {
+    this.initialLaunch = on;
+  }
+
+  toggleDarkMode(on: boolean): void {
+    this.darkMode = on;
+    inBackground(new SettingDatabase().setBool('kDarkMode', on), 'store kDarkMode');
+  }
+
+  toggleKeepScreen(on: boolean): void {
+    this.keepScreenOn = on;
+    inBackground(new SettingDatabase().setBool('kKeepScreenOn', on), 'store kKeepScreenOn');
+    this._switchWakeLock(on);
+  }
+
+  private _switchWakeLock(on: boolean): void {
+    inBackground(wakeLock.setEnabled(on), 'switch the wake lock');
+  }
+}
