@@ -1,7 +1,7 @@
 // Test-only builders of logged workouts, and a database whose statements can be made to fail.
 import { expect } from 'vitest';
 import { DatabaseHelper } from '../DatabaseHelper';
-import type { Row, SqlDatabase } from '../engine/types';
+import type { Row, SqlDatabase, SqlDriver } from '../engine/types';
 import { Session } from '../records/Session';
 import { WorkoutLog, type WorkoutLogOptions } from '../records/WorkoutLog';
 import { WorkoutSet } from '../records/WorkoutSet';
@@ -58,22 +58,33 @@ export async function workoutRows(db: SqlDatabase) {
   };
 }
 
+const isControl = (sql: string) => /^\s*(BEGIN|COMMIT|ROLLBACK|SAVEPOINT|RELEASE)/i.test(sql);
+
 /**
- * A fresh database for DatabaseHelper whose driver counts statements and can be armed to fail from
- * the n-th statement after arming on (BEGIN, COMMIT and savepoints count but never fail).
+ * A fresh database for DatabaseHelper whose driver records the statements it runs and can be armed
+ * to fail from the n-th statement after arming on (BEGIN, COMMIT and savepoints count but never fail).
  */
 export async function useFailableDatabase() {
   const never = Number.MAX_SAFE_INTEGER;
-  const driver = failingDriver(await openNodeDriver(), never);
+  const inner = await openNodeDriver();
+  const issued: string[] = [];
+  const recording: SqlDriver = {
+    ...inner,
+    exec: (sql) => (issued.push(sql), inner.exec(sql)),
+    run: (sql, params) => (issued.push(sql), inner.run(sql, params)),
+    all: (sql, params) => (issued.push(sql), inner.all(sql, params)),
+    typed: (sql, params) => (issued.push(sql), inner.typed(sql, params)),
+  };
+  const driver = failingDriver(recording, never);
   DatabaseHelper.useOpener(async () => serialize(driver));
   const db = await DatabaseHelper.instance.db;
   return {
     db,
-    /** How many statements `work` issues. */
-    async statementsOf(work: () => Promise<unknown>): Promise<number> {
-      const before = driver.count;
+    /** The statements `work` issues, in order. */
+    async statementsOf(work: () => Promise<unknown>): Promise<string[]> {
+      const before = issued.length;
       await work();
-      return driver.count - before;
+      return issued.slice(before);
     },
     failFrom(nth: number) {
       driver.count = never - nth;
@@ -85,14 +96,15 @@ export async function useFailableDatabase() {
 }
 
 /**
- * Makes every statement of the operation fail in turn (on a fresh database each time, set up by
- * `setUp`, which gives the operation) and expects the three workout tables to be as before.
+ * Makes each statement of the operation that can fail do so in turn (on a fresh database each time,
+ * set up by `setUp`, which gives the operation) and expects the three workout tables to be as before.
  */
 export async function expectAllOrNothing(setUp: () => Promise<() => Promise<unknown>>): Promise<void> {
   const probe = await useFailableDatabase();
   const statements = await probe.statementsOf(await setUp());
-  expect(statements).toBeGreaterThan(1);
-  for (let nth = 1; nth <= statements; nth++) {
+  const failing = statements.flatMap((sql, i) => (isControl(sql) ? [] : [i + 1]));
+  expect(failing.length).toBeGreaterThan(1);
+  for (const nth of failing) {
     const target = await useFailableDatabase();
     const operation = await setUp();
     const before = await workoutRows(target.db);

@@ -72,7 +72,10 @@ describe('last logged sets', () => {
   it('lastLoggedSets gives the sets of the newest log of the name in any template', async () => {
     await logged(
       bench({}, { sets: [newSet(5, 60)] }),
-      bench({ templateId: 5, exerciseId: 1 }, { sets: [newSet(8, 50, { setNr: 1 }), newSet(6, 55, { setNr: 2 })] }),
+      bench(
+        { templateId: 5, exerciseId: 1 },
+        { sets: [newSet(8, 50, { setNr: 1 }), newSet(6, 55, { setNr: 2 })] },
+      ),
       newLog('Squat', { templateId: 5 }, { sets: [newSet(1, 1)] }),
     );
     expect((await helper.lastLoggedSets('Bench')).map((s) => [s.setNr, s.reps, s.weight])).toEqual([
@@ -88,7 +91,9 @@ describe('last logged sets', () => {
       bench({ isTmBased: 0 }, { sets: [newSet(10, 40)] }),
       bench({ templateId: 3 }, { sets: [newSet(1, 100)] }),
     );
-    expect((await helper.lastLoggedAssistanceExercisesSetsInTemplateForId(9, 2)).map((s) => s.reps)).toEqual([10]);
+    expect((await helper.lastLoggedAssistanceExercisesSetsInTemplateForId(9, 2)).map((s) => s.reps)).toEqual([
+      10,
+    ]);
     expect(await helper.lastLoggedAssistanceExercisesSetsInTemplateForId(9, 4)).toEqual([]);
     expect(await helper.lastLoggedAssistanceExercisesSetsInTemplateForId(null, 2)).toEqual([]);
   });

@@ -78,7 +78,9 @@ describe('updateLog', () => {
       { id: keys[1], setNr: 2, reps: 7, weight: 81 },
       { id: keys[2], setNr: 3, reps: 6, weight: 82 },
     ]);
-    expect(await db.all('SELECT notes FROM WorkoutLog WHERE id = ?', [log.id])).toEqual([{ notes: 'felt light' }]);
+    expect(await db.all('SELECT notes FROM WorkoutLog WHERE id = ?', [log.id])).toEqual([
+      { notes: 'felt light' },
+    ]);
   });
 
   it('replaces the sets with new keys in list order when a set was added', async () => {
@@ -93,7 +95,9 @@ describe('updateLog', () => {
     expect(stored.every((s) => s.id > Math.max(...oldKeys))).toBe(true);
     expect(stored.map((s) => s.id)).toEqual([...stored.map((s) => s.id)].sort((a, b) => a - b));
     expect(await db.all('SELECT COUNT(*) AS n FROM WorkoutSet')).toEqual([{ n: 4 }]);
-    expect(await db.all('SELECT notes FROM WorkoutLog WHERE id = ?', [log.id])).toEqual([{ notes: 'back-off set' }]);
+    expect(await db.all('SELECT notes FROM WorkoutLog WHERE id = ?', [log.id])).toEqual([
+      { notes: 'back-off set' },
+    ]);
     expect(console.debug).toHaveBeenCalledWith('deleting all old sets');
   });
 
@@ -124,7 +128,9 @@ describe('removeExercise', () => {
     const [squat, bench] = await helper.getSessionsLogs(sessionId);
     await helper.removeExercise(squat!.id);
     expect(await db.all('SELECT * FROM WorkoutSet WHERE workoutLogId = ?', [squat!.id])).toEqual([]);
-    expect((await helper.getSessionsLogs(sessionId)).map((l) => [l.id, l.sets.length])).toEqual([[bench!.id, 1]]);
+    expect((await helper.getSessionsLogs(sessionId)).map((l) => [l.id, l.sets.length])).toEqual([
+      [bench!.id, 1],
+    ]);
   });
 });
 
@@ -139,7 +145,14 @@ describe('getSessionsLogs', () => {
 
     const logs = await helper.getSessionsLogs(sessionId);
     expect(logs.map((l) => [l.name, l.sessionId, l.sets.map((s) => [s.setNr, s.reps])])).toEqual([
-      ['B', sessionId, [[1, 3], [2, 2]]],
+      [
+        'B',
+        sessionId,
+        [
+          [1, 3],
+          [2, 2],
+        ],
+      ],
       ['A', sessionId, [[1, 9]]],
       ['C', sessionId, []],
     ]);
@@ -203,14 +216,19 @@ describe('units of work', () => {
   });
 
   it("joins the caller's transaction, which takes every write back when it fails", async () => {
-    const { log } = await storedSquat();
+    const { sessionId, log } = await storedSquat();
+    const other = await saveWorkout(newSession(), [newLog('Row', {}, { sets: [newSet(8, 50)] })]);
     const before = await workoutRows(db);
     log.sets.push(newSet(1, 1, { setNr: 4 }));
     await expect(
       db.transaction(async (tx) => {
+        const added = await helper.addSession(newSession(), tx);
+        await helper.addLog(newLog('Bench', {}, { sessionId: added, sets: [newSet(5, 60)] }), tx);
         await helper.updateLog(log, tx);
-        await helper.addLog(newLog('Bench', {}, { sessionId: log.sessionId, sets: [newSet(5, 60)] }), tx);
-        await helper.updateDatesInLogs(newSession({ id: log.sessionId, dateEnd: '2000-01-01 00:00:00.000' }), tx);
+        await helper.updateSession(newSession({ id: sessionId, notes: 'moved' }), tx);
+        await helper.updateDatesInLogs(newSession({ id: sessionId, dateEnd: '2000-01-01 00:00:00.000' }), tx);
+        await helper.removeExercise(log.id, tx);
+        await helper.removeSession(other, tx);
         throw new Error('save failed');
       }),
     ).rejects.toThrow('save failed');

@@ -43,7 +43,9 @@ describe('addSession and updateSession', () => {
 
   it('stores a Session that has a key under it, and refuses that key a second time', async () => {
     expect(await helper.addSession(newSession({ id: 40 }))).toBe(40);
-    await expect(helper.addSession(newSession({ id: 40, notes: 'again' }))).rejects.toThrow(/UNIQUE|constraint/i);
+    await expect(helper.addSession(newSession({ id: 40, notes: 'again' }))).rejects.toThrow(
+      /UNIQUE|constraint/i,
+    );
     expect((await rowsOf(db, 'SessionLog')).map((r) => [r.id, r.notes])).toEqual([[40, '']]);
   });
 
@@ -53,9 +55,9 @@ describe('addSession and updateSession', () => {
     Object.assign(stored!, { templateName: 'Renamed', dateEnd: '2024-03-07 10:00:00.000', completed: 1 });
     await helper.updateSession(stored!);
     await helper.updateSession(newSession({ templateName: 'Nobody' }));
-    expect((await helper.getWorkoutSessions()).map((s) => [s.id, s.templateName, s.dateEnd, s.completed])).toEqual([
-      [id, 'Renamed', '2024-03-07 10:00:00.000', 1],
-    ]);
+    expect(
+      (await helper.getWorkoutSessions()).map((s) => [s.id, s.templateName, s.dateEnd, s.completed]),
+    ).toEqual([[id, 'Renamed', '2024-03-07 10:00:00.000', 1]]);
   });
 });
 
@@ -86,7 +88,10 @@ describe('look-ups of a template', () => {
   it('finds a day number in every copy of the day, a template day only in its own row', async () => {
     const week1 = await run(11, 1, '2024-03-01 18:00:00.000');
     const week2 = await run(21, 1, '2024-03-08 18:00:00.000');
-    const day2 = await run(12, 2, '2024-03-10 18:00:00.000', { dayName: 'Day 2', dateStart: '2024-03-10 17:00:00.000' });
+    const day2 = await run(12, 2, '2024-03-10 18:00:00.000', {
+      dayName: 'Day 2',
+      dateStart: '2024-03-10 17:00:00.000',
+    });
     expect((await helper.lastLoggedTemplateDayForDayNr(7, 1))?.id).toBe(week2);
     expect((await helper.lastLoggedTemplateDaySession(7, 11))?.id).toBe(week1);
     expect(await helper.numberOfLoggedTemplateDaySessions(7, 21)).toBe(1);
@@ -117,7 +122,9 @@ describe('lists for the history tab', () => {
     [null, false],
   ])('getWorkoutSessionsOnDate("2024-03-05") with dateEnd %j: %s', async (dateEnd, listed) => {
     const id = await helper.addSession(newSession({ dateEnd }));
-    expect((await helper.getWorkoutSessionsOnDate('2024-03-05')).map((s) => s.id)).toEqual(listed ? [id] : []);
+    expect((await helper.getWorkoutSessionsOnDate('2024-03-05')).map((s) => s.id)).toEqual(
+      listed ? [id] : [],
+    );
   });
 
   it('lists the workouts of a day in key order', async () => {
@@ -134,7 +141,10 @@ describe('lists for the history tab', () => {
     ]);
     await saveWorkout(newSession(), [newLog('Row', {}, { date: '2024-03-05 19:00:00.000' })]);
     await saveWorkout(newSession(), []);
-    expect((await helper.getWorkoutDates()).sort()).toEqual(['2024-03-05 08:00:00.000', '2024-03-05 19:00:00.000']);
+    expect((await helper.getWorkoutDates()).sort()).toEqual([
+      '2024-03-05 08:00:00.000',
+      '2024-03-05 19:00:00.000',
+    ]);
   });
 });
 
@@ -156,7 +166,10 @@ describe('lastLoggedTemplateWorkoutDay', () => {
   });
 
   it('of two logs with equal cycle and week gives the one with the greater key', async () => {
-    await saveWorkout(newSession(), [mainLift(2, 1, { notes: 'first' }), mainLift(2, 1, { notes: 'second' })]);
+    await saveWorkout(newSession(), [
+      mainLift(2, 1, { notes: 'first' }),
+      mainLift(2, 1, { notes: 'second' }),
+    ]);
     expect((await helper.lastLoggedTemplateWorkoutDay(3))?.notes).toBe('second');
   });
 });
