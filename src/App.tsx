@@ -8,6 +8,9 @@ import { DatabaseInUseError } from './platform/database';
 import { MainPage } from './shell/MainPage';
 import { NavigationBinder, routes } from './shell/navigation';
 import { DatabaseHelper } from './storage/DatabaseHelper';
+import { GoogleFitView } from './workout/health/GoogleFitView';
+import { HealthFitView } from './workout/health/HealthFitView';
+import { healthRoutes } from './workout/health/healthRoutes';
 import { WorkoutPage } from './workout/WorkoutPage';
 
 // Below every page and dialog handler: the back button on the first page leaves the app.
@@ -57,6 +60,8 @@ export function App() {
         <IonRouterOutlet>
           <Route path={routes.main} element={<MainPage />} />
           <Route path={routes.session} element={<WorkoutPage key="workoutPageId" />} />
+          <Route path={healthRoutes.googleFit} element={<GoogleFitView />} />
+          <Route path={healthRoutes.healthFit} element={<HealthFitView />} />
           <Route path="*" element={<Navigate to={routes.main} replace />} />
         </IonRouterOutlet>
       </IonReactRouter>
