@@ -129,8 +129,18 @@ describe('Exercise records', () => {
 
   it('builds a built-in entry and names the types and groups', () => {
     const entry = Exercise.fromType('Hip Thrust', 6, 1, 0);
-    expect(entry.toMap()).toMatchObject({ name: 'Hip Thrust', categoryExercise: 6, typeWeight: 1, typeExercise: 0 });
-    expect(entry.toMap()).toMatchObject({ restTimeSeconds: 30, builtIn: 1, favorite: null, description: null });
+    expect(entry.toMap()).toMatchObject({
+      name: 'Hip Thrust',
+      categoryExercise: 6,
+      typeWeight: 1,
+      typeExercise: 0,
+    });
+    expect(entry.toMap()).toMatchObject({
+      restTimeSeconds: 30,
+      builtIn: 1,
+      favorite: null,
+      description: null,
+    });
     expect([0, 1, 2, 3].map((i) => ExerciseTypeEnumHelper.getValue(i))).toEqual([
       'Reps and weight',
       'Reps and time',

@@ -18,6 +18,7 @@ import { WorkoutSet } from './records/WorkoutSet';
 beforeEach(() => {
   localStorage.clear();
   registry.reset();
+  vi.spyOn(SettingsController.prototype, 'onInit').mockImplementation(() => undefined);
   registry.put(new SettingsController());
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);

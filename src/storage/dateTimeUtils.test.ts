@@ -41,7 +41,9 @@ describe('DateTimeUtils', () => {
   );
 
   it('gives local midnight of the calendar date', () => {
-    expect(DateTimeUtils.getShortDateFromDateTimeString('2023-05-01 18:30:12.123')).toEqual(new Date(2023, 4, 1));
+    expect(DateTimeUtils.getShortDateFromDateTimeString('2023-05-01 18:30:12.123')).toEqual(
+      new Date(2023, 4, 1),
+    );
   });
 
   it('moves a time of day to another date', () => {

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { parseNumber, parseWholeNumber, plateNumber, roundHalfAwayFromZero, roundToStep, shortNumber } from './numbers';
+import {
+  parseNumber,
+  parseWholeNumber,
+  plateNumber,
+  roundHalfAwayFromZero,
+  roundToStep,
+  shortNumber,
+} from './numbers';
 
 describe('rounding', () => {
   it.each([
@@ -24,9 +31,12 @@ describe('rounding', () => {
     expect(roundToStep(x, step)).toBeCloseTo(expected, 10);
   });
 
-  it.each([0, -2.5, null, Number.NaN, Number.POSITIVE_INFINITY])('leaves the value alone for the step %s', (step) => {
-    expect(roundToStep(101.3, step)).toBe(101.3);
-  });
+  it.each([0, -2.5, null, Number.NaN, Number.POSITIVE_INFINITY])(
+    'leaves the value alone for the step %s',
+    (step) => {
+      expect(roundToStep(101.3, step)).toBe(101.3);
+    },
+  );
 });
 
 describe('number forms', () => {
@@ -74,7 +84,10 @@ describe('typed numbers', () => {
     expect(parseWholeNumber(text)).toBe(expected);
   });
 
-  it.each(['', '2.5', '2,5', 'abc', '1e3', '99999999999999999999'])('refuses %j as a whole number', (text) => {
-    expect(parseWholeNumber(text)).toBeUndefined();
-  });
+  it.each(['', '2.5', '2,5', 'abc', '1e3', '99999999999999999999'])(
+    'refuses %j as a whole number',
+    (text) => {
+      expect(parseWholeNumber(text)).toBeUndefined();
+    },
+  );
 });

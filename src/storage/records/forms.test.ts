@@ -1,7 +1,7 @@
+import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../shell/registry';
 import { SettingsController, type WeightUnit } from '../../shell/SettingsController';
-import { tr } from '../../shell/NlsStrings';
 import { kgPerPound } from '../constants';
 import type { Row } from '../engine/types';
 import { insertStatements } from '../seed/insertRows';
@@ -10,9 +10,12 @@ import { Session } from './Session';
 import { WorkoutLog } from './WorkoutLog';
 import { WorkoutSet } from './WorkoutSet';
 
+// The settings as the app would hold them, without the start-up reads of the real controller.
 function useUnit(unit: WeightUnit) {
   registry.reset();
-  registry.put(new SettingsController()).weightUnit = unit;
+  vi.spyOn(SettingsController.prototype, 'onInit').mockImplementation(() => undefined);
+  const settings = registry.put(new SettingsController());
+  runInAction(() => (settings.weightUnit = unit));
 }
 
 beforeEach(() => {
@@ -203,12 +206,12 @@ describe('JSON forms', () => {
   });
 
   it.each([
-    [2, 0, 'km', tr('kStringTimeMinutes')],
-    [2, 1, 'Miles', tr('kStringTimeMinutes')],
-    [0, 1, tr('kStringReps'), 'lb'],
-    [0, 0, tr('kStringReps'), 'kg'],
-    [3, 0, tr('kStringReps'), tr('kStringTimeMinutes')],
-    [1, 1, tr('kStringReps'), tr('kStringTimeMinutes')],
+    [2, 0, 'km', 'Minutes'],
+    [2, 1, 'Miles', 'Minutes'],
+    [0, 1, 'Reps', 'lb'],
+    [0, 0, 'Reps', 'kg'],
+    [3, 0, 'Reps', 'Minutes'],
+    [1, 1, 'Reps', 'Minutes'],
   ] as const)('gives a type-%d log in unit %d the headers %s and %s', (type, unit, middle, right) => {
     useUnit(unit);
     const log = new WorkoutLog(true, 'Row', '');
