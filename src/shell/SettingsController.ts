@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { appInfo } from '../platform/appInfo';
 import { wakeLock } from '../platform/wakeLock';
+import { PrefsHelper } from '../storage/PrefsHelper';
 import { SettingDatabase } from '../storage/Setting';
 import { tr } from './NlsStrings';
 import { UiHelpers } from './UiHelpers';
@@ -88,7 +89,19 @@ export class SettingsController {
   _applyAnyChanges(_stored: number, _app: number | undefined): void {}
 
   /** Reads whether to ask for a rating after a saved workout. */
-  async _shouldRequestRating(): Promise<void> {}
+  async _shouldRequestRating(): Promise<void> {
+    const state = await PrefsHelper.getIntPrefs();
+    runInAction(() => (this.requestRating = state === 1));
+  }
+
+  /** Stores the answer to the rating prompt; completes when the store has written it. */
+  upDateRequestRating(state: number): Promise<void> {
+    return PrefsHelper.setInt(state);
+  }
+
+  setRequestRating(on: boolean): void {
+    this.requestRating = on;
+  }
 
   updateWeightUnit(unit: WeightUnit): void {
     inBackground(new SettingDatabase().setBool('kInitialLaunch', false), 'store kInitialLaunch');

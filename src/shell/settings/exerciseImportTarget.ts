@@ -1,20 +1,20 @@
-import { DatabaseHelper } from '../../storage/DatabaseHelper';
+import { Exercise } from '../../exercises/Exercise';
+import { ExercisesDatabase } from '../../exercises/ExercisesDatabase';
 import type { ExerciseImportTarget } from './fileOperations';
 
-// Stands in for the catalogue's table class until it lands: the same row an imported exercise gets.
+/** The catalogue's table: an imported name becomes a full-body user exercise of reps and weight. */
 export const exerciseImportTarget: ExerciseImportTarget = {
-  async getExerciseNames() {
-    const rows = await (
-      await DatabaseHelper.instance.db
-    ).all<{ name: string | null }>('SELECT name FROM Exercises');
-    return rows.flatMap((row) => (typeof row.name === 'string' ? [row.name.toLowerCase()] : []));
-  },
+  getExerciseNames: () => new ExercisesDatabase().getExerciseNames(),
   async insertImportedExercise(name) {
-    await (
-      await DatabaseHelper.instance.db
-    ).run(
-      'INSERT INTO Exercises (name, typeExercise, categoryExercise, typeWeight, restTimeSeconds, builtIn) VALUES (?, 0, 10, 2, 30, 0)',
-      [name],
+    await new ExercisesDatabase().insert(
+      new Exercise({
+        name,
+        typeExercise: 0,
+        categoryExercise: 10,
+        typeWeight: 2,
+        restTimeSeconds: 30,
+        builtIn: 0,
+      }),
     );
   },
 };
