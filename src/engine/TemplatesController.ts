@@ -20,6 +20,11 @@ export class TemplatesController {
   }
 
   onInit(): void {
+    this.updateController();
+  }
+
+  /** Reads the template lists and the pinned template again, as after a restore. */
+  updateController(): void {
     new SettingDatabase()
       .getInt(activeTemplateKey, -1)
       .then((id) => runInAction(() => (this.activeTemplateId = id)))

@@ -1,11 +1,11 @@
-import { format } from 'date-fns';
 import { unzipSync, zipSync, type UnzipFileInfo, type ZippableFile } from 'fflate';
 import type { OutgoingFile } from '../platform/share';
 import { InvalidBackupError } from '../storage/backup';
+import { DateTimeUtils } from '../storage/dateTimeUtils';
 
 /** The archive of a user backup and its one entry: "pelmoranBackup_Monday, May 1, 2023". */
 export function backupEntryName(at: Date = new Date()): string {
-  return `pelmoranBackup_${format(at, 'EEEE, MMMM d, y')}`;
+  return `pelmoranBackup_${DateTimeUtils.formMatDateToSimpleDate(DateTimeUtils.toDateTimeText(at))}`;
 }
 
 /** The bug report's copy of the database. */

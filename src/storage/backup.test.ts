@@ -78,6 +78,13 @@ describe('backup and restore', () => {
     expect(await generateBackup(db)).toBe(expected);
   });
 
+  it('stores numbers by the column affinity as another build would bind them', async () => {
+    await restoreBackup(db, '[["Settings"],[[{"id":1,"sValue":20.0,"ta":7,"dValue":20,"iValue":20.0}]]]');
+    const { rows, types } = await db.typed('SELECT sValue, ta, dValue, iValue FROM Settings');
+    expect(rows).toEqual([['20.0', '7', 20, 20]]);
+    expect(types).toEqual([['text', 'text', 'real', 'integer']]);
+  });
+
   it('empties the tables a backup does not list', async () => {
     await fillEveryTable(db);
     const settings = (await db.all('SELECT * FROM Settings')).map((row) => JSON.stringify(row));

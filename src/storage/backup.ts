@@ -55,13 +55,28 @@ export async function restoreBackup(db: SqlDatabase, text: string): Promise<void
   console.debug('RESTORE BACKUP');
 }
 
-async function schemaColumns(db: SqlExecutor): Promise<Map<string, Set<string>>> {
-  const columnsOf = new Map<string, Set<string>>();
+/**
+ * Per table, its columns and whether each keeps a whole REAL only when bound as one: columns of
+ * TEXT or no affinity store 20.0 and 20 differently, the numeric ones convert by themselves.
+ */
+type SchemaColumns = Map<string, Map<string, boolean>>;
+
+async function schemaColumns(db: SqlExecutor): Promise<SchemaColumns> {
+  const columnsOf: SchemaColumns = new Map();
   for (const table of tableNames) {
-    const rows = await db.all<{ name: string }>('SELECT name FROM pragma_table_info(?)', [table]);
-    columnsOf.set(table, new Set(rows.map((row) => row.name)));
+    const rows = await db.all<{ name: string; type: string }>('SELECT name, type FROM pragma_table_info(?)', [
+      table,
+    ]);
+    columnsOf.set(table, new Map(rows.map((row) => [row.name, keepsRealApart(row.type)])));
   }
   return columnsOf;
+}
+
+// SQLite's affinity rules, in their order: INT, then CHAR/CLOB/TEXT, then BLOB or no type.
+function keepsRealApart(declaredType: string): boolean {
+  const type = declaredType.toUpperCase();
+  if (type.includes('INT')) return false;
+  return /CHAR|CLOB|TEXT/.test(type) || type.includes('BLOB') || type === '';
 }
 
 function readBackup(text: string): JsonValue {
@@ -74,7 +89,7 @@ function readBackup(text: string): JsonValue {
 }
 
 /** Checks the decoded backup against the schema and turns it into one insert batch per listed table. */
-function planRestore(doc: JsonValue, columnsOf: Map<string, Set<string>>): Stmt[][] {
+function planRestore(doc: JsonValue, columnsOf: SchemaColumns): Stmt[][] {
   if (!Array.isArray(doc) || doc.length !== 2)
     throw new InvalidBackupError('A backup is an array of two elements');
   const [names, lists] = doc as [JsonValue, JsonValue];
@@ -105,7 +120,7 @@ function planRestore(doc: JsonValue, columnsOf: Map<string, Set<string>>): Stmt[
 
 function insertStatement(
   table: TableName,
-  columns: Set<string>,
+  columns: Map<string, boolean>,
   row: JsonValue,
   index: number,
   sqlCache: Map<string, string>,
@@ -127,7 +142,7 @@ function insertStatement(
     names.push(quoteName(column));
     if (value instanceof IntegralReal) {
       // Bound as it is, a whole number would be stored as INTEGER where the column does not force REAL.
-      placeholders.push('CAST(? AS REAL)');
+      placeholders.push(columns.get(column) ? 'CAST(? AS REAL)' : '?');
       params.push(value.value);
     } else if (value === null || typeof value === 'number' || typeof value === 'string') {
       placeholders.push('?');

@@ -1,14 +1,14 @@
 import { platformName } from '../../platform/device';
 import { tempFiles } from '../../platform/files';
 import { mailComposer, NoMailClientError, type MailDraft } from '../../platform/mail';
-import { shareSheet } from '../../platform/share';
+import { shareSheet, type OutgoingFile } from '../../platform/share';
 import { DatabaseHelper } from '../../storage/DatabaseHelper';
 import { LogUtil, logFolder } from '../../storage/LogUtil';
 import { bugReportEntryName, writeLogArchive } from '../backupArchive';
 import { buildConfig } from '../buildConfig';
 import { tr } from '../NlsStrings';
 import { UiHelpers } from '../UiHelpers';
-import { writeFile, type FileOperationsHost } from './fileOperations';
+import { setBusy, writeFile, type FileOperationsHost } from './fileOperations';
 
 const systemNames = { android: 'Android', ios: 'iOS', web: 'Web' } as const;
 
@@ -33,9 +33,9 @@ export async function senEmail(versionLabel: string | undefined): Promise<void> 
 }
 
 /** The bug report: the support mail with a copy of the whole database attached. */
-export async function sendBugReport(host: FileOperationsHost): Promise<void> {
-  host.busy = true;
-  let archive;
+export async function sendBugReport(host: Pick<FileOperationsHost, 'busy'>): Promise<void> {
+  setBusy(host, true);
+  let archive: OutgoingFile;
   try {
     archive = writeFile(await DatabaseHelper.instance.generateBackup(), bugReportEntryName);
   } catch (error) {
@@ -43,7 +43,7 @@ export async function sendBugReport(host: FileOperationsHost): Promise<void> {
     UiHelpers.showErrorSnackBar('Unable to create a backup');
     return;
   } finally {
-    host.busy = false;
+    setBusy(host, false);
   }
   console.debug('sendBugReport');
   await compose({

@@ -12,9 +12,8 @@ describe('exerciseNamesFromText', () => {
   });
 
   it('skips numbers and a name repeated in the file, keeping the first spelling', () => {
-    expect(exerciseNamesFromText('Sled Push\n12345\n-2.5\nsled push\n"Say ""Ahh"""\n1e3\nSLED PUSH')).toEqual([
-      'Sled Push',
-      'Say "Ahh"',
-    ]);
+    expect(exerciseNamesFromText('Sled Push\n12345\n-2.5\nsled push\n"Say ""Ahh"""\n1e3\nSLED PUSH')).toEqual(
+      ['Sled Push', 'Say "Ahh"'],
+    );
   });
 });

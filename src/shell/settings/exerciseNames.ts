@@ -3,7 +3,9 @@ const numberLike = /^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/;
 
 /** A line wrapped in double quotes, with doubled quotes inside, as spreadsheet programs write it. */
 function unquote(line: string): string {
-  return line.length >= 2 && line.startsWith('"') && line.endsWith('"') ? line.slice(1, -1).replaceAll('""', '"') : line;
+  return line.length >= 2 && line.startsWith('"') && line.endsWith('"')
+    ? line.slice(1, -1).replaceAll('""', '"')
+    : line;
 }
 
 /**

@@ -24,7 +24,7 @@ export interface ExerciseImportTarget {
 
 const maxImportBytes = 16 * 1024 * 1024;
 
-function setBusy(host: FileOperationsHost, busy: boolean): void {
+export function setBusy(host: Pick<FileOperationsHost, 'busy'>, busy: boolean): void {
   runInAction(() => (host.busy = busy));
 }
 
