@@ -31,7 +31,9 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { platformName } from '../../platform/device';
 import { openUrl } from '../../platform/links';
+import { healthConnectionRoute } from '../../workout/health/healthRoutes';
 import { buildConfig } from '../buildConfig';
+import { navigation } from '../navigation';
 import { tr } from '../NlsStrings';
 import { registry } from '../registry';
 import { SettingsController, type WeightUnit } from '../SettingsController';
@@ -81,7 +83,9 @@ function HealthRow() {
   return (
     <IonItem detail>
       <RowIcon icon={heart} />
-      <IonLabel>{tr(android ? 'kStringConnectToGoogleFit' : 'kStringConnectToAppleHealth')}</IonLabel>
+      <IonLabel onClick={() => navigation.push(healthConnectionRoute())}>
+        {tr(android ? 'kStringConnectToGoogleFit' : 'kStringConnectToAppleHealth')}
+      </IonLabel>
     </IonItem>
   );
 }
