@@ -1,11 +1,4 @@
-/** What the watch logged for one set; null leaves the phone's value as it is. */
-export interface WatchSetValues {
-  completed: boolean | null;
-  reps: number | null;
-  distance: number | null;
-  duration: number | null;
-  uiWeight: number | null;
-}
+import type { WatchSetData } from '../../storage/records/WorkoutSet';
 
 /** Bounds of a watch message, far above any real workout and far below what could stall the phone. */
 export const watchResultLimits = {
@@ -19,7 +12,7 @@ export const watchResultLimits = {
 } as const;
 
 export type WatchResults =
-  | { ok: true; exercises: WatchSetValues[][] }
+  | { ok: true; exercises: WatchSetData[][] }
   | { ok: false; reason: string; /** Nothing to report: the watch sent no results. */ empty?: boolean };
 
 type JsonObject = Record<string, unknown>;
@@ -44,7 +37,7 @@ function optionalNumber(set: JsonObject, key: string, max: number, whole = false
   return value;
 }
 
-function readSet(value: unknown): WatchSetValues {
+function readSet(value: unknown): WatchSetData {
   if (!isObject(value)) throw new Malformed('a set is not an object');
   const completed = value.completed;
   if (completed !== undefined && completed !== null && typeof completed !== 'boolean')
@@ -59,7 +52,7 @@ function readSet(value: unknown): WatchSetValues {
   };
 }
 
-function readExercise(value: unknown): WatchSetValues[] {
+function readExercise(value: unknown): WatchSetData[] {
   if (!isObject(value) || !Array.isArray(value.sets)) throw new Malformed('an exercise has no list of sets');
   if (value.sets.length > watchResultLimits.maxSetsPerExercise)
     throw new Malformed('an exercise has too many sets');
