@@ -8,7 +8,7 @@ import * as sessions from './queries/sessionQueries';
 import type { Session } from './records/Session';
 import type { WorkoutLog } from './records/WorkoutLog';
 import type { WorkoutSet } from './records/WorkoutSet';
-import { createStatements, indexStatements, tableNames } from './schema';
+import { createIndexes, createStatements, tableNames } from './schema';
 import { defaultBarRows } from './seed/bars';
 import { builtinExerciseRows, muscleGroupRows } from './seed/catalogue';
 import { insertStatements } from './seed/insertRows';
@@ -68,7 +68,7 @@ export class DatabaseHelper {
           await tx.exec(`PRAGMA user_version = ${schemaVersion}`);
         }, 'exclusive');
       }
-      await db.exec(indexStatements.join(';\n'));
+      await db.exec(createIndexes);
       return db;
     } catch (error) {
       await db.close().catch(() => undefined);

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { recordingChannel } from '../../platform/channel/testing';
+import type { HandsetToWatchArguments } from '../../platform/watch';
 import { ConfirmAction, type ConfirmLabel } from '../../shell/UiHelpers';
 import { registry } from '../../shell/registry';
 import { newLog, newSet } from '../../storage/queries/fixtures';
@@ -57,7 +58,7 @@ describe('sending to the watch', () => {
     const { channel, link } = setUp({ isLb: true });
     await link.sendViaChannel();
     expect(channel.calls).toHaveLength(1);
-    const [{ method, args }] = channel.calls as [{ method: string; args: Record<string, string> }];
+    const [{ method, args }] = channel.calls as [{ method: string; args: HandsetToWatchArguments }];
     expect(method).toBe('handsetToWatch');
     expect(args.method).toBe('sendWorkoutsToWatch');
     expect(args.token).toBe('token-1');
