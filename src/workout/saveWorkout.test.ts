@@ -105,7 +105,8 @@ describe('saveWorkout', () => {
   it('clears the one-shot overrides once per exercise, for new workouts only', async () => {
     const db = await useFreshDatabase();
     const templateId = await insertTemplate('Legs day');
-    const [{ day }] = (await buildTree(templateId, 1, 1, 1)) as [{ day: { id: number | null } }];
+    const [tree] = await buildTree(templateId, 1, 1, 1);
+    const day = tree!.day;
     const oneShot = { useSettingsInsteadOfHistory: 1, ueTmInsteadOfProgression: 1 };
     await addSlot(day.id, 'Squat', 56, 'Main', oneShot);
     await addSlot(day.id, 'Leg Curl', 36, null, oneShot);
