@@ -8,6 +8,7 @@ import { DatabaseInUseError } from './platform/database';
 import { MainPage } from './shell/MainPage';
 import { NavigationBinder, routes } from './shell/navigation';
 import { DatabaseHelper } from './storage/DatabaseHelper';
+import { toolRoutes } from './tools/toolRoutes';
 import { GoogleFitView } from './workout/health/GoogleFitView';
 import { HealthFitView } from './workout/health/HealthFitView';
 import { healthRoutes } from './workout/health/healthRoutes';
@@ -62,6 +63,7 @@ export function App() {
           <Route path={routes.session} element={<WorkoutPage key="workoutPageId" />} />
           <Route path={healthRoutes.googleFit} element={<GoogleFitView />} />
           <Route path={healthRoutes.healthFit} element={<HealthFitView />} />
+          {toolRoutes}
           <Route path="*" element={<Navigate to={routes.main} replace />} />
         </IonRouterOutlet>
       </IonReactRouter>

@@ -27,7 +27,7 @@ import { TemplateExercise, TemplateExerciseDatabase } from '../templates/Templat
 import { CountdownController } from './CountdownController';
 import { exportToHealthStore, healthExportOf } from './health/healthExport';
 import { LocalNotification } from './LocalNotification';
-import { logCopy, restoreIdentity, sessionCopy } from './ongoingCopy';
+import { logCopy, restoreIdentity, sessionCopy, storedRestEnd } from './ongoingCopy';
 import { saveWorkout, updateHistoryVsSettings } from './saveWorkout';
 import { WatchLink } from './watch/WatchLink';
 import { shareWorkoutSummary } from './workoutSummary';
@@ -267,7 +267,8 @@ export class WorkoutController {
 
   /**
    * Reads the unfinished-workout copy back; false when there is none or it cannot be read (the
-   * app then starts without it). An edit of a logged workout comes back as that edit.
+   * app then starts without it). An edit of a logged workout comes back as that edit, and a rest
+   * that ran goes on counting down to its stored end.
    */
   async _restoreOngoingSession(): Promise<boolean> {
     const stored = await PrefsHelper.loadUnfinishedWorkout();
@@ -288,6 +289,8 @@ export class WorkoutController {
       for (const log of stored.logs) this.prepareSets(log);
       this.logs = stored.logs;
       this.pendingChanges = stored.pendingChanges;
+      this.restEnd = storedRestEnd(stored.json.session);
+      if (this.restEnd) this.countdown.startTimer(this.restSecondsLeft(this.restEnd));
       this.isEditingLoggedSession = identity.isEditingLoggedSession;
       this.removedLogIds = identity.removedLogIds;
       stored.logs.forEach((log, k) => {
@@ -303,10 +306,11 @@ export class WorkoutController {
   _storeOngoingSession(): void {
     console.debug('store ongoing session');
     for (const log of this.logs) for (const set of log.sets) set.isLb = this.isLb;
-    const info = sessionCopy(this.session, {
-      isEditingLoggedSession: this.isEditingLoggedSession,
-      removedLogIds: this.removedLogIds,
-    });
+    const info = sessionCopy(
+      this.session,
+      { isEditingLoggedSession: this.isEditingLoggedSession, removedLogIds: this.removedLogIds },
+      this.restEnd,
+    );
     const logs = this.logs.map((log) => logCopy(log, this.addedSlots.get(log)?.ids ?? []));
     const start = DateTimeUtils.toDateTimeText(this.sessionStart);
     inBackground(
@@ -341,8 +345,13 @@ export class WorkoutController {
   /** Back in the foreground during a rest: the countdown goes on from the time really left. */
   resumeRestCountdown(): void {
     if (this.countdown.isIdle || this.restEnd === undefined) return;
-    const left = Math.floor((this.restEnd.getTime() - Date.now()) / 1000);
-    this.countdown.startTimer(left < 1 ? 0 : left);
+    this.countdown.startTimer(this.restSecondsLeft(this.restEnd));
+  }
+
+  /** Whole seconds left until `restEnd`; 0 when less than one is left. */
+  private restSecondsLeft(restEnd: Date): number {
+    const left = Math.floor((restEnd.getTime() - Date.now()) / 1000);
+    return left < 1 ? 0 : left;
   }
 
   // Logging and editing
@@ -604,6 +613,11 @@ export class WorkoutController {
     const { templateId, templateDay, templateDayNr } = this.session;
     if ((templateDay ?? 0) < 1) return undefined;
     return { templateId: templateId ?? 0, templateDay: templateDay!, templateDayNr: templateDayNr ?? 0 };
+  }
+
+  /** Settles once the template changes asked for so far are written (or have failed). */
+  templateChangesDone(): Promise<void> {
+    return this.templateWork.then(() => undefined);
   }
 
   private inTemplateOrder<T>(work: () => Promise<T>, what: string): Promise<T> {
