@@ -11,7 +11,10 @@ interface ChannelMessage {
 // registered under the channel's name and raises "methodCall" for calls from native code.
 interface MethodChannelsPlugin {
   invoke(message: ChannelMessage): Promise<{ result?: unknown }>;
-  addListener(event: 'methodCall', listener: (message: ChannelMessage) => void): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'methodCall',
+    listener: (message: ChannelMessage) => void,
+  ): Promise<PluginListenerHandle>;
 }
 
 const plugin = registerPlugin<MethodChannelsPlugin>('MethodChannels');
@@ -40,9 +43,9 @@ export function nativeMethodChannel(name: string): MethodChannel {
       listener = plugin
         .addListener('methodCall', (message) => {
           if (message.channel !== name) return;
-          void Promise.resolve(handler({ method: message.method, arguments: message.arguments ?? null })).catch(
-            (error: unknown) => console.warn(`Call "${message.method}" on ${name} failed`, error),
-          );
+          void Promise.resolve(
+            handler({ method: message.method, arguments: message.arguments ?? null }),
+          ).catch((error: unknown) => console.warn(`Call "${message.method}" on ${name} failed`, error));
         })
         .catch((error: unknown) => {
           console.warn(`No calls can arrive on ${name}`, error);
