@@ -1,4 +1,5 @@
 import type { WatchSetData } from '../../storage/records/WorkoutSet';
+import { maxStepperValue } from '../../tools/numberStepperRules';
 
 /** Bounds of a watch message, far above any real workout and far below what could stall the phone. */
 export const watchResultLimits = {
@@ -6,7 +7,7 @@ export const watchResultLimits = {
   maxExercises: 200,
   maxSetsPerExercise: 200,
   /** The largest reps, distance or weight the set row's stepper takes. */
-  maxValue: 9999,
+  maxValue: maxStepperValue,
   /** Whole seconds. */
   maxDuration: 24 * 60 * 60,
 } as const;
