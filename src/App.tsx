@@ -12,6 +12,9 @@ import { toolRoutes } from './tools/toolRoutes';
 import { ExercisesInSimpleTemplateListView } from './templates/screens/ExercisesInSimpleTemplateListView';
 import { SelectMultiDayTemplate } from './templates/screens/SelectMultiDayTemplate';
 import { SelectSimpleTemplate } from './templates/screens/SelectSimpleTemplate';
+import { GoogleFitView } from './workout/health/GoogleFitView';
+import { HealthFitView } from './workout/health/HealthFitView';
+import { healthRoutes } from './workout/health/healthRoutes';
 import { WorkoutPage } from './workout/WorkoutPage';
 
 // Below every page and dialog handler: the back button on the first page leaves the app.
@@ -61,6 +64,8 @@ export function App() {
         <IonRouterOutlet>
           <Route path={routes.main} element={<MainPage />} />
           <Route path={routes.session} element={<WorkoutPage key="workoutPageId" />} />
+          <Route path={healthRoutes.googleFit} element={<GoogleFitView />} />
+          <Route path={healthRoutes.healthFit} element={<HealthFitView />} />
           {toolRoutes}
           <Route path={routes.selectSimpleTemplate} element={<SelectSimpleTemplate />} />
           <Route path={routes.selectMultiDayTemplate} element={<SelectMultiDayTemplate />} />

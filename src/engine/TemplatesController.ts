@@ -28,16 +28,16 @@ export class TemplatesController {
   }
 
   onInit(): void {
+    this.updateController();
+  }
+
+  /** Reads the template lists and the pinned template again, as after a restore. */
+  updateController(): void {
     this.fetchAllTemplates();
     new SettingDatabase()
       .getInt(activeTemplateKey, -1)
       .then((id) => runInAction(() => (this.activeTemplateId = id)))
       .catch((error: unknown) => console.debug('reading the active template failed', error));
-  }
-
-  /** Re-reads the template lists, for example after the built-in programs were installed. */
-  updateController(): void {
-    this.fetchAllTemplates();
   }
 
   /** Starts the reload of the template lists; each list is replaced when its read arrives. */

@@ -1,9 +1,14 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { appInfo } from '../platform/appInfo';
 import { wakeLock } from '../platform/wakeLock';
+import { PrefsHelper } from '../storage/PrefsHelper';
 import { SettingDatabase } from '../storage/Setting';
 import { tr } from './NlsStrings';
 import { UiHelpers } from './UiHelpers';
+import { senEmail, sendBugReport, shareLogFiles } from './settings/contactOperations';
+import { exerciseImportTarget } from './settings/exerciseImportTarget';
+import { backup, importAssistanceExercisesFromFile, restore } from './settings/fileOperations';
+import { reloadAfterRestore } from './settings/reloadAfterRestore';
 
 /** 0 kilograms, 1 pounds. */
 export type WeightUnit = 0 | 1;
@@ -93,7 +98,19 @@ export class SettingsController {
   _applyAnyChanges(_stored: number, _app: number | undefined): void {}
 
   /** Reads whether to ask for a rating after a saved workout. */
-  async _shouldRequestRating(): Promise<void> {}
+  async _shouldRequestRating(): Promise<void> {
+    const state = await PrefsHelper.getIntPrefs();
+    runInAction(() => (this.requestRating = state === 1));
+  }
+
+  /** Stores the answer to the rating prompt; completes when the store has written it. */
+  upDateRequestRating(state: number): Promise<void> {
+    return PrefsHelper.setInt(state);
+  }
+
+  setRequestRating(on: boolean): void {
+    this.requestRating = on;
+  }
 
   updateWeightUnit(unit: WeightUnit): void {
     inBackground(new SettingDatabase().setBool('kInitialLaunch', false), 'store kInitialLaunch');
@@ -122,6 +139,47 @@ export class SettingsController {
     this.keepScreenOn = on;
     inBackground(new SettingDatabase().setBool('kKeepScreenOn', on), 'store kKeepScreenOn');
     this._switchWakeLock(on);
+  }
+
+  backup(): Promise<void> {
+    return backup(this);
+  }
+
+  restore(): Promise<void> {
+    return restore(this);
+  }
+
+  importAssistanceExercisesFromFile(): Promise<void> {
+    return importAssistanceExercisesFromFile(this, exerciseImportTarget);
+  }
+
+  senEmail(): Promise<void> {
+    return senEmail(this.versionLabel);
+  }
+
+  sendBugReport(): Promise<void> {
+    return sendBugReport(this);
+  }
+
+  shareLogFiles(): Promise<void> {
+    return shareLogFiles();
+  }
+
+  /** A restore replaced the "Settings" rows: the unit, the theme and keep-awake follow them at once. */
+  async reloadStoredSettings(): Promise<void> {
+    const pounds = await new SettingDatabase().getBool('kWeightUnit');
+    const darkMode = await new SettingDatabase().getBool('kDarkMode');
+    const keepScreenOn = await new SettingDatabase().getBool('kKeepScreenOn');
+    runInAction(() => {
+      this.weightUnit = pounds ? 1 : 0;
+      this.darkMode = darkMode;
+      this.keepScreenOn = keepScreenOn;
+    });
+    this._switchWakeLock(keepScreenOn);
+  }
+
+  reloadAfterRestore(): Promise<void> {
+    return reloadAfterRestore(this);
   }
 
   private _switchWakeLock(on: boolean): void {
