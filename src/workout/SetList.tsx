@@ -37,7 +37,7 @@ import {
   shownExerciseType,
 } from './setRowRules';
 import { getNotesFromDialog } from './workoutDialogs';
-import type { WorkoutScreenModel } from './workoutScreenModel';
+import type { WorkoutController } from './WorkoutController';
 
 const menuIcons: Record<ACTION, string> = {
   [ACTION.ADD_SET]: addCircleOutline,
@@ -141,7 +141,7 @@ function PlateLoaderDialog({ onClosed }: { onClosed: () => void }) {
 }
 
 interface SetTileProps {
-  workout: WorkoutScreenModel;
+  workout: WorkoutController;
   log: WorkoutLog;
   set: WorkoutSet;
   logIndex: number;
@@ -292,7 +292,7 @@ export const SetTile = observer(function SetTile(props: SetTileProps) {
 
 /** The sets of one exercise, inside its expanded card. */
 export const SetList = observer(function SetList(props: {
-  workout: WorkoutScreenModel;
+  workout: WorkoutController;
   log: WorkoutLog;
   logIndex: number;
   repsLabel: string;

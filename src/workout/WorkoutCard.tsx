@@ -23,11 +23,11 @@ import { insertionIndex } from './cardOrder';
 import { canRemoveSet, shownExerciseType } from './setRowRules';
 import { confirmDelete, recordKey, SetList } from './SetList';
 import { getNotesFromDialog, showHistoryDialog } from './workoutDialogs';
-import type { WorkoutScreenModel } from './workoutScreenModel';
+import type { WorkoutController } from './WorkoutController';
 import { exerciseHistoryText, exerciseSubtitle, exerciseTitle } from './workoutTexts';
 
 /** The 50 newest logged entries of the exercise in this workout's template, in a dialog. */
-async function showHistory(workout: WorkoutScreenModel, log: WorkoutLog): Promise<void> {
+async function showHistory(workout: WorkoutController, log: WorkoutLog): Promise<void> {
   await DatabaseHelper.instance.db;
   const entries = await DatabaseHelper.instance.getHistoryForExercise(
     workout.session.templateId ?? 0,
@@ -40,7 +40,7 @@ async function showHistory(workout: WorkoutScreenModel, log: WorkoutLog): Promis
 }
 
 interface CardProps {
-  workout: WorkoutScreenModel;
+  workout: WorkoutController;
   log: WorkoutLog;
   index: number;
   /** Scrolls the workout list down by that many points, when it can scroll at all. */
@@ -182,7 +182,7 @@ const ExerciseCard = observer(function ExerciseCard(props: CardProps) {
 
 /** The cards of the workout in list order; a long press on a folded card's title drags it to another place. */
 export const WorkoutCard = observer(function WorkoutCard(props: {
-  workout: WorkoutScreenModel;
+  workout: WorkoutController;
   scrollDown: (points: number) => void;
 }) {
   const list = useRef<HTMLDivElement>(null);

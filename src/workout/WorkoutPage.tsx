@@ -1,18 +1,31 @@
 import type { BackButtonEvent } from '@ionic/core/components';
-import { IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { add, closeCircleOutline, saveOutline } from 'ionicons/icons';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonToolbar,
+} from '@ionic/react';
+import { add, closeCircleOutline, saveOutline, shareSocialOutline, watchOutline } from 'ionicons/icons';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { shareSheet } from '../platform/share';
+import { watchSupported } from '../platform/watch';
 import { navigation } from '../shell/navigation';
 import { tr } from '../shell/NlsStrings';
+import { RateApp } from '../shell/RateApp';
 import { registry } from '../shell/registry';
+import { SettingsController } from '../shell/SettingsController';
 import { ConfirmAction, DialogBuilder, UiHelpers } from '../shell/UiHelpers';
+import { DatabaseHelper } from '../storage/DatabaseHelper';
 import { PlateCalculatorController } from '../tools/PlateCalculatorController';
 import { CountdownController } from './CountdownController';
 import { WorkoutCard } from './WorkoutCard';
 import { WorkoutController } from './WorkoutController';
-import type { WorkoutScreenModel } from './workoutScreenModel';
 import { WorkoutTitleBar } from './WorkoutTitleBar';
 import './workout.css';
 
@@ -21,13 +34,13 @@ const backPriority = 50;
 
 /** What the screen holds for its lifetime: the shared controllers. */
 class WorkoutPageState {
-  readonly workout: WorkoutScreenModel;
+  readonly workout: WorkoutController;
   readonly countdown: CountdownController;
 
   constructor() {
     // The whole app shares one plate calculator; the set rows find it.
     registry.put(new PlateCalculatorController());
-    this.workout = registry.find(WorkoutController) as unknown as WorkoutScreenModel;
+    this.workout = registry.find(WorkoutController);
     // The workout controller registered the countdown at start-up; this is that instance.
     this.countdown = registry.put(new CountdownController());
   }
@@ -85,11 +98,36 @@ class WorkoutPageState {
     progress.hideOpenDialog();
     UiHelpers.showInfoSnackBar(tr('kStringSaved'));
     await this.resetAndClose();
+    const count = await DatabaseHelper.instance.numberOfLoggedSessions().catch(() => 0);
+    if (registry.find(SettingsController).requestRating) await RateApp.showAlertDialog(count);
   }
 }
 
+/** The watch link on iOS, and sharing the summary of a logged workout being edited. */
+const TitleActions = observer(function TitleActions({ workout }: { workout: WorkoutController }) {
+  const share = () => {
+    const summary = workout.shareWorkoutSummary();
+    if (summary === undefined) UiHelpers.showErrorSnackBar(tr('kStringNoLogsFound'));
+    else void shareSheet.shareText(workout.sessionCaption, summary).catch(() => undefined);
+  };
+  return (
+    <IonButtons slot="end">
+      {watchSupported() && (
+        <IonButton aria-label="Send to watch" onClick={() => void workout.sendToWatch()}>
+          <IonIcon slot="icon-only" icon={watchOutline} />
+        </IonButton>
+      )}
+      {workout.isEditingLoggedSession && (
+        <IonButton aria-label="Share" data-testid="share-workout" onClick={share}>
+          <IonIcon slot="icon-only" icon={shareSocialOutline} />
+        </IonButton>
+      )}
+    </IonButtons>
+  );
+});
+
 const WorkoutBody = observer(function WorkoutBody(props: {
-  workout: WorkoutScreenModel;
+  workout: WorkoutController;
   scrollDown: (points: number) => void;
 }) {
   if (props.workout.getExercises().length === 0) {
@@ -169,6 +207,7 @@ export function WorkoutPage() {
       <IonHeader>
         <IonToolbar className="workout-toolbar">
           <WorkoutTitleBar workout={state.workout} countdown={state.countdown} />
+          <TitleActions workout={state.workout} />
         </IonToolbar>
       </IonHeader>
       <IonContent ref={content}>

@@ -6,7 +6,7 @@ import { SettingsController } from '../shell/SettingsController';
 import { Session } from '../storage/records/Session';
 import { CountdownController } from './CountdownController';
 import { TotalTime } from './TotalTime';
-import type { WorkoutScreenModel } from './workoutScreenModel';
+import type { WorkoutController } from './WorkoutController';
 import { WorkoutTitleBar } from './WorkoutTitleBar';
 
 const start = new Date(2024, 0, 1, 10, 0, 0);
@@ -54,7 +54,7 @@ describe('the title bar', () => {
     sessionCaption: 'Push',
     isEditingLoggedSession: false,
     session: new Session('Push', null, null, ''),
-  } as unknown as WorkoutScreenModel;
+  } as unknown as WorkoutController;
 
   it('gives way to each rest and comes back with one timer running, whatever the number of rests', () => {
     const countdown = new CountdownController();
@@ -75,7 +75,7 @@ describe('the title bar', () => {
   });
 
   it('hides the elapsed time while a logged workout is edited', () => {
-    const editing = { ...workout, isEditingLoggedSession: true } as WorkoutScreenModel;
+    const editing = { ...workout, isEditingLoggedSession: true } as unknown as WorkoutController;
     render(<WorkoutTitleBar workout={editing} countdown={new CountdownController()} />);
     expect(screen.getByTestId('session-caption').textContent).toBe('Push');
     expect(elapsed()).toBeNull();

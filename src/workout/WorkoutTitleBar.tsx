@@ -6,7 +6,7 @@ import { tr } from '../shell/NlsStrings';
 import { UiHelpers } from '../shell/UiHelpers';
 import type { CountdownController } from './CountdownController';
 import { TotalTime } from './TotalTime';
-import type { WorkoutScreenModel } from './workoutScreenModel';
+import type { WorkoutController } from './WorkoutController';
 import { programLine } from './workoutTexts';
 import { DateTimeUtils } from '../storage/dateTimeUtils';
 
@@ -21,7 +21,7 @@ const restChoices = [
 
 /** The rest-time dialog: a new rest restarts the countdown and reschedules its notification. */
 function TimerManipulationDialog(props: {
-  workout: WorkoutScreenModel;
+  workout: WorkoutController;
   countdown: CountdownController;
   onClosed: () => void;
 }) {
@@ -77,7 +77,7 @@ function TimerManipulationDialog(props: {
 
 /** The countdown line of a running rest; a tap opens the rest-time dialog. */
 const RestTitle = observer(function RestTitle(props: {
-  workout: WorkoutScreenModel;
+  workout: WorkoutController;
   countdown: CountdownController;
 }) {
   const { workout, countdown } = props;
@@ -105,7 +105,7 @@ const RestTitle = observer(function RestTitle(props: {
 });
 
 /** The workout's name (tap to rename), the elapsed time and where the workout stands in its program. */
-const IdleTitle = observer(function IdleTitle({ workout }: { workout: WorkoutScreenModel }) {
+const IdleTitle = observer(function IdleTitle({ workout }: { workout: WorkoutController }) {
   const rename = () =>
     void new UiHelpers().changeLabel(workout.session.templateName ?? '', (name) =>
       workout.sessionUpdateCaption(name),
@@ -130,7 +130,7 @@ const IdleTitle = observer(function IdleTitle({ workout }: { workout: WorkoutScr
 
 /** The title bar: the idle form while no rest runs, the countdown while one does. */
 export const WorkoutTitleBar = observer(function WorkoutTitleBar(props: {
-  workout: WorkoutScreenModel;
+  workout: WorkoutController;
   countdown: CountdownController;
 }) {
   return props.countdown.isIdle ? <IdleTitle workout={props.workout} /> : <RestTitle {...props} />;
