@@ -51,7 +51,13 @@ async function buildBench() {
     root: resolve('bench/web'),
     base: './',
     logLevel: 'warn',
-    build: { outDir: join(data, 'web'), emptyOutDir: true },
+    build: {
+      outDir: join(data, 'web'),
+      emptyOutDir: true,
+      rollupOptions: {
+        input: { index: resolve('bench/web/index.html'), workout: resolve('bench/web/workout.html') },
+      },
+    },
   });
   await build({
     configFile: false,
@@ -68,7 +74,7 @@ async function buildBench() {
 }
 
 // Each run gets a browser of its own on a new profile, so its database starts empty.
-async function runChromium(url, entry) {
+async function runChromium(url, entry, path = '') {
   const { defaultBrowserType: _, ...phone } = devices['Pixel 7'];
   const profile = mkdtempSync(join(tmpdir(), 'pelmoran-bench-'));
   const context = await chromium.launchPersistentContext(profile, {
@@ -77,7 +83,7 @@ async function runChromium(url, entry) {
   });
   try {
     const page = await context.newPage();
-    await page.goto(url);
+    await page.goto(url + path);
     return await page.evaluate((name) => window[name](), entry);
   } finally {
     await context.close();
@@ -110,6 +116,8 @@ const url = server.resolvedUrls.local[0];
 const nativeFiles = mkdtempSync(join(tmpdir(), 'pelmoran-native-'));
 const environments = {};
 const history = {};
+// Milliseconds from a tap on a set's circle until its row shows the tick, over every tap of every run.
+const ticks = { redrawn: [], painted: [] };
 try {
   console.log(`running the workloads ${runs} times in each environment…`);
   environments.chromium = await repeat(() => runChromium(url, 'pelmoranBench'));
@@ -120,6 +128,10 @@ try {
   history.native = await repeat((i) =>
     bench.runNativeHistory(Database, join(nativeFiles, `history-${i}.db`)),
   );
+  for (let i = 0; i < runs; i++) {
+    const times = await runChromium(url, 'pelmoranWorkoutBench', 'workout.html');
+    for (const key of Object.keys(ticks)) ticks[key].push(...times[key]);
+  }
 } finally {
   await server.close();
   rmSync(nativeFiles, { recursive: true, force: true });
@@ -191,3 +203,19 @@ const populate = ['chromium', 'node', 'native'].map(
   (name) => `${name} ${history[name].populate.toFixed(0)} ms`,
 );
 console.log(`\nstoring the ten years in one batch: ${populate.join(', ')}`);
+
+const quantile = (values, q) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+};
+console.log(
+  `\nWorkout screen in Chromium: 8 exercises × 5 sets, each set ticked and unticked, ${runs} runs ` +
+    `(${ticks.redrawn.length} taps); ms from the tap on a set's circle\n`,
+);
+table(
+  ['', 'median', 'p95', 'max'],
+  [
+    ['until the row shows it', ticks.redrawn],
+    ['until the frame that paints it', ticks.painted],
+  ].map(([label, values]) => [label, ...[0.5, 0.95, 1].map((q) => ms(quantile(values, q)))]),
+);

@@ -1,109 +1,23 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { unfinishedWorkoutEntries, type ExerciseInit } from '../fixtures/unfinishedWorkout';
+
+export type { ExerciseInit };
 
 // A page model of the workout screen, and a way to leave an unfinished workout in the app's
 // preference store as the app itself writes it, so that the next start restores it.
 
-export interface SetInit {
-  reps?: number;
-  weight?: number;
-  restTime?: number;
-  completed?: boolean;
-  isPrSet?: boolean;
-  prReps?: number;
-  initialPr?: number;
-  oneRm?: number;
-}
-
-export interface ExerciseInit {
-  name: string;
-  subName?: string | null;
-  exerciseId?: number;
-  type?: number | null;
-  isTmBased?: number;
-  trainingMax?: number;
-  sets: SetInit[];
-}
-
-function setJson(set: SetInit, index: number) {
-  return {
-    completed: set.completed ?? false,
-    setNr: index + 1,
-    reps: set.reps ?? 5,
-    weight: set.weight ?? 100,
-    restTime: set.restTime ?? 90,
-    isEdited: true,
-    isAmrap: false,
-    isPrSet: set.isPrSet ?? false,
-    prReps: set.prReps ?? 0,
-    initialPr: set.initialPr ?? 0,
-    provisionalOneRM: 0,
-    oneRm: set.oneRm ?? null,
-    notes: '',
-  };
-}
-
-function logJson(exercise: ExerciseInit) {
-  return {
-    name: exercise.name,
-    subName: exercise.subName ?? '',
-    exerciseId: exercise.exerciseId ?? 1,
-    templateId: 0,
-    type: exercise.type === undefined ? 0 : exercise.type,
-    isTmBased: exercise.isTmBased ?? 0,
-    trainingMax: exercise.trainingMax ?? null,
-    increment: 2.5,
-    roundTo: 2.5,
-    stepSize: 2.5,
-    expandFlag: true,
-    incrementApplied: false,
-    notes: '',
-    sets: exercise.sets.map(setJson),
-  };
-}
-
-/**
- * Stores an unfinished workout the way the app stores it on a tick (the app's preferences live in
- * localStorage under "CapacitorStorage."), to be restored by the next start.
- */
+/** Leaves an unfinished workout in the store, started that long ago by the page's clock. */
 export async function storeUnfinishedWorkout(
   page: Page,
   caption: string,
   exercises: ExerciseInit[],
   startedSecondsAgo = 0,
 ) {
-  const logs = JSON.stringify(exercises.map(logJson));
-  // The page's clock, which a test may have set, says when the workout started.
-  await page.evaluate(
-    ({ caption, logs, startedSecondsAgo }) => {
-      const start = new Date(Date.now() - startedSecondsAgo * 1000);
-      const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-      const startText =
-        `${start.getFullYear()}-${pad(start.getMonth() + 1)}-${pad(start.getDate())} ` +
-        `${pad(start.getHours())}:${pad(start.getMinutes())}:${pad(start.getSeconds())}.${pad(start.getMilliseconds(), 3)}`;
-      const session = {
-        templateId: 0,
-        templateName: caption,
-        dayName: '',
-        dateStart: startText,
-        dateEnd: '',
-        notes: '',
-        'showCycleInfo ': 0,
-        'showWeekInfo ': 0,
-        'completed ': 0,
-      };
-      const entries: Record<string, string> = {
-        OngoingSessionInfoKey: JSON.stringify(session),
-        OngoingSessionNameKey: caption,
-        OngoingSessionStartKey: startText,
-        OngoingSessionLogsKey: logs,
-        kPrefsKeyNotCompletedSessionAvailable: 'true',
-        kPrefsKeyPendingChangesWorkoutController: 'true',
-      };
-      for (const [key, value] of Object.entries(entries))
-        localStorage.setItem(`CapacitorStorage.${key}`, value);
-    },
-    { caption, logs, startedSecondsAgo },
-  );
+  const now = await page.evaluate(() => Date.now());
+  const entries = unfinishedWorkoutEntries(caption, exercises, new Date(now - startedSecondsAgo * 1000));
+  await page.evaluate((values) => {
+    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+  }, entries);
 }
 
 /**

@@ -155,10 +155,10 @@ const ExerciseCard = observer(function ExerciseCard(props: CardProps) {
       enabled
       confirmDismiss={confirmDelete}
       onDismissed={() => props.workout.deleteExercise(props.index)}
-      testId="exercise-card"
+      testId="workout-card"
     >
       <div
-        className={log.expandFlag ? 'exercise-card expanded' : 'exercise-card'}
+        className={log.expandFlag ? 'workout-card expanded' : 'workout-card'}
         data-testid="kKeyIdExerciseCardContainer"
         data-index={props.index}
       >

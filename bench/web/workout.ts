@@ -1,0 +1,79 @@
+// The workout-screen benchmark's browser side: the whole app, started on an unfinished workout of
+// 8 exercises with 5 sets each, whose set-number circles are tapped one after the other.
+import { unfinishedWorkoutEntries, type ExerciseInit } from '../../e2e/fixtures/unfinishedWorkout';
+
+const exerciseCount = 8;
+const setsPerExercise = 5;
+
+/** Milliseconds from the tap on a set's circle to the row showing the new state, per tap. */
+export interface TickTimes {
+  /** Until the row's circle has changed in the page. */
+  redrawn: number[];
+  /** Until the frame that shows it. */
+  painted: number[];
+}
+
+declare global {
+  interface Window {
+    pelmoranWorkoutBench: () => Promise<TickTimes>;
+  }
+}
+
+const exercises: ExerciseInit[] = Array.from({ length: exerciseCount }, (_, k) => ({
+  name: `Exercise ${k + 1}`,
+  sets: Array.from({ length: setsPerExercise }, () => ({ reps: 5, weight: 100, restTime: 90 })),
+}));
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+const nextFrame = () =>
+  new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now())));
+
+async function circles(): Promise<HTMLElement[]> {
+  for (;;) {
+    const found = [...document.querySelectorAll<HTMLElement>('[data-testid=kKeyIdCircleButtonSetNr]')];
+    if (found.length === exerciseCount * setsPerExercise) return found;
+    await sleep(50);
+  }
+}
+
+/** Taps the circle as a finger does and waits until it shows the other state. */
+async function tap(circle: HTMLElement): Promise<{ redrawn: number; painted: number }> {
+  const before = circle.getAttribute('aria-pressed');
+  const changed = new Promise<number>((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (circle.getAttribute('aria-pressed') === before) return;
+      observer.disconnect();
+      resolve(performance.now());
+    });
+    observer.observe(circle, { attributes: true, attributeFilter: ['aria-pressed'] });
+  });
+  const pointer = { bubbles: true, button: 0, pointerId: 1, isPrimary: true, pointerType: 'touch' };
+  const start = performance.now();
+  circle.dispatchEvent(new PointerEvent('pointerdown', pointer));
+  circle.dispatchEvent(new PointerEvent('pointerup', { ...pointer, buttons: 0 }));
+  const redrawn = await changed;
+  const painted = await nextFrame();
+  return { redrawn: redrawn - start, painted: painted - start };
+}
+
+window.pelmoranWorkoutBench = async () => {
+  const all = await circles();
+  // The page transition and the first redraws of the restored workout are over.
+  await sleep(1500);
+  const times: TickTimes = { redrawn: [], painted: [] };
+  // Every set ticked, then every set unticked: each tap starts or stops a rest and stores the copy.
+  for (let pass = 0; pass < 2; pass++) {
+    for (const circle of all) {
+      const { redrawn, painted } = await tap(circle);
+      times.redrawn.push(redrawn);
+      times.painted.push(painted);
+      await sleep(40);
+    }
+  }
+  return times;
+};
+
+for (const [key, value] of Object.entries(unfinishedWorkoutEntries('Benchmark', exercises, new Date())))
+  localStorage.setItem(key, value);
+// Started once the benchmark is in place: the restored workout's screen opens by itself.
+void import('../../src/main');
