@@ -5,6 +5,7 @@ import type { SqlValue } from '../src/storage/engine/types';
 export interface Figures {
   open: number;
   insert: number;
+  batch: number;
   read: number;
 }
 
@@ -72,13 +73,23 @@ export async function runWorkload(open: DatabaseOpener): Promise<Figures> {
   });
   const inserted = performance.now() - start;
 
+  // The way bulk writes go (a restore, a program build): as many rows again, for logs of their
+  // own, in one batch.
+  const more = rows.map((row) => ({
+    sql: insertSet,
+    params: [(row[0] as number) + logCount, ...row.slice(1)],
+  }));
+  start = performance.now();
+  await db.batch(more);
+  const batched = performance.now() - start;
+
   start = performance.now();
   for (let i = 0; i < readCount; i++) {
-    const sets = await db.all(selectSets, [1 + ((i * 7919) % logCount)]);
+    const sets = await db.all(selectSets, [1 + ((i * 7919) % (2 * logCount))]);
     if (sets.length !== setsPerLog) throw new Error(`expected ${setsPerLog} sets, read ${sets.length}`);
   }
   const read = performance.now() - start;
 
   await db.close();
-  return { open: opened, insert: inserted, read };
+  return { open: opened, insert: inserted, batch: batched, read };
 }

@@ -84,7 +84,7 @@ async function repeat(run) {
   const results = [];
   for (let i = 0; i < runs; i++) results.push(await run(i));
   const median = (key) => results.map((r) => r[key]).sort((a, b) => a - b)[Math.floor(results.length / 2)];
-  return { open: median('open'), insert: median('insert'), read: median('read') };
+  return { open: median('open'), insert: median('insert'), batch: median('batch'), read: median('read') };
 }
 
 // The creation step's diagnostic line would interleave with the figures.
@@ -117,6 +117,7 @@ try {
 const steps = [
   ['open', 'open a new database with its 20 tables'],
   ['insert', `insert ${bench.setCount.toLocaleString('en-US')} WorkoutSet rows in one transaction`],
+  ['batch', `insert ${bench.setCount.toLocaleString('en-US')} more rows as one batch`],
   ['read', `read one log's sets by workoutLogId, ${bench.readCount.toLocaleString('en-US')} times`],
 ];
 const columns = [

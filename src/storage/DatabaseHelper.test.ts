@@ -265,3 +265,22 @@ describe('opening', () => {
     expect(attempts).toBe(2);
   });
 });
+
+describe('lookup indexes', () => {
+  it('are made on every opening, also of a file that was written without them', async () => {
+    const file = newFile();
+    const plain = serialize(await openNodeDriver(file));
+    for (const statement of (await import('./schema')).createStatements) await plain.exec(statement);
+    await plain.setUserVersion(1);
+    await plain.close();
+
+    startOn(file);
+    const db = await DatabaseHelper.instance.db;
+    const plan = await db.all<{ detail: string }>(
+      'EXPLAIN QUERY PLAN SELECT * FROM WorkoutSet WHERE workoutLogId = ?',
+      [1],
+    );
+    expect(plan.map((p) => p.detail).join(' ')).toMatch(/USING INDEX WorkoutSet_workoutLogId/);
+    expect(await userTables(db)).toHaveLength(20);
+  });
+});

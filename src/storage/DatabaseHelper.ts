@@ -1,6 +1,6 @@
 import { openAppDatabase } from '../platform/database';
 import type { SqlDatabase, SqlExecutor } from './engine/types';
-import { createStatements, tableNames } from './schema';
+import { createIndexes, createStatements, tableNames } from './schema';
 import { defaultBarRows } from './seed/bars';
 import { builtinExerciseRows, muscleGroupRows } from './seed/catalogue';
 import { insertStatements } from './seed/insertRows';
@@ -60,6 +60,7 @@ export class DatabaseHelper {
           await tx.exec(`PRAGMA user_version = ${schemaVersion}`);
         }, 'exclusive');
       }
+      await db.exec(createIndexes);
       return db;
     } catch (error) {
       await db.close().catch(() => undefined);

@@ -599,3 +599,17 @@ export const createStatements: readonly string[] = [
   createPlateTable,
   createBarTable,
 ];
+
+/**
+ * Lookup indexes on the link columns that every history, workout and template read filters by.
+ * They are not part of the table definitions (a backup holds rows only), so they are made on every
+ * opening, also of a file written before they existed.
+ */
+export const createIndexes = `
+CREATE INDEX IF NOT EXISTS WorkoutSet_workoutLogId ON WorkoutSet(workoutLogId);
+CREATE INDEX IF NOT EXISTS WorkoutLog_sessionId ON WorkoutLog(sessionId);
+CREATE INDEX IF NOT EXISTS WorkoutLog_exerciseId ON WorkoutLog(exerciseId);
+CREATE INDEX IF NOT EXISTS TemplateExercise_dayId ON TemplateExercise(dayId);
+CREATE INDEX IF NOT EXISTS TemplateSet_templateExerciseId ON TemplateSet(templateExerciseId);
+CREATE INDEX IF NOT EXISTS TemplateDay_templateId ON TemplateDay(templateId);
+`;

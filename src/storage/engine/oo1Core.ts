@@ -10,6 +10,7 @@ interface Oo1Stmt {
   columnCount: number;
   pointer: number;
   finalize(): void;
+  resetNoThrow(alsoClearBinds?: boolean): number;
 }
 export interface Oo1Db {
   exec(sql: string): unknown;
@@ -23,15 +24,27 @@ interface Capi {
   sqlite3_last_insert_rowid(db: number): number | bigint;
 }
 
-const STORAGE_CLASS: Record<number, StorageClass> = { 1: 'integer', 2: 'real', 3: 'text', 4: 'blob', 5: 'null' };
+const STORAGE_CLASS: Record<number, StorageClass> = {
+  1: 'integer',
+  2: 'real',
+  3: 'text',
+  4: 'blob',
+  5: 'null',
+};
 
 function normalise(value: unknown): SqlValue {
   if (typeof value === 'bigint') return Number(value);
   return value as SqlValue;
 }
 
+// Compiling a statement costs more than running a small one; the app issues a few dozen distinct
+// statements over and over (one insert per set, one lookup per log), so they are kept compiled.
+const statementCacheSize = 128;
+
 /** Synchronous statement runner over one oo1 connection. */
 export class Oo1Core {
+  private readonly statements = new Map<string, Oo1Stmt>();
+
   constructor(
     private readonly db: Oo1Db,
     private readonly capi: Capi,
@@ -41,13 +54,31 @@ export class Oo1Core {
     this.db.exec(sql);
   }
 
-  private withStmt<T>(sql: string, params: readonly SqlValue[] | undefined, use: (stmt: Oo1Stmt) => T): T {
+  private prepared(sql: string): Oo1Stmt {
+    const cached = this.statements.get(sql);
+    if (cached) {
+      // Re-inserting keeps the map in least-recently-used order.
+      this.statements.delete(sql);
+      this.statements.set(sql, cached);
+      return cached;
+    }
     const stmt = this.db.prepare(sql);
+    this.statements.set(sql, stmt);
+    if (this.statements.size > statementCacheSize) {
+      const [oldestSql, oldest] = this.statements.entries().next().value as [string, Oo1Stmt];
+      this.statements.delete(oldestSql);
+      oldest.finalize();
+    }
+    return stmt;
+  }
+
+  private withStmt<T>(sql: string, params: readonly SqlValue[] | undefined, use: (stmt: Oo1Stmt) => T): T {
+    const stmt = this.prepared(sql);
     try {
       if (params && params.length > 0) stmt.bind(params.map((p) => (p === undefined ? null : p)));
       return use(stmt);
     } finally {
-      stmt.finalize();
+      stmt.resetNoThrow(true);
     }
   }
 
@@ -110,6 +141,8 @@ export class Oo1Core {
   }
 
   close(): void {
+    for (const stmt of this.statements.values()) stmt.finalize();
+    this.statements.clear();
     this.db.close();
   }
 }
