@@ -3,7 +3,7 @@ import { filledButton } from '../controls/filledButton';
 import { navigation } from '../navigation';
 import { registry } from '../registry';
 import { SettingsController, type WeightUnit } from '../SettingsController';
-import { firstRunPaths } from './firstRunPaths';
+import { introOpening } from './firstRunPaths';
 import './firstRun.css';
 
 /** The unit choice of a first launch: the main page's body until a unit is chosen and the intro is done. */
@@ -11,7 +11,7 @@ export function InitialSettingsView() {
   const settings = registry.find(SettingsController);
   const choose = (unit: WeightUnit) => {
     settings.updateWeightUnit(unit);
-    navigation.push(firstRunPaths.intro);
+    navigation.push(introOpening());
   };
   const unitButton = (text: string, unit: WeightUnit) => (
     <button type="button" className="unit-choice-button" onClick={() => choose(unit)}>

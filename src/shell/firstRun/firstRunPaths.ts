@@ -1,2 +1,10 @@
+let openings = 0;
+
 /** The route of the intro slides, pushed over the main page after the unit choice. */
 export const firstRunPaths = { intro: '/intro' } as const;
+
+/** The address of a new opening of the intro. */
+export function introOpening(): string {
+  openings += 1;
+  return `${firstRunPaths.intro}?opening=${openings}`;
+}
