@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { exitApp } from './platform/backButton';
 import { DatabaseInUseError } from './platform/database';
+import { exerciseRoutes } from './exercises/exerciseRoutes';
 import { firstRunRoutes } from './shell/firstRun/firstRunRoutes';
 import { MainPage } from './shell/MainPage';
 import { NavigationBinder, routes } from './shell/navigation';
@@ -59,6 +60,7 @@ export function App() {
           <Route path={routes.main} element={<MainPage />} />
           <Route path={routes.session} element={<WorkoutPage key="workoutPageId" />} />
           {firstRunRoutes}
+          {exerciseRoutes}
           <Route path="*" element={<Navigate to={routes.main} replace />} />
         </IonRouterOutlet>
       </IonReactRouter>

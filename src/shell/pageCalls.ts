@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { useLocation } from 'react-router-dom';
+import { useParams } from 'react-router-dom';
 import { navigation } from './navigation';
 
 interface Call {
@@ -11,6 +11,9 @@ interface Call {
 const calls = new Map<string, Call>();
 let lastCall = 0;
 
+/** The route pattern of a page opened for a result: each call gets a page of its own. */
+export const callRoute = (path: string) => `${path}/:call`;
+
 /**
  * Pushes the page of `path`, handing it `args`, and completes with the result the page closes
  * with, or undefined when the user leaves it another way (the back button, the back gesture).
@@ -19,7 +22,7 @@ export function pushForResult<R>(path: string, args?: unknown): Promise<R | unde
   const id = String(++lastCall);
   return new Promise<R | undefined>((resolve) => {
     calls.set(id, { args, resolve: resolve as (result: unknown) => void, mounted: 0 });
-    navigation.push(`${path}?call=${id}`);
+    navigation.push(`${path}/${id}`);
   });
 }
 
@@ -38,9 +41,7 @@ function settle(id: string, result: unknown): void {
 
 /** The call of a page opened with `pushForResult`. */
 export function usePageCall<A, R>(): PageCall<A, R> {
-  const location = useLocation();
-  // The address changes when another page is pushed on top; the call is the one the page opened with.
-  const [id] = useState(() => new URLSearchParams(location.search).get('call') ?? '');
+  const [id] = useState(useParams().call ?? '');
   useEffect(() => {
     const call = calls.get(id);
     if (!call) return;
