@@ -69,6 +69,23 @@ test('a new exercise saves and comes first; a name taken exactly is refused, ano
   expect(names).toHaveLength(120);
 });
 
+test('an exercise saved far down the list comes first and the list jumps back to the top', async ({
+  page,
+}) => {
+  const list = await openCatalogue(page);
+  await list
+    .locator('[data-virtuoso-scroller]')
+    .evaluate((element) => element.scrollTo(0, element.scrollHeight));
+  const last = card(list, 'Wide Grip Rear Pull-up');
+  await last.getByRole('button', { name: 'Edit exercise' }).click();
+  const detail = page.getByTestId('exercise-detail');
+  await detail.getByTestId('exercise-name').locator('input').fill('Wide Grip Pull-up');
+  await detail.getByTestId('Save').click();
+  await expect(detail).toBeHidden();
+  await expect(card(list, 'Wide Grip Pull-up')).toBeInViewport();
+  await expect(list.locator('[data-index="0"]')).toHaveText('Wide Grip Pull-up');
+});
+
 test('editing a built-in exercise renames it but offers no delete; a user exercise can be deleted', async ({
   page,
 }) => {
@@ -86,10 +103,15 @@ test('editing a built-in exercise renames it but offers no delete; a user exerci
 
   await list.getByRole('button', { name: 'Introduce' }).click();
   await detail.getByTestId('exercise-name').locator('input').fill('Mine');
+  await detail.getByTestId('rest-minutes').locator('ion-picker-column-option', { hasText: '01' }).click();
+  await detail.getByTestId('rest-seconds').locator('ion-picker-column-option', { hasText: '35' }).click();
+  await expect(detail.getByTestId('rest-seconds')).toHaveJSProperty('value', 35);
   await detail.getByTestId('Save').click();
   await expect(detail).toBeHidden();
   await (await findCard(list, 'Mine')).getByRole('button', { name: 'Mine', exact: true }).click();
   await expect(detail.getByTestId('exercise-type')).toHaveText(/Reps and weight/);
+  await expect(detail.getByTestId('rest-minutes')).toHaveJSProperty('value', 1);
+  await expect(detail.getByTestId('rest-seconds')).toHaveJSProperty('value', 35);
   await detail.getByRole('button', { name: 'Delete' }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
   await expect(toast(page, 'Deleted.')).toBeVisible();

@@ -44,6 +44,11 @@ const firstRow = [4, 2, 9, 7, 5, 0];
 const secondRow = [6, 1, 8, 3, 10];
 const groups = MuscleGroup.getDefaults();
 
+// Room below the last card, so the floating button does not cover it.
+function ListEnd() {
+  return <div className="exercise-list-end" />;
+}
+
 interface CardProps {
   exercise: Exercise;
   onFavourite: () => void;
@@ -237,6 +242,7 @@ export const AllExercisesWithGroupFilter = observer(function AllExercisesWithGro
             className="exercise-list"
             data={state.shownList}
             computeItemKey={(_, exercise) => exercise.id ?? exercise.name ?? ''}
+            components={{ Footer: ListEnd }}
             itemContent={(_, exercise) => (
               <ExerciseCard
                 exercise={exercise}
