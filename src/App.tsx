@@ -8,6 +8,9 @@ import { DatabaseInUseError } from './platform/database';
 import { MainPage } from './shell/MainPage';
 import { NavigationBinder, routes } from './shell/navigation';
 import { DatabaseHelper } from './storage/DatabaseHelper';
+import { ExercisesInSimpleTemplateListView } from './templates/screens/ExercisesInSimpleTemplateListView';
+import { SelectMultiDayTemplate } from './templates/screens/SelectMultiDayTemplate';
+import { SelectSimpleTemplate } from './templates/screens/SelectSimpleTemplate';
 import { WorkoutPage } from './workout/WorkoutPage';
 
 // Below every page and dialog handler: the back button on the first page leaves the app.
@@ -57,6 +60,9 @@ export function App() {
         <IonRouterOutlet>
           <Route path={routes.main} element={<MainPage />} />
           <Route path={routes.session} element={<WorkoutPage key="workoutPageId" />} />
+          <Route path={routes.selectSimpleTemplate} element={<SelectSimpleTemplate />} />
+          <Route path={routes.selectMultiDayTemplate} element={<SelectMultiDayTemplate />} />
+          <Route path={routes.simpleTemplateEditor} element={<ExercisesInSimpleTemplateListView />} />
           <Route path="*" element={<Navigate to={routes.main} replace />} />
         </IonRouterOutlet>
       </IonReactRouter>

@@ -1,9 +1,10 @@
+import { Exercise } from '../exercises/Exercise';
+import { MuscleGroup } from '../exercises/MuscleGroup';
 import { openAppDatabase } from '../platform/database';
 import { clearAllTables, generateBackup, restoreBackup } from './backup';
 import type { SqlDatabase, SqlExecutor } from './engine/types';
 import { createIndexes, createStatements, tableNames } from './schema';
 import { defaultBarRows } from './seed/bars';
-import { builtinExerciseRows, muscleGroupRows } from './seed/catalogue';
 import { insertStatements } from './seed/insertRows';
 import { defaultPlateRows } from './seed/plates';
 import { builtinTemplateRows } from './seed/templates';
@@ -96,11 +97,21 @@ export class DatabaseHelper {
   }
 
   _addPrebuiltMuscleGroups(tx: SqlExecutor): Promise<void> {
-    return tx.batch(insertStatements('MuscleGroups', muscleGroupRows));
+    return tx.batch(
+      insertStatements(
+        'MuscleGroups',
+        MuscleGroup.getDefaults().map((group) => group.toMap()),
+      ),
+    );
   }
 
   _addPrebuiltExercises(tx: SqlExecutor): Promise<void> {
-    return tx.batch(insertStatements('Exercises', builtinExerciseRows));
+    return tx.batch(
+      insertStatements(
+        'Exercises',
+        Exercise.getDefaults().map((exercise) => exercise.toMap()),
+      ),
+    );
   }
 
   _addPrebuiltTemplates(tx: SqlExecutor): Promise<void> {
