@@ -48,15 +48,9 @@ function RowIcon({ icon, className }: { icon: string; className?: string }) {
 }
 
 /** A row that opens or starts something: an icon, its title and the "next" arrow. */
-function ActionRow(props: {
-  icon: string;
-  iconClass?: string;
-  title: string;
-  onTap: () => void;
-  testId?: string;
-}) {
+function ActionRow(props: { icon: string; iconClass?: string; title: string; onTap?: () => void }) {
   return (
-    <IonItem button detail onClick={props.onTap} data-testid={props.testId}>
+    <IonItem button={props.onTap !== undefined} detail onClick={props.onTap}>
       <RowIcon icon={props.icon} className={props.iconClass} />
       <IonLabel>{props.title}</IonLabel>
     </IonItem>
