@@ -153,13 +153,8 @@ export const SettingsPage = observer(function SettingsPage() {
           checked={settings.darkMode}
           onChange={(on) => settings.toggleDarkMode(on)}
         />
-        <ActionRow
-          icon={server}
-          iconClass="settings-icon-turned"
-          title={tr('kStringPlates')}
-          onTap={() => {}}
-        />
-        <ActionRow icon={remove} title={tr('kStringBars')} onTap={() => {}} />
+        <ActionRow icon={server} iconClass="settings-icon-turned" title={tr('kStringPlates')} />
+        <ActionRow icon={remove} title={tr('kStringBars')} />
         <HealthRow />
         <ActionRow icon={cloudUpload} title="BackUp" onTap={() => void settings.backup()} />
         <ActionRow icon={cloudDownload} title="Restore" onTap={() => void settings.restore()} />
