@@ -1,6 +1,7 @@
 import { Exercise } from '../exercises/Exercise';
 import { MuscleGroup } from '../exercises/MuscleGroup';
 import { openAppDatabase } from '../platform/database';
+import { clearAllTables, generateBackup, restoreBackup } from './backup';
 import type { SqlDatabase, SqlExecutor } from './engine/types';
 import * as history from './queries/historyQueries';
 import type { HistoryOrder } from './queries/historyQueries';
@@ -122,6 +123,20 @@ export class DatabaseHelper {
 
   _addPrebuiltTemplates(tx: SqlExecutor): Promise<void> {
     return tx.batch(insertStatements('Templates', builtinTemplateRows));
+  }
+
+  /** The whole database as backup JSON. */
+  async generateBackup(): Promise<string> {
+    return generateBackup(await this.db);
+  }
+
+  /** Replaces every table's content by the backup's, or fails and changes nothing. */
+  async restoreBackup(text: string): Promise<void> {
+    return restoreBackup(await this.db, text);
+  }
+
+  async clearAllTables(tx?: SqlExecutor): Promise<void> {
+    return clearAllTables(tx ?? (await this.db));
   }
 
   // Queries on logged workouts, exercise logs and sets. A write joins the caller's unit of work
