@@ -16,12 +16,19 @@ export function simpleTemplateEditorPath(templateId: number, dayIndex: number): 
 }
 
 let router: UseIonRouterResult | undefined;
+// A page asked for before the first frame (the restored workout at start-up) opens once the router is there.
+let pendingPush: string | undefined;
 
 /** Hands the app's router to `navigation`; rendered once, inside the router. */
 export function NavigationBinder(): null {
   const current = useIonRouter();
   useEffect(() => {
     router = current;
+    if (pendingPush !== undefined) {
+      const path = pendingPush;
+      pendingPush = undefined;
+      current.push(path, 'forward', 'push');
+    }
   }, [current]);
   return null;
 }
@@ -41,7 +48,8 @@ function settle(path: string, result: unknown): void {
 export const navigation = {
   /** Pushes the page of `path` on top of the current one. */
   push(path: string): void {
-    router?.push(path, 'forward', 'push');
+    if (router) router.push(path, 'forward', 'push');
+    else pendingPush = path;
   },
 
   /**

@@ -104,10 +104,10 @@ export class SettingDatabase {
     const map = setting.toMap();
     delete map.id;
     const columns = Object.keys(map);
-    const result = await exec.run(`UPDATE Settings SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`, [
-      ...columns.map((c) => map[c] ?? null),
-      setting.id,
-    ]);
+    const result = await exec.run(
+      `UPDATE Settings SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`,
+      [...columns.map((c) => map[c] ?? null), setting.id],
+    );
     return result.changes;
   }
 

@@ -22,15 +22,21 @@ export function failingDriver(inner: SqlDriver, failAt: number): SqlDriver & { c
     check(sql: string) {
       wrapped.count += 1;
       const control = /^\s*(BEGIN|COMMIT|ROLLBACK|SAVEPOINT|RELEASE)/i.test(sql);
-      if (!control && wrapped.count >= failAt) throw new Error(`injected failure at statement ${wrapped.count}`);
+      if (!control && wrapped.count >= failAt)
+        throw new Error(`injected failure at statement ${wrapped.count}`);
     },
     exec: async (sql: string) => (wrapped.check(sql), inner.exec(sql)),
-    run: async (sql: string, params?: Parameters<SqlDriver['run']>[1]) => (wrapped.check(sql), inner.run(sql, params)),
+    run: async (sql: string, params?: Parameters<SqlDriver['run']>[1]) => (
+      wrapped.check(sql),
+      inner.run(sql, params)
+    ),
     all: async <T extends object>(sql: string, params?: Parameters<SqlDriver['all']>[1]) => (
-      wrapped.check(sql), inner.all<T>(sql, params)
+      wrapped.check(sql),
+      inner.all<T>(sql, params)
     ),
     typed: async (sql: string, params?: Parameters<SqlDriver['typed']>[1]) => (
-      wrapped.check(sql), inner.typed(sql, params)
+      wrapped.check(sql),
+      inner.typed(sql, params)
     ),
     batch: async (stmts: Parameters<SqlDriver['batch']>[0]) => {
       for (const s of stmts) wrapped.check(s.sql);

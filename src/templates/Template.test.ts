@@ -15,7 +15,6 @@ beforeEach(async () => {
 });
 
 describe('template lists on the built-in rows', () => {
-
   it('lists each built-in family name once, in the order of its first row', async () => {
     expect(await templates.getTemplatesGroupNames()).toEqual(['5x5', '531', 'Nsuns', 'PHUL/PHAT', 'Splits']);
   });

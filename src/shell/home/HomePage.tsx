@@ -48,7 +48,7 @@ export function HomePage() {
             <SquareThumbButton
               text={tr('kStringStartEmptySession')}
               image="dark/fullbody.png"
-              onTap={() => startEmptySession(workout)}
+              onTap={() => void startEmptySession(workout)}
               testId="startEmptySession"
             />
             <SquareThumbButton

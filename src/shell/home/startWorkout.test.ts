@@ -6,7 +6,7 @@ import { type Template, TemplateDatabase } from '../../templates/Template';
 import { WorkoutController } from '../../workout/WorkoutController';
 import { navigation } from '../navigation';
 import { registry } from '../registry';
-import { DialogBuilder, UiHelpers } from '../UiHelpers';
+import { ConfirmAction, DialogBuilder, UiHelpers } from '../UiHelpers';
 import { startEmptySession, startRoutine } from './startWorkout';
 
 let workout: WorkoutController;
@@ -35,10 +35,25 @@ const pick = (template: Template | undefined) =>
   vi.spyOn(navigation, 'pushForResult').mockResolvedValue(template);
 
 describe('starting from the Home tab', () => {
-  it('an empty session starts now and opens the workout screen', () => {
+  it('an empty session starts now and opens the workout screen', async () => {
     const before = Date.now();
-    startEmptySession(workout);
+    await startEmptySession(workout);
     expect(workout.sessionStart.getTime()).toBeGreaterThanOrEqual(before);
+    expect(events).toEqual(['push /sessionPage']);
+  });
+
+  it('with a workout of exercises open, neither start goes on unless the user discards it', async () => {
+    workout.addTemplateExercises([new WorkoutLog(false, 'Dips', null)]);
+    const ask = vi.spyOn(UiHelpers.prototype, 'asyncConfirmDialogStyle').mockResolvedValue(undefined);
+    const picker = pick(arms);
+    await startEmptySession(workout);
+    await startRoutine(workout);
+    expect([ask.mock.calls.length, picker.mock.calls.length, events]).toEqual([2, 0, []]);
+    expect(workout.getExercises()).toHaveLength(1);
+
+    ask.mockResolvedValue(ConfirmAction.POSITIVE);
+    await startEmptySession(workout);
+    expect(workout.getExercises()).toEqual([]);
     expect(events).toEqual(['push /sessionPage']);
   });
 
@@ -84,7 +99,7 @@ describe('starting from the Home tab', () => {
       dayName: '',
       dateEnd: '',
     });
-    expect(workout.logs).toEqual(logs);
+    expect(workout.getExercises()).toEqual(logs);
     expect(workout.isBusy).toBe(false);
   });
 

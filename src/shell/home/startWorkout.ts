@@ -6,10 +6,9 @@ import { navigation, routes, simpleTemplateEditorPath } from '../navigation';
 import { tr } from '../NlsStrings';
 import { DialogBuilder, UiHelpers } from '../UiHelpers';
 
-/** Opens the workout screen on the session the controller holds, which is empty unless one is in progress. */
-export function startEmptySession(workout: WorkoutController): void {
-  runInAction(() => (workout.sessionStart = new Date()));
-  navigation.push(routes.session);
+/** Starts an empty workout now and opens its screen; a workout with exercises that is open is asked about first. */
+export async function startEmptySession(workout: WorkoutController): Promise<void> {
+  if (await workout.startEmptySession()) navigation.push(routes.session);
 }
 
 /** Builds day 1 of week 1 of cycle 1 of a routine and, when it has exercises, starts it as the session. */
@@ -37,6 +36,7 @@ async function buildRoutineWorkout(
  * a failed build included, so the app is never left blocked.
  */
 export async function startRoutine(workout: WorkoutController): Promise<void> {
+  if (!(await workout.confirmReplaceOpenWorkout())) return;
   const template = await navigation.pushForResult<Template>(routes.selectSimpleTemplate);
   if (!template) return;
   runInAction(() => (workout.isBusy = true));

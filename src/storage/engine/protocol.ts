@@ -8,5 +8,4 @@ export type WorkerRequest =
   | { id: number; op: 'close' };
 
 export type WorkerResponse =
-  | { id: number; ok: true; result: unknown }
-  | { id: number; ok: false; message: string; name: string };
+  { id: number; ok: true; result: unknown } | { id: number; ok: false; message: string; name: string };
