@@ -10,6 +10,10 @@ import { firstRunRoutes } from './shell/firstRun/firstRunRoutes';
 import { MainPage } from './shell/MainPage';
 import { NavigationBinder, routes } from './shell/navigation';
 import { DatabaseHelper } from './storage/DatabaseHelper';
+import { toolRoutes } from './tools/toolRoutes';
+import { ExercisesInSimpleTemplateListView } from './templates/screens/ExercisesInSimpleTemplateListView';
+import { SelectMultiDayTemplate } from './templates/screens/SelectMultiDayTemplate';
+import { SelectSimpleTemplate } from './templates/screens/SelectSimpleTemplate';
 import { WorkoutPage } from './workout/WorkoutPage';
 
 // Below every page and dialog handler: the back button on the first page leaves the app.
@@ -61,6 +65,10 @@ export function App() {
           <Route path={routes.session} element={<WorkoutPage key="workoutPageId" />} />
           {firstRunRoutes}
           {exerciseRoutes}
+          {toolRoutes}
+          <Route path={routes.selectSimpleTemplate} element={<SelectSimpleTemplate />} />
+          <Route path={routes.selectMultiDayTemplate} element={<SelectMultiDayTemplate />} />
+          <Route path={routes.simpleTemplateEditor} element={<ExercisesInSimpleTemplateListView />} />
           <Route path="*" element={<Navigate to={routes.main} replace />} />
         </IonRouterOutlet>
       </IonReactRouter>

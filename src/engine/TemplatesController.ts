@@ -1,11 +1,11 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, runInAction } from 'mobx';
 import { navigation } from '../shell/navigation';
 import { tr } from '../shell/NlsStrings';
 import { PagesController } from '../shell/PagesController';
 import { registry } from '../shell/registry';
 import { UiHelpers } from '../shell/UiHelpers';
 import { SettingDatabase } from '../storage/Setting';
-import { TemplateDatabase, type Template } from '../templates/Template';
+import { type Template, TemplateDatabase } from '../templates/Template';
 
 const activeTemplateKey = 'kPrefsKeyActiveTemplate';
 
@@ -13,39 +13,42 @@ const activeTemplateKey = 'kPrefsKeyActiveTemplate';
 export class TemplatesController {
   /** The pinned template's id; -1 when none is pinned. */
   activeTemplateId = -1;
+  /** Every template; the Home tab finds the pinned one here. */
   allTemplates: Template[] = [];
-  /** The one-day routines. */
+  /** The one-day routines, built-in and user-made, that the routine picker offers. */
   simpleTemplates: Template[] = [];
+  /** Every template that is not a one-day routine, built-in and user-made: the ones that can be pinned. */
+  multiDayCustomTemplates: Template[] = [];
   readonly pagesController: PagesController;
+  readonly templateDatabase = new TemplateDatabase();
 
   constructor() {
     this.pagesController = registry.find(PagesController);
-    makeAutoObservable(this, {
-      pagesController: false,
-      allTemplates: observableRef,
-      simpleTemplates: observableRef,
-    });
+    makeAutoObservable(this, { pagesController: false, templateDatabase: false });
   }
 
   onInit(): void {
-    this.updateController();
+    this.fetchAllTemplates();
     new SettingDatabase()
       .getInt(activeTemplateKey, -1)
       .then((id) => runInAction(() => (this.activeTemplateId = id)))
       .catch((error: unknown) => console.debug('reading the active template failed', error));
   }
 
-  /** Reads the template lists again; the lists change when the reads arrive. */
+  /** Re-reads the template lists, for example after the built-in programs were installed. */
   updateController(): void {
-    new TemplateDatabase()
-      .getAllTemplates()
-      .then((templates) =>
-        runInAction(() => {
-          this.allTemplates = templates;
-          this.simpleTemplates = templates.filter((template) => template.level === 1);
-        }),
-      )
-      .catch((error: unknown) => console.debug('reading the templates failed', error));
+    this.fetchAllTemplates();
+  }
+
+  /** Starts the reload of the template lists; each list is replaced when its read arrives. */
+  fetchAllTemplates(): void {
+    const reload = (read: Promise<Template[]>, put: (templates: Template[]) => void) =>
+      read
+        .then((templates) => runInAction(() => put(templates)))
+        .catch((error: unknown) => console.debug('reading the templates failed', error));
+    void reload(this.templateDatabase.getAllTemplates(), (t) => (this.allTemplates = t));
+    void reload(this.templateDatabase.getAllSimpleTemplates(), (t) => (this.simpleTemplates = t));
+    void reload(this.templateDatabase.getMultiDayTemplates(), (t) => (this.multiDayCustomTemplates = t));
   }
 
   /** Pins a template (-1 unpins) and returns to a fresh main page on the Home tab. */

@@ -70,6 +70,18 @@ describe('SettingsController', () => {
     );
   });
 
+  it('keeps a unit chosen before the first read arrived, and still runs the first-launch setup', async () => {
+    const firstLaunch = vi.spyOn(SettingsController.prototype, '_firstLaunchSetup');
+    const settings = new SettingsController();
+    const reading = settings._readFromDb();
+    settings.updateWeightUnit(0);
+    settings.setInitialLaunch(false);
+    await reading;
+    expect(settings.initialLaunch).toBe(false);
+    expect(settings.weightUnit).toBe(0);
+    expect(firstLaunch).toHaveBeenCalledTimes(1);
+  });
+
   it('reads the stored values and, after the first launch, runs the migrations from the stored build', async () => {
     const rows = new SettingDatabase();
     await rows.setBool('kInitialLaunch', false);
@@ -101,6 +113,18 @@ describe('SettingsController', () => {
     await expect(settings._readFromDb()).rejects.toThrow('disk gone');
     expect(settings).toMatchObject({ weightUnit: 1, darkMode: true, firstRunPending: true });
     expect(wakeLockCalls).not.toHaveBeenCalled();
+    // The main page is shown all the same, with the defaults.
+    expect(settings.startupRead).toBe(true);
+  });
+
+  it('holds the main page back until the first-launch flag and the unit are read', async () => {
+    await new SettingDatabase().setBool('kInitialLaunch', false);
+    await new SettingDatabase().setBool('kWeightUnit', false);
+    const settings = new SettingsController();
+    const reading = settings._readFromDb();
+    expect(settings.startupRead).toBe(false);
+    await reading;
+    expect(settings).toMatchObject({ startupRead: true, initialLaunch: false, weightUnit: 0 });
   });
 
   it.each([

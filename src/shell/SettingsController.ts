@@ -6,10 +6,15 @@ import { appInfo } from '../platform/appInfo';
 import { wakeLock } from '../platform/wakeLock';
 import { builtInPrograms, findBuiltInProgram, type BuilderName } from '../programs/builders';
 import { rebuildIncompletePrograms } from '../programs/storedPrograms';
+import { PrefsHelper } from '../storage/PrefsHelper';
 import { SettingDatabase } from '../storage/Setting';
 import { tr } from './NlsStrings';
 import { registry } from './registry';
 import { UiHelpers } from './UiHelpers';
+import { senEmail, sendBugReport, shareLogFiles } from './settings/contactOperations';
+import { exerciseImportTarget } from './settings/exerciseImportTarget';
+import { backup, importAssistanceExercisesFromFile, restore } from './settings/fileOperations';
+import { reloadAfterRestore } from './settings/reloadAfterRestore';
 
 /** 0 kilograms, 1 pounds. */
 export type WeightUnit = 0 | 1;
@@ -52,6 +57,9 @@ export class SettingsController {
   busy = false;
   requestRating = false;
   firstRunPending = true;
+  /** Whether the first-launch flag and the unit have been read; the main page waits for it. */
+  startupRead = false;
+  private unitChosen = false;
 
   constructor() {
     makeAutoObservable(this);
@@ -73,11 +81,20 @@ export class SettingsController {
 
   /** Reads the stored settings, one after the other; a failed read leaves the rest at their defaults. */
   async _readFromDb(): Promise<void> {
-    const initialLaunch = await new SettingDatabase().getBool('kInitialLaunch');
-    runInAction(() => (this.initialLaunch = initialLaunch));
-    console.debug(`readFromDb, ${initialLaunch}`);
-    const pounds = await new SettingDatabase().getBool('kWeightUnit');
-    runInAction(() => (this.weightUnit = pounds ? 1 : 0));
+    // Until these two are read the main page shows no body. A unit chosen while they were on their
+    // way all the same stands; the stored flag still decides the first-launch setup.
+    let initialLaunch: boolean;
+    try {
+      initialLaunch = await new SettingDatabase().getBool('kInitialLaunch');
+      runInAction(() => (this.initialLaunch = this.initialLaunch && initialLaunch));
+      console.debug(`readFromDb, ${initialLaunch}`);
+      const pounds = await new SettingDatabase().getBool('kWeightUnit');
+      runInAction(() => {
+        if (!this.unitChosen) this.weightUnit = pounds ? 1 : 0;
+      });
+    } finally {
+      runInAction(() => (this.startupRead = true));
+    }
     const darkMode = await new SettingDatabase().getBool('kDarkMode');
     runInAction(() => (this.darkMode = darkMode));
     const keepScreenOn = await new SettingDatabase().getBool('kKeepScreenOn');
@@ -87,7 +104,7 @@ export class SettingsController {
     runInAction(() => (this.storedBuildNr = storedBuildNr));
     const setupComplete = (await new SettingDatabase().getInt(setupCompleteKey, 0)) === 1;
     await this._readVersionInfo();
-    const firstRun = runInAction(() => (this.firstRunPending = this.firstRunPending && this.initialLaunch));
+    const firstRun = runInAction(() => (this.firstRunPending = this.firstRunPending && initialLaunch));
     if (firstRun) this._firstLaunchSetup();
     // The unfinished setup installs what the running build installs, which the migrations would repeat.
     else if (!setupComplete) inBackground(this._completeFirstLaunch(), 'completing the first launch');
@@ -188,12 +205,25 @@ export class SettingsController {
   }
 
   /** Reads whether to ask for a rating after a saved workout. */
-  async _shouldRequestRating(): Promise<void> {}
+  async _shouldRequestRating(): Promise<void> {
+    const state = await PrefsHelper.getIntPrefs();
+    runInAction(() => (this.requestRating = state === 1));
+  }
+
+  /** Stores the answer to the rating prompt; completes when the store has written it. */
+  upDateRequestRating(state: number): Promise<void> {
+    return PrefsHelper.setInt(state);
+  }
+
+  setRequestRating(on: boolean): void {
+    this.requestRating = on;
+  }
 
   updateWeightUnit(unit: WeightUnit): void {
     inBackground(new SettingDatabase().setBool('kInitialLaunch', false), 'store kInitialLaunch');
     inBackground(new SettingDatabase().setBool('kWeightUnit', unit === 1), 'store kWeightUnit');
     this.weightUnit = unit;
+    this.unitChosen = true;
     UiHelpers.showInfoSnackBar(`${tr('kStringUnitChangedTo')} ${this.weightUnitString}`);
   }
 
@@ -217,6 +247,47 @@ export class SettingsController {
     this.keepScreenOn = on;
     inBackground(new SettingDatabase().setBool('kKeepScreenOn', on), 'store kKeepScreenOn');
     this._switchWakeLock(on);
+  }
+
+  backup(): Promise<void> {
+    return backup(this);
+  }
+
+  restore(): Promise<void> {
+    return restore(this);
+  }
+
+  importAssistanceExercisesFromFile(): Promise<void> {
+    return importAssistanceExercisesFromFile(this, exerciseImportTarget);
+  }
+
+  senEmail(): Promise<void> {
+    return senEmail(this.versionLabel);
+  }
+
+  sendBugReport(): Promise<void> {
+    return sendBugReport(this);
+  }
+
+  shareLogFiles(): Promise<void> {
+    return shareLogFiles();
+  }
+
+  /** A restore replaced the "Settings" rows: the unit, the theme and keep-awake follow them at once. */
+  async reloadStoredSettings(): Promise<void> {
+    const pounds = await new SettingDatabase().getBool('kWeightUnit');
+    const darkMode = await new SettingDatabase().getBool('kDarkMode');
+    const keepScreenOn = await new SettingDatabase().getBool('kKeepScreenOn');
+    runInAction(() => {
+      this.weightUnit = pounds ? 1 : 0;
+      this.darkMode = darkMode;
+      this.keepScreenOn = keepScreenOn;
+    });
+    this._switchWakeLock(keepScreenOn);
+  }
+
+  reloadAfterRestore(): Promise<void> {
+    return reloadAfterRestore(this);
   }
 
   private _switchWakeLock(on: boolean): void {

@@ -1,8 +1,17 @@
+import { Exercise } from '../exercises/Exercise';
+import { MuscleGroup } from '../exercises/MuscleGroup';
 import { openAppDatabase } from '../platform/database';
+import { clearAllTables, generateBackup, restoreBackup } from './backup';
 import type { SqlDatabase, SqlExecutor } from './engine/types';
+import * as history from './queries/historyQueries';
+import type { HistoryOrder } from './queries/historyQueries';
+import * as logs from './queries/logQueries';
+import * as sessions from './queries/sessionQueries';
+import type { Session } from './records/Session';
+import type { WorkoutLog } from './records/WorkoutLog';
+import type { WorkoutSet } from './records/WorkoutSet';
 import { createIndexes, createStatements, tableNames } from './schema';
 import { defaultBarRows } from './seed/bars';
-import { builtinExerciseRows, muscleGroupRows } from './seed/catalogue';
 import { insertStatements } from './seed/insertRows';
 import { defaultPlateRows } from './seed/plates';
 import { builtinTemplateRows } from './seed/templates';
@@ -95,15 +104,151 @@ export class DatabaseHelper {
   }
 
   _addPrebuiltMuscleGroups(tx: SqlExecutor): Promise<void> {
-    return tx.batch(insertStatements('MuscleGroups', muscleGroupRows));
+    return tx.batch(
+      insertStatements(
+        'MuscleGroups',
+        MuscleGroup.getDefaults().map((group) => group.toMap()),
+      ),
+    );
   }
 
   _addPrebuiltExercises(tx: SqlExecutor): Promise<void> {
-    return tx.batch(insertStatements('Exercises', builtinExerciseRows));
+    return tx.batch(
+      insertStatements(
+        'Exercises',
+        Exercise.getDefaults().map((exercise) => exercise.toMap()),
+      ),
+    );
   }
 
   _addPrebuiltTemplates(tx: SqlExecutor): Promise<void> {
     return tx.batch(insertStatements('Templates', builtinTemplateRows));
+  }
+
+  /** The whole database as backup JSON. */
+  async generateBackup(): Promise<string> {
+    return generateBackup(await this.db);
+  }
+
+  /** Replaces every table's content by the backup's, or fails and changes nothing. */
+  async restoreBackup(text: string): Promise<void> {
+    return restoreBackup(await this.db, text);
+  }
+
+  async clearAllTables(tx?: SqlExecutor): Promise<void> {
+    return clearAllTables(tx ?? (await this.db));
+  }
+
+  // Queries on logged workouts, exercise logs and sets. A write joins the caller's unit of work
+  // when `tx` is given (then as a savepoint of it), else runs as a transaction of its own.
+  private async connection(tx?: SqlExecutor): Promise<SqlExecutor> {
+    return tx ?? (await this.db);
+  }
+
+  async addSession(session: Session, tx?: SqlExecutor): Promise<number> {
+    return sessions.addSession(await this.connection(tx), session);
+  }
+  async updateSession(session: Session, tx?: SqlExecutor): Promise<void> {
+    return sessions.updateSession(await this.connection(tx), session);
+  }
+  async removeSession(sessionId: number | null, tx?: SqlExecutor): Promise<void> {
+    return sessions.removeSession(await this.connection(tx), sessionId);
+  }
+  async getWorkoutSessions(): Promise<Session[]> {
+    return sessions.getWorkoutSessions(await this.db);
+  }
+  async getWorkoutSessionsOnDate(day: string | null): Promise<Session[]> {
+    return sessions.getWorkoutSessionsOnDate(await this.db, day);
+  }
+  async getWorkoutDates(): Promise<(string | null)[]> {
+    return sessions.getWorkoutDates(await this.db);
+  }
+  async numberOfLoggedSessions(): Promise<number> {
+    return sessions.numberOfLoggedSessions(await this.db);
+  }
+  async numberOfLoggedTemplateDaySessions(
+    templateId: number | null,
+    templateDay: number | null,
+  ): Promise<number> {
+    return sessions.numberOfLoggedTemplateDaySessions(await this.db, templateId, templateDay);
+  }
+  async lastLoggedTemplateDaySession(
+    templateId: number | null,
+    templateDay: number | null,
+  ): Promise<Session | undefined> {
+    return sessions.lastLoggedTemplateDaySession(await this.db, templateId, templateDay);
+  }
+  async lastLoggedTemplateDayForDayNr(
+    templateId: number | null,
+    dayNr: number | null,
+  ): Promise<Session | undefined> {
+    return sessions.lastLoggedTemplateDayForDayNr(await this.db, templateId, dayNr);
+  }
+  async lastLoggedTemplateDay(templateId: number | null): Promise<Session | undefined> {
+    return sessions.lastLoggedTemplateDay(await this.db, templateId);
+  }
+  async lastLoggedTemplateWorkoutDay(templateId: number | null): Promise<WorkoutLog | undefined> {
+    return sessions.lastLoggedTemplateWorkoutDay(await this.db, templateId);
+  }
+
+  async addLog(log: WorkoutLog, tx?: SqlExecutor): Promise<void> {
+    return logs.addLog(await this.connection(tx), log);
+  }
+  async updateLog(log: WorkoutLog, tx?: SqlExecutor): Promise<void> {
+    return logs.updateLog(await this.connection(tx), log);
+  }
+  async removeExercise(logId: number | null, tx?: SqlExecutor): Promise<void> {
+    return logs.removeExercise(await this.connection(tx), logId);
+  }
+  async getSessionsLogs(sessionId: number | null): Promise<WorkoutLog[]> {
+    return logs.getSessionsLogs(await this.db, sessionId);
+  }
+  async updateDatesInLogs(session: Session, tx?: SqlExecutor): Promise<void> {
+    return logs.updateDatesInLogs(await this.connection(tx), session);
+  }
+
+  async getHistoryForExercise(
+    templateId: number | null,
+    exerciseId: number | null,
+    limit: number,
+    order: HistoryOrder,
+  ): Promise<WorkoutLog[]> {
+    return history.getHistoryForExercise(await this.db, templateId, exerciseId, limit, order);
+  }
+  async lastLoggedSets(name: string | null): Promise<WorkoutSet[]> {
+    return history.lastLoggedSets(await this.db, name);
+  }
+  async lastLoggedAssistanceExercisesSetsInTemplateForId(
+    exerciseId: number | null,
+    templateId: number | null,
+  ): Promise<WorkoutSet[]> {
+    return history.lastLoggedAssistanceExercisesSetsInTemplateForId(await this.db, exerciseId, templateId);
+  }
+  async lastLoggedTmBasedTemplateWorkout(
+    exerciseId: number | null,
+    templateId: number | null,
+  ): Promise<WorkoutLog | undefined> {
+    return history.lastLoggedTmBasedTemplateWorkout(await this.db, exerciseId, templateId);
+  }
+  async getMax1RMForTemplateExercise(templateId: number | null, exerciseId: number | null): Promise<number> {
+    return history.getMax1RMForTemplateExercise(await this.db, templateId, exerciseId);
+  }
+  async lastCycles1RMForTemplateExercise(
+    templateId: number | null,
+    exerciseId: number | null,
+    cycle: number | null,
+  ): Promise<number> {
+    return history.lastCycles1RMForTemplateExercise(await this.db, templateId, exerciseId, cycle);
+  }
+  async getCycleTmLog(
+    templateId: number | null,
+    cycle: number | null,
+    exerciseId: number | null,
+  ): Promise<WorkoutLog | undefined> {
+    return history.getCycleTmLog(await this.db, templateId, cycle, exerciseId);
+  }
+  async getLoggedWeightBasedExerciseNames(templateId: number | null): Promise<(string | null)[]> {
+    return history.getLoggedWeightBasedExerciseNames(await this.db, templateId);
   }
 
   /** Points the helper at another engine (tests, benchmarks) and forgets the open connection. */

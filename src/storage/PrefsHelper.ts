@@ -29,6 +29,8 @@ export interface UnfinishedWorkout {
   session: Session;
   logs: WorkoutLog[];
   pendingChanges: boolean;
+  /** The JSON the record and the exercises were read from, for what their JSON forms leave out. */
+  json: { session: unknown; logs: unknown[] };
 }
 
 async function storedText(key: string): Promise<string> {
@@ -54,7 +56,11 @@ export class PrefsHelper {
   }
 
   static async getStoredSession(): Promise<Session> {
-    return Session.fromJson(JSON.parse(await storedText(kOngoingSessionInfoKey)));
+    return Session.fromJson(await PrefsHelper.getStoredSessionJson());
+  }
+
+  static async getStoredSessionJson(): Promise<unknown> {
+    return JSON.parse(await storedText(kOngoingSessionInfoKey));
   }
 
   static getStoredSessionName(): Promise<string> {
@@ -66,10 +72,14 @@ export class PrefsHelper {
   }
 
   static async getStoredLogs(): Promise<WorkoutLog[]> {
+    return (await PrefsHelper.getStoredLogsJson()).map((log) => WorkoutLog.fromJson(log));
+  }
+
+  static async getStoredLogsJson(): Promise<unknown[]> {
     const logs: unknown = JSON.parse(await storedText(kOngoingSessionLogsKey));
     if (!Array.isArray(logs))
       throw new Error(`"${kOngoingSessionLogsKey}" does not hold a list of exercises`);
-    return logs.map((log) => WorkoutLog.fromJson(log));
+    return logs;
   }
 
   /**
@@ -84,10 +94,12 @@ export class PrefsHelper {
       const name = await PrefsHelper.getStoredSessionName();
       const start = await PrefsHelper.getStoredSessionStartTime();
       DateTimeUtils.getDateFromDateTimeString(start);
-      const session = await PrefsHelper.getStoredSession();
-      const logs = await PrefsHelper.getStoredLogs();
+      const sessionJson = await PrefsHelper.getStoredSessionJson();
+      const session = Session.fromJson(sessionJson);
+      const logsJson = await PrefsHelper.getStoredLogsJson();
+      const logs = logsJson.map((log) => WorkoutLog.fromJson(log));
       const pendingChanges = await PrefsHelper.getBoolPrefs(kPrefsKeyPendingChangesWorkoutController);
-      return { name, start, session, logs, pendingChanges };
+      return { name, start, session, logs, pendingChanges, json: { session: sessionJson, logs: logsJson } };
     } catch (error) {
       console.warn('The stored unfinished workout cannot be read; starting without it.', error);
       return undefined;

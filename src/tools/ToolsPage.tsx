@@ -1,5 +1,34 @@
-import { IonContent } from '@ionic/react';
+import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { albums, calculator, chevronForward, swapHorizontal } from 'ionicons/icons';
+import { navigation } from '../shell/navigation';
+import { tr } from '../shell/NlsStrings';
+import { toolPaths } from './toolPaths';
+import './tools.css';
 
+const entries = [
+  { icon: calculator, titleKey: 'kString1RM', path: toolPaths.oneRepMax, iconClass: undefined },
+  {
+    icon: swapHorizontal,
+    titleKey: 'kStringConvertUnit',
+    path: toolPaths.unitConverter,
+    iconClass: undefined,
+  },
+  { icon: albums, titleKey: 'kStringPlateLoader', path: toolPaths.plateLoader, iconClass: 'quarter-turn' },
+];
+
+/** The Tools tab: one entry per tool; each tap opens a fresh tool page on top of the main page. */
 export function ToolsPage() {
-  return <IonContent />;
+  return (
+    <IonContent>
+      <IonList data-testid="tools-page">
+        {entries.map((entry) => (
+          <IonItem key={entry.path} button detail={false} onClick={() => navigation.push(entry.path)}>
+            <IonIcon slot="start" icon={entry.icon} color="danger" className={entry.iconClass} />
+            <IonLabel>{tr(entry.titleKey)}</IonLabel>
+            <IonIcon slot="end" icon={chevronForward} color="danger" />
+          </IonItem>
+        ))}
+      </IonList>
+    </IonContent>
+  );
 }

@@ -1,18 +1,696 @@
-import { makeAutoObservable } from 'mobx';
+import { createAtom, makeAutoObservable, runInAction } from 'mobx';
+import type { Exercise } from '../exercises/Exercise';
+import { ExerciseType } from '../exercises/ExerciseType';
+import { onAppForeground } from '../platform/appState';
+import { navigation, routes } from '../shell/navigation';
+import { tr } from '../shell/NlsStrings';
 import { registry } from '../shell/registry';
 import { SettingsController } from '../shell/SettingsController';
+import { ConfirmAction, UiHelpers } from '../shell/UiHelpers';
+import { kgPerPound } from '../storage/constants';
+import { DatabaseHelper } from '../storage/DatabaseHelper';
+import { DateTimeUtils } from '../storage/dateTimeUtils';
+import { OneRepMaxCalculator } from '../storage/oneRepMax';
+import {
+  kPrefsKeyNotCompletedSessionAvailable,
+  kPrefsKeyPendingChangesWorkoutController,
+  PrefsHelper,
+} from '../storage/PrefsHelper';
+import { Session } from '../storage/records/Session';
+import { WorkoutLog } from '../storage/records/WorkoutLog';
+import { WorkoutSet } from '../storage/records/WorkoutSet';
+import { TemplateDayDatabase } from '../templates/TemplateDay';
+import { TemplateExercise, TemplateExerciseDatabase } from '../templates/TemplateExercise';
+import { CountdownController } from './CountdownController';
+import { LocalNotification } from './LocalNotification';
+import { logCopy, restoreIdentity, sessionCopy } from './ongoingCopy';
+import { WorkoutSetFactory } from './WorkoutSetFactory';
 
-/** The one workout open at any time: in progress, restored after a restart, or reopened from the history. */
+export const placeholderSessionName = 'Session name';
+
+/** The record that stands for "no workout": template 0, no day, empty names. */
+function placeholderSession(dateStart: string, dateEnd: string): Session {
+  return new Session(placeholderSessionName, dateStart, dateEnd, '');
+}
+
+// Work that runs on after the operation that started it; its failure is not the user's to see.
+function inBackground(work: Promise<unknown>, what: string): void {
+  work.catch((error: unknown) => console.debug(`${what} failed`, error));
+}
+
+/** The template day a workout was started from, as it was when a template change was asked for. */
+interface DayOfWorkout {
+  templateId: number;
+  templateDay: number;
+  templateDayNr: number;
+}
+
+/** Slots that an exercise added during the workout put into the day copies, once they are stored. */
+interface AddedSlots {
+  stored: Promise<number[]>;
+  ids: number[] | undefined;
+}
+
+/**
+ * The one workout open at any time: in progress, restored after a restart, or reopened from the
+ * history. `logs` is a plain list; the operations that change it announce it to the views that
+ * read `getExercises`.
+ */
 export class WorkoutController {
+  pendingChanges = false;
+  restSeconds = 10;
   readonly settings: SettingsController;
+  readonly notifications: LocalNotification;
+  readonly countdown: CountdownController;
+  private logs: WorkoutLog[] = [];
   /** The start of the workout in progress; the elapsed-time display counts from it. */
   sessionStart = new Date();
+  isEditingLoggedSession = false;
+  sessionCaption = placeholderSessionName;
+  session: Session;
+  /** Id of the "SessionLog" row written by the last save. */
+  savedSessionId = -1;
+  /** Wall-clock end of the rest period that runs; the countdown is resumed from it. */
+  restEnd: Date | undefined = undefined;
   /** True while a workout is being built from a template or saved. */
   isBusy = false;
+  /** Stored exercise logs deleted while a logged workout is edited; the save removes them. */
+  removedLogIds: number[] = [];
+
+  private readonly logsChanged = createAtom('WorkoutController.logs');
+  private addedSlots = new Map<WorkoutLog, AddedSlots>();
+  // Template changes of the workout run one after the other in the order they were asked for, so
+  // a reorder or a delete never sees a day copy that an earlier add has not written yet.
+  private templateWork: Promise<unknown> = Promise.resolve();
+  private stopListening: (() => void) | undefined = undefined;
 
   constructor() {
     // Registering returns the instance registered at start-up.
     this.settings = registry.put(new SettingsController());
-    makeAutoObservable(this, { settings: false });
+    this.notifications = new LocalNotification();
+    inBackground(this.notifications.initNotification(), 'initNotification');
+    this.countdown = registry.put(new CountdownController());
+    const startUp = DateTimeUtils.toDateTimeText(new Date());
+    this.session = placeholderSession(startUp, startUp);
+    makeAutoObservable<
+      WorkoutController,
+      'logs' | 'logsChanged' | 'addedSlots' | 'templateWork' | 'stopListening'
+    >(this, {
+      settings: false,
+      notifications: false,
+      countdown: false,
+      logs: false,
+      logsChanged: false,
+      addedSlots: false,
+      templateWork: false,
+      stopListening: false,
+      removedLogIds: false,
+    });
   }
+
+  onInit(): void {
+    this.stopListening = onAppForeground(() => this.resumeRestCountdown());
+    inBackground(this._shouldRestorePreviousSession(), '_shouldRestorePreviousSession');
+  }
+
+  onClose(): void {
+    this.stopListening?.();
+    this.stopListening = undefined;
+  }
+
+  private get isLb(): boolean {
+    return this.settings.weightUnit === 1;
+  }
+
+  /** The exercises of the open workout in screen order; change them only through the operations. */
+  getExercises(): readonly WorkoutLog[] {
+    this.logsChanged.reportObserved();
+    return this.logs;
+  }
+
+  _update(): void {
+    this.logsChanged.reportChanged();
+  }
+
+  // Starting, reopening, restoring and resetting
+
+  /** A fresh record for a new workout; announces nothing (the caller goes on to fill or show it). */
+  sessionInit(
+    templateId: number | null,
+    templateDay: number | null,
+    templateDayNr: number,
+    templateName: string,
+    dayName: string,
+  ): void {
+    this.sessionStart = new Date();
+    this.logs = [];
+    this.forgetWorkoutEdits();
+    this.isEditingLoggedSession = false;
+    const session = placeholderSession(DateTimeUtils.toDateTimeText(this.sessionStart), '');
+    Object.assign(session, { templateId, templateDay, templateDayNr, templateName, dayName });
+    this.session = session;
+    this.sessionCaption = templateName;
+  }
+
+  addTemplateExercises(logs: readonly WorkoutLog[]): void {
+    this.sessionStart = new Date();
+    this.logs = [...logs];
+    this._update();
+  }
+
+  /**
+   * Asks before a new or reopened workout takes the place of an open one that holds exercises. On
+   * "Discard" the open workout is reset and the caller may go on (true); on "Return to Session" its
+   * screen comes back and the caller starts nothing (false).
+   */
+  async confirmReplaceOpenWorkout(): Promise<boolean> {
+    if (this.logs.length === 0) return true;
+    const answer = await new UiHelpers().asyncConfirmDialogStyle(
+      tr('kStringConfirm'),
+      tr('kStringDiscardAndCloseSessionConfirm'),
+      { text: tr('kStringReturnToSession'), color: 'blue', bold: true },
+      { text: tr('kStringDiscard'), color: 'red' },
+    );
+    if (answer === ConfirmAction.POSITIVE) {
+      await this.reset();
+      return true;
+    }
+    if (answer === ConfirmAction.NEGATIVE) navigation.push(routes.session);
+    return false;
+  }
+
+  /** The home tab's empty workout: it starts now; the caller opens the workout screen when true. */
+  async startEmptySession(): Promise<boolean> {
+    if (!(await this.confirmReplaceOpenWorkout())) return false;
+    runInAction(() => {
+      this.sessionStart = new Date();
+      this.session.dateStart = DateTimeUtils.toDateTimeText(this.sessionStart);
+    });
+    return true;
+  }
+
+  /** Opens a logged workout for editing; the caller opens the workout screen when true. */
+  async openLoggedSession(session: Session): Promise<boolean> {
+    if (!(await this.confirmReplaceOpenWorkout())) return false;
+    this.sessionUpdate(session);
+    this.addHistoryLogsFromSessionId(session.id);
+    return true;
+  }
+
+  /** Makes a logged workout's record the current one. */
+  sessionUpdate(session: Session): void {
+    this.session = session;
+    this.sessionUpdateCaption(session.templateName ?? '');
+    this._update();
+  }
+
+  /** Edits the logged workout `sessionId`: its exercises replace the open ones once they are read. */
+  addHistoryLogsFromSessionId(sessionId: number | null): void {
+    this.isEditingLoggedSession = true;
+    this.pendingChanges = false;
+    this.forgetWorkoutEdits();
+    const session = this.session;
+    inBackground(
+      DatabaseHelper.instance.getSessionsLogs(sessionId).then((logs) =>
+        runInAction(() => {
+          // Another workout was opened while the database answered.
+          if (this.session !== session) return;
+          for (const log of logs) this.prepareSets(log);
+          this.logs = logs;
+          this._update();
+        }),
+      ),
+      'addHistoryLogsFromSessionId',
+    );
+  }
+
+  /**
+   * Start-up: a workout left unfinished is brought back and its screen opened, without a question.
+   * The unit is read again first, so its weights show in the stored unit.
+   */
+  async _shouldRestorePreviousSession(): Promise<void> {
+    const available = await PrefsHelper.getBoolPrefs(kPrefsKeyNotCompletedSessionAvailable);
+    console.debug(`_shouldRestorePreviousSession ${available}`);
+    if (!available) return;
+    await this.settings.updateUnitForRestoring();
+    if (!(await this._restoreOngoingSession())) return;
+    console.debug(`_shouldRestorePreviousSession: Go to workout page ${available}`);
+    navigation.push(routes.session);
+  }
+
+  /**
+   * Reads the unfinished-workout copy back; false when there is none or it cannot be read (the
+   * app then starts without it). An edit of a logged workout comes back as that edit.
+   */
+  async _restoreOngoingSession(): Promise<boolean> {
+    const stored = await PrefsHelper.loadUnfinishedWorkout();
+    if (!stored) return false;
+    console.debug('restore ongoing session');
+    let identity: ReturnType<typeof restoreIdentity>;
+    try {
+      identity = restoreIdentity(stored.session, stored.logs, stored.json);
+    } catch (error) {
+      console.warn('The unfinished workout comes back as a new workout:', error);
+      identity = { isEditingLoggedSession: false, removedLogIds: [], addedSlotIds: [] };
+    }
+    runInAction(() => {
+      this.forgetWorkoutEdits();
+      this.sessionCaption = stored.name;
+      this.sessionStart = DateTimeUtils.getDateFromDateTimeString(stored.start);
+      this.session = stored.session;
+      for (const log of stored.logs) this.prepareSets(log);
+      this.logs = stored.logs;
+      this.pendingChanges = stored.pendingChanges;
+      this.isEditingLoggedSession = identity.isEditingLoggedSession;
+      this.removedLogIds = identity.removedLogIds;
+      stored.logs.forEach((log, k) => {
+        const ids = identity.addedSlotIds[k] ?? [];
+        if (ids.length > 0) this.addedSlots.set(log, { stored: Promise.resolve(ids), ids });
+      });
+      this._update();
+    });
+    return true;
+  }
+
+  /** Writes the unfinished-workout copy; the six writes are started in order and not awaited. */
+  _storeOngoingSession(): void {
+    console.debug('store ongoing session');
+    for (const log of this.logs) for (const set of log.sets) set.isLb = this.isLb;
+    const info = sessionCopy(this.session, {
+      isEditingLoggedSession: this.isEditingLoggedSession,
+      removedLogIds: this.removedLogIds,
+    });
+    const logs = this.logs.map((log) => logCopy(log, this.addedSlots.get(log)?.ids ?? []));
+    const start = DateTimeUtils.toDateTimeText(this.sessionStart);
+    inBackground(
+      PrefsHelper.storeSession(JSON.stringify(info), this.sessionCaption, start, JSON.stringify(logs)),
+      'storeSession',
+    );
+    inBackground(PrefsHelper.setBoolPrefs(kPrefsKeyNotCompletedSessionAvailable, true), 'store flag');
+    inBackground(PrefsHelper.setBoolPrefs(kPrefsKeyPendingChangesWorkoutController, true), 'store flag');
+  }
+
+  /** Erases the unfinished-workout copy; the rating state and the health-export flag stay. */
+  clearStoredSession(): Promise<void> {
+    return PrefsHelper.clearStoredSession().catch((error: unknown) =>
+      console.debug('clearStoredSession failed', error),
+    );
+  }
+
+  /**
+   * Leaves the workout after a discard or a save: no notification stays pending, no rest runs,
+   * the record is the placeholder and the copy is erased. The screen then shows the main page.
+   */
+  reset(): Promise<void> {
+    this.isBusy = false;
+    inBackground(this.notifications.cancelAllNotifications(), 'cancelAllNotifications');
+    this.countdown.stopTimer();
+    this.restEnd = undefined;
+    this.sessionInit(0, 0, 0, placeholderSessionName, '');
+    this._update();
+    return this.clearStoredSession();
+  }
+
+  /** Back in the foreground during a rest: the countdown goes on from the time really left. */
+  resumeRestCountdown(): void {
+    if (this.countdown.isIdle || this.restEnd === undefined) return;
+    const left = Math.floor((this.restEnd.getTime() - Date.now()) / 1000);
+    this.countdown.startTimer(left < 1 ? 0 : left);
+  }
+
+  // Logging and editing
+
+  /** Ticks a set as done or open again; a done set starts its rest. */
+  toggleStatus(i: number, j: number, shownWeight: number): void {
+    const set = this.logs[i]?.sets[j];
+    if (!set) return;
+    this.pendingChanges = true;
+    set.completed = !set.completed;
+    this.restSeconds = set.restTime ?? 0;
+    if (set.completed) {
+      this.restEnd = new Date(Date.now() + this.restSeconds * 1000);
+      inBackground(this.notifications.showNotificationAfter(this.restSeconds), 'showNotificationAfter');
+      this.countdown.startTimer(this.restSeconds);
+    } else {
+      // The rest of an unticked set is over: neither the countdown nor its notification goes on.
+      this.restEnd = undefined;
+      this.countdown.stopTimer();
+      inBackground(this.notifications.cancelRestNotification(), 'cancelRestNotification');
+      set.oneRm = 0;
+    }
+    this.updateWeight(i, j, shownWeight);
+    this._storeOngoingSession();
+  }
+
+  /** A weight typed for one set, in the user's unit; it is kept exactly as typed. */
+  updateWeight(i: number, j: number, shownWeight: number): void {
+    const log = this.logs[i];
+    const set = log?.sets[j];
+    if (!set) return;
+    this.pendingChanges = true;
+    set.setWeight(shownWeight, this.isLb, log!.type);
+    this.updateEstimate(set);
+    // Marked before the record hint reads the shown weight, which snaps a weight not marked edited.
+    set.isEdited = true;
+    this.updateLivePr(set, i);
+    this._update();
+  }
+
+  /** The reps the set needs to beat the record at its weight; a set without a hint keeps none. */
+  updateLivePr(set: WorkoutSet, i: number): void {
+    if ((set.prReps ?? 0) <= 0) return;
+    const shown = set.getWeight(this.isLb, this.logs[i]?.roundTo ?? null, ExerciseType.RepsAndWeight) ?? 0;
+    const record = this.isLb ? set.initialPr / kgPerPound : set.initialPr;
+    set.prReps = OneRepMaxCalculator.repsToBeatPr(shown, record);
+  }
+
+  updateReps(i: number, j: number, reps: number): void {
+    const set = this.logs[i]?.sets[j];
+    if (!set) return;
+    this.pendingChanges = true;
+    set.reps = reps;
+    this.updateEstimate(set);
+    this._update();
+  }
+
+  updateAllReps(i: number, reps: number): void {
+    this.updateSetsFrom(i, 0, (set) => (set.reps = reps));
+  }
+
+  updateNextReps(i: number, from: number, reps: number): void {
+    this.updateSetsFrom(i, from, (set) => (set.reps = reps));
+  }
+
+  updateAllWeights(i: number, weight: number): void {
+    this.updateSetsFrom(i, 0, (set, log) => this.setTypedWeight(set, log, weight));
+  }
+
+  updateNextWeights(i: number, from: number, weight: number): void {
+    console.debug(`updateNextWeights ${i}, ${from} ${weight}`);
+    this.updateSetsFrom(i, from, (set, log) => this.setTypedWeight(set, log, weight));
+  }
+
+  updateSets(log: WorkoutLog, sets: WorkoutSet[]): void {
+    log.sets = sets;
+    this._update();
+  }
+
+  /** Puts a copy of set j right after it, open, with the rest time of the exercise's last set. */
+  cloneSet(i: number, j: number): void {
+    const log = this.logs[i];
+    const original = log?.sets[j];
+    if (!log || !original) return;
+    const copy = new WorkoutSet({
+      setNr: j + 1,
+      reps: original.reps,
+      weight: original.weight,
+      restTime: log.sets[log.sets.length - 1]!.restTime,
+      isAmrap: false,
+      isPrSet: false,
+      isLb: this.isLb,
+      roundTo: log.roundTo,
+      typeExercise: log.type ?? ExerciseType.RepsAndWeight,
+    });
+    log.sets.splice(j + 1, 0, copy);
+    renumber(log);
+    this._update();
+  }
+
+  /** Removes set j unless it is the exercise's only set. */
+  removeSet(i: number, j: number): void {
+    const log = this.logs[i];
+    if (!log || log.sets.length <= 1 || j < 0 || j >= log.sets.length) return;
+    log.sets.splice(j, 1);
+    renumber(log);
+    this._update();
+  }
+
+  /** A new rest time from the rest-time dialog: its notification replaces the pending one. */
+  updateRestTime(seconds: number): void {
+    this.restSeconds = seconds;
+    inBackground(this.notifications.showNotificationAfter(seconds), 'showNotificationAfter');
+    this.restEnd = seconds > 0 ? new Date(Date.now() + seconds * 1000) : undefined;
+  }
+
+  updateNotes(i: number, text: string): void {
+    const log = this.logs[i];
+    if (!log) return;
+    this.pendingChanges = true;
+    log.notes = text;
+    this._update();
+  }
+
+  toggleExpandFlag(i: number): void {
+    const log = this.logs[i];
+    if (!log) return;
+    log.expandFlag = !log.expandFlag;
+    this._update();
+  }
+
+  /** Appends an exercise from the catalogue; a program workout adds it to every copy of its day. */
+  addExercise(exercise: Exercise): void {
+    console.debug('WorkoutController: addExercise');
+    const first = this.logs[0];
+    const log = new WorkoutLog(true, exercise.name, '', {
+      roundTo: 0.5,
+      templateId: this.session.templateId,
+      cycle: first ? first.cycle : 0,
+      week: first ? first.week : 1,
+      exerciseId: exercise.id,
+    });
+    log.type = exercise.typeExercise ?? ExerciseType.RepsAndWeight;
+    inBackground(
+      WorkoutSetFactory.getSets(exercise, log, (l, sets) => this.updateSets(l, sets), log.type, this.isLb),
+      'WorkoutSetFactory.getSets',
+    );
+    this.logs.push(log);
+    this.trackAddedSlots(log, this._addExerciseToTemplate(exercise, this.logs.length));
+    this.pendingChanges = true;
+    this._update();
+  }
+
+  /**
+   * Deletes exercise i. A stored exercise of a logged workout is removed by the save, so
+   * discarding the edit keeps it. An exercise added during this workout takes its template slots
+   * with it; one of the program's own assistance exercises leaves the day's copies.
+   */
+  deleteExercise(i: number): void {
+    const log = this.logs[i];
+    if (log) {
+      if (log.id !== null) {
+        if (!this.removedLogIds.includes(log.id)) this.removedLogIds.push(log.id);
+        this.pendingChanges = true;
+      }
+      const added = this.addedSlots.get(log);
+      if (added) {
+        this.addedSlots.delete(log);
+        this._removeAddedSlots(added);
+      } else if (log.subName === null && log.exerciseId !== null) {
+        this._removeExerciseFromTemplate(log.exerciseId);
+      }
+      this.logs.splice(i, 1);
+    }
+    this._update();
+  }
+
+  /** Moves an exercise (the list's drag and drop indexes) and stores the new order in the day. */
+  reorder(oldIndex: number, newIndex: number): void {
+    console.debug(`from : ${oldIndex} to: ${newIndex}`);
+    const count = this.logs.length;
+    if (oldIndex < 0 || oldIndex >= count) return;
+    const target = newIndex >= count ? count - 1 : oldIndex < newIndex ? newIndex - 1 : newIndex;
+    const [moved] = this.logs.splice(oldIndex, 1);
+    this.logs.splice(target, 0, moved!);
+    this._update();
+    this._persistUpdateOrder();
+  }
+
+  /** Renames the workout; a logged workout being edited keeps its stored name until it is saved. */
+  sessionUpdateCaption(text: string): void {
+    this.session.templateName = text;
+    this.sessionCaption = text;
+    if (this.isEditingLoggedSession) this.pendingChanges = true;
+    this._update();
+  }
+
+  // Template halves of adding, deleting and reordering exercises
+
+  private get dayOfWorkout(): DayOfWorkout | undefined {
+    const { templateId, templateDay, templateDayNr } = this.session;
+    if ((templateDay ?? 0) < 1) return undefined;
+    return { templateId: templateId ?? 0, templateDay: templateDay!, templateDayNr: templateDayNr ?? 0 };
+  }
+
+  /** Settles once the template changes asked for so far are written (or have failed). */
+  templateChangesDone(): Promise<void> {
+    return this.templateWork.then(() => undefined);
+  }
+
+  private inTemplateOrder<T>(work: () => Promise<T>, what: string): Promise<T> {
+    const next = this.templateWork.then(work);
+    this.templateWork = next.catch((error: unknown) => console.debug(`${what} failed`, error));
+    return next;
+  }
+
+  /** Adds the exercise to every copy of the workout's day; gives the new slots' ids. */
+  _addExerciseToTemplate(exercise: Exercise, indexId: number): Promise<number[]> {
+    const day = this.dayOfWorkout;
+    if (!day) return Promise.resolve([]);
+    return this.inTemplateOrder(async () => {
+      console.debug(
+        `Exercise id: TemplateExercise.fromDayId ${exercise.name}, ${exercise.id}, ${day.templateDay}, ${day.templateId}`,
+      );
+      const db = await DatabaseHelper.instance.db;
+      return db.transaction(async (tx) => {
+        const copies = await new TemplateDayDatabase().getAllDaysWithDayNr(
+          day.templateDayNr,
+          day.templateId,
+          tx,
+        );
+        const ids: number[] = [];
+        for (const copy of copies) {
+          const slot = TemplateExercise.fromDayIdWeightBased(
+            exercise.name ?? '',
+            exercise.id ?? 0,
+            copy._id as number,
+          );
+          console.debug(`Exercise id: model.exerciseId.toString() ${day.templateDay}`);
+          slot.indexId = indexId;
+          slot.useSettingsInsteadOfHistory = 0;
+          ids.push((await new TemplateExerciseDatabase().insert(slot, tx)).id!);
+        }
+        return ids;
+      });
+    }, '_addExerciseToTemplate');
+  }
+
+  /** Removes the exercise's slots without a set type from every copy of the workout's day. */
+  _removeExerciseFromTemplate(exerciseId: number): void {
+    const day = this.dayOfWorkout;
+    console.debug(`_removeExerciseFromTemplate ${exerciseId}`);
+    if (!day) return;
+    void this.inTemplateOrder(async () => {
+      const db = await DatabaseHelper.instance.db;
+      await db.transaction(async (tx) => {
+        const copies = await new TemplateDayDatabase().getAllDaysWithDayNr(
+          day.templateDayNr,
+          day.templateId,
+          tx,
+        );
+        for (const copy of copies) {
+          console.debug(`Delete Exercise id: ${copy._id}`);
+          await new TemplateExerciseDatabase().deleteForAllDays(copy._id as number, exerciseId, tx);
+        }
+      });
+    }, '_removeExerciseFromTemplate');
+  }
+
+  private _removeAddedSlots(added: AddedSlots): void {
+    void this.inTemplateOrder(async () => {
+      const ids = await added.stored;
+      const db = await DatabaseHelper.instance.db;
+      await db.transaction(async (tx) => {
+        for (const id of ids) await new TemplateExerciseDatabase().delete(id, tx);
+      });
+    }, '_removeAddedSlots');
+  }
+
+  /**
+   * Writes each exercise's position into its own slot in every copy of the day. A slot is found
+   * from the exercise's template slot (or the slot it was added as): in each copy, the slot of the
+   * same exercise and set type that comes at the same place among those alike. An exercise
+   * without a slot in the day is passed over.
+   */
+  _persistUpdateOrder(): void {
+    const day = this.dayOfWorkout;
+    if (!day) return;
+    const order = this.logs.map((log) => ({ log, added: this.addedSlots.get(log) }));
+    void this.inTemplateOrder(async () => {
+      const references = await Promise.all(
+        order.map(async ({ log, added }) => log.templeExerciseId ?? (await added?.stored)?.[0] ?? null),
+      );
+      const db = await DatabaseHelper.instance.db;
+      await db.transaction(async (tx) => {
+        const slots = new TemplateExerciseDatabase();
+        const copies = await new TemplateDayDatabase().getAllDaysWithDayNr(
+          day.templateDayNr,
+          day.templateId,
+          tx,
+        );
+        const days = await Promise.all(
+          copies.map(async (copy) =>
+            (await slots.getAllExerciseIdsInTemplateDay(copy._id as number, tx)).map(
+              TemplateExercise.fromMap,
+            ),
+          ),
+        );
+        const all = days.flat();
+        for (const [position, reference] of references.entries()) {
+          const slot = all.find((s) => s.id === reference);
+          if (!slot) continue;
+          const alike = (s: TemplateExercise) =>
+            s.exerciseId === slot.exerciseId && (s.subName ?? '') === (slot.subName ?? '');
+          const rank = all.filter((s) => s.dayId === slot.dayId && alike(s)).indexOf(slot);
+          for (const copy of days) {
+            const same = copy.filter(alike)[rank];
+            if (!same || same.indexId === position) continue;
+            same.indexId = position;
+            await slots.update(same, tx);
+          }
+        }
+      });
+    }, '_persistUpdateOrder');
+  }
+
+  // Helpers
+
+  private trackAddedSlots(log: WorkoutLog, stored: Promise<number[]>): void {
+    const added: AddedSlots = { stored, ids: undefined };
+    this.addedSlots.set(log, added);
+    stored.then(
+      (ids) => (added.ids = ids),
+      () => (added.ids = []),
+    );
+  }
+
+  private forgetWorkoutEdits(): void {
+    this.removedLogIds = [];
+    this.addedSlots = new Map();
+  }
+
+  /** Sets read back from storage learn what their shown weight needs: unit, step and exercise type. */
+  private prepareSets(log: WorkoutLog): void {
+    for (const set of log.sets) {
+      set.isLb = this.isLb;
+      set.roundTo = log.roundTo;
+      set.typeExercise = log.type ?? ExerciseType.RepsAndWeight;
+    }
+  }
+
+  /** The Epley estimate of the set's stored weight and reps: of a done set, or the provisional one. */
+  private updateEstimate(set: WorkoutSet): void {
+    const estimate = OneRepMaxCalculator.calculate(set.weight ?? 0, Math.trunc(set.reps ?? 0));
+    if (set.completed) set.oneRm = estimate;
+    else set.provisionalOneRM = estimate;
+  }
+
+  private setTypedWeight(set: WorkoutSet, log: WorkoutLog, weight: number): void {
+    set.setWeight(weight, this.isLb, log.type);
+    set.isEdited = true;
+  }
+
+  private updateSetsFrom(i: number, from: number, change: (set: WorkoutSet, log: WorkoutLog) => void): void {
+    const log = this.logs[i];
+    if (!log) return;
+    this.pendingChanges = true;
+    for (const set of log.sets.slice(Math.max(from, 0))) {
+      change(set, log);
+      this.updateEstimate(set);
+    }
+    this._update();
+  }
+}
+
+function renumber(log: WorkoutLog): void {
+  log.sets.forEach((set, position) => (set.setNr = position + 1));
 }

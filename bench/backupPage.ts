@@ -1,0 +1,164 @@
+// Runs in Chromium (driven by backup.bench.mjs): fills a database with ten years of training on the
+// browser's own SQLite worker, then times backup and restore as the settings tab runs them.
+import { readBackupArchive, writeBackupArchive, backupEntryName } from '../src/shell/backupArchive';
+import { DatabaseHelper } from '../src/storage/DatabaseHelper';
+import { openWorkerDatabase } from '../src/storage/engine/workerDriver';
+import type { SqlValue, Stmt } from '../src/storage/engine/types';
+
+const years = 10;
+const sessionsPerWeek = 3.5;
+const logsPerSession = 6;
+const setsPerLog = 9.5;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const stamp = (d: Date) =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.000`;
+
+function insert(table: string, row: Record<string, SqlValue>): Stmt {
+  const names = Object.keys(row);
+  return {
+    sql: `INSERT INTO ${table} (${names.join(',')}) VALUES (${names.map(() => '?').join(',')})`,
+    params: Object.values(row),
+  };
+}
+
+async function fill(): Promise<{ sessions: number; logs: number; sets: number }> {
+  const db = await DatabaseHelper.instance.db;
+  const sessions: Stmt[] = [];
+  const logs: Stmt[] = [];
+  const sets: Stmt[] = [];
+  const start = new Date(2015, 0, 5, 18, 0, 0);
+  const count = Math.round(years * 52 * sessionsPerWeek);
+  let logId = 0;
+  for (let s = 1; s <= count; s++) {
+    const begin = new Date(start.getTime() + s * (7 / sessionsPerWeek) * 86_400_000);
+    const end = new Date(begin.getTime() + 75 * 60_000);
+    sessions.push(
+      insert('SessionLog', {
+        id: s,
+        templateId: 5,
+        cycleNr: 1 + Math.floor(s / 12),
+        weekNr: 1 + (s % 4),
+        templateName: '5/3/1 BBB',
+        templateCycle: 1,
+        templateWeek: 1 + (s % 4),
+        templateDay: 1 + (s % 4),
+        templateDayNr: 1 + (s % 4),
+        dateStart: stamp(begin),
+        dateEnd: stamp(end),
+        notes: s % 10 === 0 ? 'Felt strong today' : '',
+        volume: 8000 + (s % 700) * 3.5,
+        calories: 320.5,
+        completed: 1,
+        templateCycleName: 'Cycle',
+        templateWeekName: 'Week',
+        templateDayName: 'Squat day',
+      }),
+    );
+    const perSession = s % 2 === 0 ? logsPerSession - 1 : logsPerSession + 1;
+    for (let l = 0; l < perSession; l++) {
+      logId++;
+      logs.push(
+        insert('WorkoutLog', {
+          id: logId,
+          sessionId: s,
+          date: stamp(begin),
+          template: 5,
+          cycle: 1,
+          week: 1 + (s % 4),
+          day: 1,
+          prDay: 0,
+          name: ['Squat', 'Bench Press', 'Deadlift', 'Overhead Press', 'Barbell Row', 'Chin Up', 'Dips'][
+            l % 7
+          ]!,
+          subName: l === 0 ? 'Main' : '',
+          isTmBased: l === 0 ? 1 : 0,
+          trainingMax: 140 + (s % 50) * 2.5,
+          increment: 2.5,
+          trainingMaxPercentage: 90,
+          notes: '',
+          weightUnit: 'kg',
+          stepSize: 2.5,
+          roundTo: 2.5,
+          exerciseId: 1 + l,
+          appVersion: 2.0,
+          type: 0,
+          superSet: 0,
+          templateExerciseId: 10 + l,
+        }),
+      );
+      const setCount = l % 2 === 0 ? Math.floor(setsPerLog) : Math.ceil(setsPerLog);
+      for (let n = 1; n <= setCount; n++) {
+        const weight = 60 + ((s + n * 7) % 40) * 2.5;
+        sets.push(
+          insert('WorkoutSet', {
+            workoutLogId: logId,
+            startTime: stamp(begin),
+            endTime: stamp(end),
+            resetTime: 0,
+            oneRm: weight * 1.2,
+            setNr: n,
+            completed: 1,
+            reps: 5 + (n % 6),
+            weight,
+            notes: '',
+            rating: 0,
+            distance: 0,
+            duration: '',
+            isAmrap: n === 3 ? 1 : 0,
+            isPrSet: 0,
+            prReps: n === 3 ? 8 : 0,
+          }),
+        );
+      }
+    }
+  }
+  const bodyweights: Stmt[] = [];
+  for (let w = 0; w < years * 52; w++) {
+    bodyweights.push(
+      insert('BodyMeasurements', {
+        date: stamp(new Date(start.getTime() + w * 7 * 86_400_000)),
+        weight: 82.5 + (w % 9) * 0.3,
+      }),
+    );
+  }
+  await db.transaction(async (tx) => {
+    for (const batch of [sessions, logs, sets, bodyweights]) await tx.batch(batch);
+  });
+  return { sessions: sessions.length, logs: logs.length, sets: sets.length };
+}
+
+async function time<T>(work: () => Promise<T> | T): Promise<[T, number]> {
+  const t0 = performance.now();
+  const result = await work();
+  return [result, Math.round(performance.now() - t0)];
+}
+
+async function run(): Promise<Record<string, unknown>> {
+  DatabaseHelper.useOpener(() => openWorkerDatabase(`bench-${Date.now()}.db`));
+  const [rows, fillMs] = await time(fill);
+  const helper = DatabaseHelper.instance;
+  const [json, backupMs] = await time(() => helper.generateBackup());
+  const [archive, zipMs] = await time(() => writeBackupArchive(json, backupEntryName()));
+  const [text, unzipMs] = await time(() => readBackupArchive(archive.bytes));
+  const [, restoreMs] = await time(() => helper.restoreBackup(text));
+  const [again] = await time(() => helper.generateBackup());
+  return {
+    ...rows,
+    fillMs,
+    backupTextMB: +(json.length / 1e6).toFixed(1),
+    archiveMB: +(archive.bytes.length / 1e6).toFixed(2),
+    generateBackupMs: backupMs,
+    zipMs,
+    unzipMs,
+    restoreBackupMs: restoreMs,
+    roundTripEqual: again === json,
+  };
+}
+
+const target = window as unknown as { benchResult?: unknown; benchError?: string };
+console.debug = () => undefined;
+run().then(
+  (result) => (target.benchResult = result),
+  (error: unknown) => (target.benchError = String(error)),
+);

@@ -1,0 +1,89 @@
+import { unzipSync, zipSync, type UnzipFileInfo, type ZippableFile } from 'fflate';
+import type { OutgoingFile } from '../platform/share';
+import { InvalidBackupError } from '../storage/backup';
+import { DateTimeUtils } from '../storage/dateTimeUtils';
+
+/** The archive of a user backup and its one entry: "pelmoranBackup_Monday, May 1, 2023". */
+export function backupEntryName(at: Date = new Date()): string {
+  return `pelmoranBackup_${DateTimeUtils.formMatDateToSimpleDate(DateTimeUtils.toDateTimeText(at))}`;
+}
+
+/** The bug report's copy of the database. */
+export const bugReportEntryName = 'pelmoranBackup';
+
+export const backupExtension = '.pmx';
+
+/**
+ * Far above what ten years of daily training make (a few tens of megabytes of backup text), and
+ * low enough that reading a picked file cannot exhaust a phone's memory.
+ */
+export const maxArchiveBytes = 256 * 1024 * 1024;
+export const maxBackupTextBytes = 256 * 1024 * 1024;
+
+// A regular file, rw-r--r--, as written on a Unix system.
+const fileAttributes = { os: 3, attrs: 0o100644 << 16 };
+
+/** The backup archive: one Deflate entry named `entryName` holding the backup text. */
+export function writeBackupArchive(json: string, entryName: string, at: Date = new Date()): OutgoingFile {
+  const entry: ZippableFile = [new TextEncoder().encode(json), { level: 6, mtime: at, ...fileAttributes }];
+  return {
+    name: `${entryName}${backupExtension}`,
+    bytes: zipSync({ [entryName]: entry }),
+    mimeType: 'application/octet-stream',
+  };
+}
+
+/** An entry name that could point outside the folder it is unpacked into. */
+function isUnsafeName(name: string): boolean {
+  return (
+    name.includes('\0') ||
+    /^([/\\]|[a-zA-Z]:)/.test(name) ||
+    name.split(/[/\\]/).some((segment) => segment === '..')
+  );
+}
+
+/**
+ * The backup text of a picked archive: its last entry, read in memory (nothing is unpacked to a
+ * path the archive names). Sizes are checked before anything is inflated; an entry whose header
+ * understates its size is cut at the stated size and so fails as text.
+ */
+export function readBackupArchive(bytes: Uint8Array): string {
+  if (bytes.length > maxArchiveBytes) throw new InvalidBackupError('The file is too large to be a backup');
+  const entries: UnzipFileInfo[] = [];
+  try {
+    unzipSync(bytes, { filter: (info) => (entries.push(info), false) });
+  } catch (error) {
+    throw new InvalidBackupError(`The file is no ZIP archive: ${(error as Error).message}`);
+  }
+  const unsafe = entries.find((entry) => isUnsafeName(entry.name));
+  if (unsafe) throw new InvalidBackupError(`The archive names a path outside its folder: ${unsafe.name}`);
+  const last = entries.at(-1);
+  if (!last || last.name.endsWith('/')) throw new InvalidBackupError('The archive holds no backup file');
+  if (last.originalSize > maxBackupTextBytes)
+    throw new InvalidBackupError('The backup in the archive is too large');
+
+  let index = 0;
+  let content: Uint8Array | undefined;
+  try {
+    const files = unzipSync(bytes, { filter: () => index++ === entries.length - 1 });
+    content = files[last.name];
+  } catch (error) {
+    throw new InvalidBackupError(`The archive cannot be read: ${(error as Error).message}`);
+  }
+  if (!content) throw new InvalidBackupError('The archive holds no backup file');
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(content);
+  } catch {
+    throw new InvalidBackupError('The backup in the archive is no UTF-8 text');
+  }
+}
+
+/** The log archive: each day file under "flogs/", Deflate-compressed. */
+export function writeLogArchive(
+  files: readonly { name: string; bytes: Uint8Array }[],
+  folder: string,
+): OutgoingFile {
+  const entries: Record<string, ZippableFile> = {};
+  for (const file of files) entries[`${folder}/${file.name}`] = [file.bytes, { level: 6, ...fileAttributes }];
+  return { name: 'logs.pmx.zip', bytes: zipSync(entries), mimeType: 'application/zip' };
+}

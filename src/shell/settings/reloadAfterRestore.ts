@@ -1,0 +1,16 @@
+import { TemplatesController } from '../../engine/TemplatesController';
+import { registry } from '../registry';
+
+interface RestoredSettings {
+  reloadStoredSettings(): Promise<void>;
+}
+
+/**
+ * After a restore every long-lived copy of stored data is read again, so that nothing held from
+ * before can be written back over the restored rows.
+ */
+export async function reloadAfterRestore(settings: RestoredSettings): Promise<void> {
+  await settings.reloadStoredSettings();
+  // Its start-up reads: the template lists and the pinned template.
+  if (registry.isRegistered(TemplatesController)) registry.find(TemplatesController).onInit();
+}

@@ -1,0 +1,166 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { InvalidBackupError, clearAllTables, generateBackup, restoreBackup } from './backup';
+import { DatabaseHelper } from './DatabaseHelper';
+import type { SqlDatabase, SqlExecutor, SqlValue } from './engine/types';
+import { tableNames } from './schema';
+import { failingDriver, openNodeDriver, serialize, useFreshDatabase } from './testing';
+
+interface ColumnInfo {
+  name: string;
+  type: string;
+}
+
+const texts = ['', 'plain', 'quote " and \\ backslash', 'line\nbreak\ttab', 'Zürich 💪', '{"a":[1]}'];
+
+/** Two rows in every table with keys that leave gaps, and values of every kind each column can hold. */
+async function fillEveryTable(db: SqlExecutor, variant = 0): Promise<void> {
+  for (const [t, table] of tableNames.entries()) {
+    const columns = await db.all<ColumnInfo>('SELECT name, type FROM pragma_table_info(?)', [table]);
+    for (const [r, key] of [3 + variant, 10 + t + variant].entries()) {
+      const values: SqlValue[] = columns.map((column, c) => {
+        if (c === 0) return key;
+        const pick = (t + r + c + variant) % 4;
+        if (pick === 0) return null;
+        if (column.type === 'INTEGER') return pick === 1 ? 1 : 1_700_000_000_000 + c;
+        if (column.type === 'REAL') return pick === 1 ? 20 : 2.5 + c / 3;
+        if (column.type === '') return [20.5, 7, 'untyped'][pick - 1]!;
+        return texts[(c + r + variant) % texts.length]!;
+      });
+      const names = columns.map((column) => `"${column.name}"`).join(',');
+      await db.run(`INSERT INTO "${table}" (${names}) VALUES (${columns.map(() => '?').join(',')})`, values);
+    }
+  }
+  // A column without a type keeps a whole REAL as REAL; a plain bind would make it INTEGER.
+  await db.run('UPDATE Exercises SET columnFr = 20.0 WHERE id = ?', [3 + variant]);
+  await db.run('UPDATE BodyMeasurements SET "INTEGER" = 1.0, nb = 3 WHERE _id = ?', [3 + variant]);
+}
+
+async function everyRow(db: SqlExecutor) {
+  const all: Record<string, unknown> = {};
+  for (const table of tableNames) all[table] = await db.typed(`SELECT * FROM "${table}"`);
+  return all;
+}
+
+describe('backup and restore', () => {
+  let db: SqlDatabase;
+  beforeEach(async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    db = await useFreshDatabase();
+    await clearAllTables(db);
+  });
+
+  it('restores its own backup: every row with the same key, values and storage classes', async () => {
+    await fillEveryTable(db);
+    const before = await everyRow(db);
+    const text = await DatabaseHelper.instance.generateBackup();
+
+    await clearAllTables(db);
+    await fillEveryTable(db, 1);
+    await DatabaseHelper.instance.restoreBackup(text);
+
+    expect(await everyRow(db)).toEqual(before);
+    expect(await generateBackup(db)).toBe(text);
+  });
+
+  it('writes the compact form: REAL with a fraction, INTEGER, null, empty text, empty tables', async () => {
+    await db.run('INSERT INTO Settings (id, name, type, dValue, bValue, sValue) VALUES (?, ?, ?, ?, ?, ?)', [
+      1,
+      'kWeightUnit',
+      1,
+      20,
+      1,
+      '',
+    ]);
+    const settings =
+      '{"id":1,"name":"kWeightUnit","description":null,"type":1,"iValue":null,"dValue":20.0,"bValue":1,' +
+      '"sValue":"","ta":null,"tb":null,"tc":null,"ra":null,"rb":null,"rc":null,"na":null,"nb":null,"nc":null}';
+    const expected = `[${JSON.stringify(tableNames)},[[${settings}]${',[]'.repeat(19)}]]`;
+    expect(await generateBackup(db)).toBe(expected);
+  });
+
+  it('stores numbers by the column affinity as another build would bind them', async () => {
+    await restoreBackup(db, '[["Settings"],[[{"id":1,"sValue":20.0,"ta":7,"dValue":20,"iValue":20.0}]]]');
+    const { rows, types } = await db.typed('SELECT sValue, ta, dValue, iValue FROM Settings');
+    expect(rows).toEqual([['20.0', '7', 20, 20]]);
+    expect(types).toEqual([['text', 'text', 'real', 'integer']]);
+  });
+
+  it('empties the tables a backup does not list', async () => {
+    await fillEveryTable(db);
+    const settings = (await db.all('SELECT * FROM Settings')).map((row) => JSON.stringify(row));
+    const text = await generateBackup(db);
+    const [, lists] = JSON.parse(text) as [string[], unknown[]];
+    await restoreBackup(db, JSON.stringify([['Settings'], [lists[0]]]));
+    expect((await db.all('SELECT * FROM Settings')).map((row) => JSON.stringify(row))).toEqual(settings);
+    for (const table of tableNames.slice(1)) expect(await db.all(`SELECT * FROM "${table}"`)).toEqual([]);
+  });
+
+  const row = '{"id":1,"name":"x"}';
+  it.each([
+    ['an empty text', ''],
+    ['a text that is no JSON', 'pelmoranBackup'],
+    ['a JSON object', '{"Settings":[]}'],
+    ['a JSON array of one element', '[["Settings"]]'],
+    ['three elements', `[["Settings"],[[${row}]],[]]`],
+    ['a second element shorter than the first', `[["Settings","Bars"],[[${row}]]]`],
+    ['a second element longer than the first', `[["Settings"],[[${row}],[]]]`],
+    ['an empty table list', '[[],[]]'],
+    ['an unknown table', '[["Users"],[[]]]'],
+    ['a table listed twice', '[["Bars","Bars"],[[],[]]]'],
+    ['a table name that is no text', '[[1],[[]]]'],
+    ['a table name carrying SQL', '[["Bars; DROP TABLE Settings; --"],[[]]]'],
+    ['rows that are no array', '[["Settings"],[{"id":1}]]'],
+    ['a row that is no object', '[["Settings"],[[[1,"x"]]]]'],
+    ['a column the table lacks', '[["Settings"],[[{"id":1,"colour":"red"}]]]'],
+    ['a column of another table', '[["Bars"],[[{"id":1,"qty":2}]]]'],
+    [
+      'a column name carrying SQL',
+      '[["Bars"],[[{"id":1,"name\\") VALUES (1); DELETE FROM Settings; --":"x"}]]]',
+    ],
+    ['a column named twice', '[["Bars"],[[{"id":1,"name":"a","name":"b"}]]]'],
+    ['a boolean value', '[["Bars"],[[{"id":1,"name":true}]]]'],
+    ['an object value', '[["Bars"],[[{"id":1,"name":{"x":1}}]]]'],
+    ['a key already present', `[["Settings"],[[${row},${row}]]]`],
+    [
+      'a name already present in a unique column',
+      '[["Settings"],[[{"id":1,"name":"x"},{"id":2,"name":"x"}]]]',
+    ],
+  ])('refuses %s and keeps every row', async (_case, text) => {
+    await fillEveryTable(db);
+    const before = await generateBackup(db);
+    await expect(restoreBackup(db, text)).rejects.toThrow();
+    expect(await generateBackup(db)).toBe(before);
+  });
+
+  it('names what is wrong with a backup of the wrong shape', async () => {
+    await expect(restoreBackup(db, '[[],[]]')).rejects.toThrow(InvalidBackupError);
+    await expect(restoreBackup(db, '[["Settings"],[[{"id":1,"x":1}]]]')).rejects.toThrow(/column "x"/);
+  });
+
+  it('leaves every row as it was when a statement of the restore fails', async () => {
+    const inner = await openNodeDriver();
+    const plainDb = serialize(inner);
+    for (const statement of (await import('./schema')).createStatements) await plainDb.exec(statement);
+    await fillEveryTable(plainDb);
+    const before = await generateBackup(plainDb);
+    await plainDb.run('DELETE FROM WorkoutSet WHERE id = 3');
+    const text = await generateBackup(plainDb);
+    await restoreBackup(plainDb, before);
+
+    // 20 reads of the schema, BEGIN, 20 deletes, then one batch of an insert per table.
+    for (const failAt of [21, 30, 40, 41, 50, 60]) {
+      const failing = serialize(failingDriver(inner, failAt));
+      await expect(restoreBackup(failing, text)).rejects.toThrow(/injected failure/);
+      expect(await generateBackup(plainDb)).toBe(before);
+    }
+  });
+
+  it('keeps the key counters, so a later insert gets a key above every earlier one', async () => {
+    await fillEveryTable(db);
+    const highest = await db.all<{ id: number }>('SELECT max(id) AS id FROM SessionLog');
+    await clearAllTables(db);
+    for (const table of tableNames) expect(await db.all(`SELECT * FROM "${table}"`)).toEqual([]);
+    const { lastInsertRowid } = await db.run('INSERT INTO SessionLog (templateName) VALUES (?)', ['x']);
+    expect(lastInsertRowid).toBeGreaterThan(highest[0]!.id);
+  });
+});

@@ -1,0 +1,42 @@
+import { DatabaseHelper } from '../storage/DatabaseHelper';
+import type { Row, SqlExecutor } from '../storage/engine/types';
+import { Bar } from './Bar';
+import { insertParts, numberColumn, setParts, textColumn } from './rowValues';
+
+function barFromRow(row: Row): Bar {
+  return new Bar({
+    id: numberColumn(row, 'id'),
+    name: textColumn(row, 'name'),
+    description: textColumn(row, 'description'),
+    kg: numberColumn(row, 'kg'),
+    lb: numberColumn(row, 'lb'),
+  });
+}
+
+/** The rows of "Bars". Stateless; make one where it is used. */
+export class BarsDatabase {
+  async getBars(tx?: SqlExecutor): Promise<Bar[]> {
+    const db = tx ?? (await DatabaseHelper.instance.db);
+    return (await db.all('SELECT id, name, description, kg, lb FROM Bars')).map(barFromRow);
+  }
+
+  /** The new row's key. */
+  async insert(bar: Bar, tx?: SqlExecutor): Promise<number> {
+    const db = tx ?? (await DatabaseHelper.instance.db);
+    const { columns, marks, values } = insertParts(bar.toMap());
+    return (await db.run(`INSERT INTO Bars (${columns}) VALUES (${marks})`, values)).lastInsertRowid;
+  }
+
+  /** The number of rows changed. */
+  async update(bar: Bar, tx?: SqlExecutor): Promise<number> {
+    const db = tx ?? (await DatabaseHelper.instance.db);
+    const { assignments, values } = setParts(bar.toMap());
+    return (await db.run(`UPDATE Bars SET ${assignments} WHERE id = ?`, [...values, bar.id])).changes;
+  }
+
+  /** The number of rows deleted. */
+  async delete(id: number, tx?: SqlExecutor): Promise<number> {
+    const db = tx ?? (await DatabaseHelper.instance.db);
+    return (await db.run('DELETE FROM Bars WHERE id = ?', [id])).changes;
+  }
+}

@@ -1,0 +1,141 @@
+import {
+  IonButton,
+  IonButtons,
+  IonBackButton,
+  IonCard,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonModal,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { add, trash } from 'ionicons/icons';
+import { useRef } from 'react';
+import type { ReactNode } from 'react';
+import { tr } from '../shell/NlsStrings';
+import { ConfirmAction, UiHelpers } from '../shell/UiHelpers';
+
+/** Reports a change of the inventory that storage refused; the list shows what is stored. */
+export function reportFailure(change: Promise<void>): void {
+  change.catch((error: unknown) =>
+    UiHelpers.showErrorSnackBar(error instanceof Error ? error.message : String(error)),
+  );
+}
+
+/** An inventory screen: app bar with a back button, the rows, and the add button at the bottom centre. */
+export function InventoryPage(props: {
+  title: string;
+  onAdd: () => void;
+  children: ReactNode;
+  testId: string;
+}) {
+  return (
+    <IonPage data-testid={props.testId}>
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" />
+          </IonButtons>
+          <IonTitle>{props.title}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="inventory-list">{props.children}</div>
+        <div style={{ height: 88 }} />
+        <IonFab vertical="bottom" horizontal="center" slot="fixed">
+          <IonFabButton color="danger" data-testid="inventory-add" onClick={props.onAdd}>
+            <IonIcon icon={add} />
+          </IonFabButton>
+        </IonFab>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/**
+ * A row in a card that opens its item on a tap and is deleted by a swipe from the end, once the
+ * user confirms; on any other answer it slides back.
+ */
+export function InventoryRow(props: {
+  onOpen: () => void;
+  onDelete: () => void;
+  children: ReactNode;
+  testId: string;
+}) {
+  const sliding = useRef<HTMLIonItemSlidingElement>(null);
+  const asking = useRef(false);
+  const confirmDelete = async () => {
+    if (asking.current) return;
+    asking.current = true;
+    const answer = await new UiHelpers().asyncConfirmDialogStyle(
+      tr('kStringConfirm'),
+      `${tr('kStringDelete')}?`,
+      { text: tr('kStringCancel'), color: 'blue', bold: true },
+      { text: tr('kStringDelete'), color: 'red' },
+    );
+    asking.current = false;
+    await sliding.current?.close();
+    if (answer === ConfirmAction.POSITIVE) props.onDelete();
+  };
+  return (
+    <IonCard className="inventory-card">
+      <IonItemSliding ref={sliding} data-testid={props.testId}>
+        <IonItem button detail={false} lines="none" onClick={props.onOpen}>
+          {props.children}
+        </IonItem>
+        <IonItemOptions side="end" onIonSwipe={() => void confirmDelete()}>
+          <IonItemOption color="danger" expandable onClick={() => void confirmDelete()}>
+            <IonIcon slot="icon-only" icon={trash} />
+          </IonItemOption>
+        </IonItemOptions>
+      </IonItemSliding>
+    </IonCard>
+  );
+}
+
+/** The add/edit dialog of an inventory item, titled "New" or "Edit". */
+export function ItemDialog(props: {
+  isNew: boolean;
+  onSave: () => boolean;
+  onClosed: () => void;
+  children: ReactNode;
+}) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  return (
+    <IonModal
+      ref={modal}
+      isOpen
+      className="tool-dialog"
+      data-testid="item-dialog"
+      onDidDismiss={props.onClosed}
+    >
+      <div className="item-dialog">
+        <h2 className="dialog-title">{props.isNew ? tr('kStringNew') : tr('kStringEdit')}</h2>
+        {props.children}
+        <div className="item-dialog-buttons">
+          <IonButton
+            fill="clear"
+            color="primary"
+            className="bold"
+            onClick={() => {
+              if (props.onSave()) void modal.current?.dismiss();
+            }}
+          >
+            {tr('kStringSave')}
+          </IonButton>
+          <IonButton fill="clear" color="danger" onClick={() => void modal.current?.dismiss()}>
+            {tr('kStringClose')}
+          </IonButton>
+        </div>
+      </div>
+    </IonModal>
+  );
+}

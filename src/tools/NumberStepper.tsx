@@ -1,0 +1,264 @@
+import { IonButton, IonInput, IonModal } from '@ionic/react';
+import { memo, useRef, useState } from 'react';
+import { tr } from '../shell/NlsStrings';
+import { acceptInput } from '../shell/controls/textInput';
+import { registry } from '../shell/registry';
+import { UiHelpers } from '../shell/UiHelpers';
+import { parseNumber } from '../storage/numbers';
+import {
+  Answer,
+  _modify,
+  decremented,
+  dialogText,
+  quickAmounts,
+  refusal,
+  roundDouble,
+  stepperText,
+} from './numberStepperRules';
+import { PlateCalculatorController } from './PlateCalculatorController';
+import { PlateDialogContent } from './PlateDialogContent';
+import { useLongPress } from './useLongPress';
+import './tools.css';
+
+export interface NumberStepperProps {
+  /** A weight is in the display unit. */
+  value: number;
+  step: number;
+  weightMode: boolean;
+  onChanged: (value: number) => void;
+  onApplyToAll?: (value: number) => void;
+  onApplyToNext?: (value: number) => void;
+  isAmrap?: boolean;
+  /** The exercise name; the plate search takes the bar of that name. */
+  name: string;
+  loadPlates?: boolean;
+  showLabel?: boolean;
+  label?: string;
+  showArrows?: boolean;
+  allowNegative?: boolean;
+}
+
+// The screen that holds the steppers registers the shared calculator; should it not have, the
+// plate dialog still opens on a calculator of its own registration.
+const plateCalculator = () => registry.put(new PlateCalculatorController());
+
+function Arrow({ up, onTap, onLongPress }: { up: boolean; onTap: () => void; onLongPress: () => void }) {
+  const press = useLongPress(onTap, onLongPress);
+  return (
+    <button
+      type="button"
+      className="stepper-arrow"
+      data-testid={up ? 'stepper-up' : 'stepper-down'}
+      aria-label={up ? 'up' : 'down'}
+      {...press}
+    >
+      <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+        <path d={up ? 'M7 14l5-5 5 5z' : 'M7 10l5 5 5-5z'} />
+      </svg>
+    </button>
+  );
+}
+
+/**
+ * Shows one number of a set (reps or weight) between two arrows. It keeps no value: every accepted
+ * change goes to a callback and the caller renders the stepper again with the new value.
+ */
+export const NumberStepper = memo(function NumberStepper(props: NumberStepperProps) {
+  const { value, step, weightMode, allowNegative = false, showArrows = true } = props;
+  // Each opening is a dialog of its own, with a fresh text field.
+  const [dialog, setDialog] = useState<{ kind: 'value' | 'plates'; opening: number } | undefined>(undefined);
+  const open = (kind: 'value' | 'plates') => setDialog((d) => ({ kind, opening: (d?.opening ?? 0) + 1 }));
+  const closed = (opening: number) => setDialog((d) => (d?.opening === opening ? undefined : d));
+
+  const setValue = (next: number | undefined, answer: Answer) => {
+    if (next === undefined) return;
+    const message = refusal(next, allowNegative);
+    if (message) {
+      UiHelpers.showErrorSnackBar(message);
+      return;
+    }
+    if (answer === Answer.YES) props.onChanged(next);
+    else if (answer === Answer.ALL) props.onApplyToAll?.(next);
+    else if (answer === Answer.NEXT) props.onApplyToNext?.(next);
+  };
+  const increment = () => setValue(value + step, Answer.YES);
+  const decrement = () => setValue(decremented(value, step, weightMode, allowNegative), Answer.YES);
+  const editValuesFromDialog = () => open('value');
+  const plateLoader = () => {
+    if (props.loadPlates) plateCalculator().getPlatesToLoad(roundDouble(value), props.name);
+    open('plates');
+  };
+  const valuePress = useLongPress(editValuesFromDialog, weightMode ? plateLoader : undefined);
+
+  return (
+    <div className="number-stepper">
+      {showArrows && <Arrow up={false} onTap={decrement} onLongPress={editValuesFromDialog} />}
+      <div className="stepper-column" role="button" data-testid="stepper-value" {...valuePress}>
+        <div className="stepper-label" style={{ visibility: props.showLabel ? 'visible' : 'hidden' }}>
+          {props.label || '\u00a0'}
+        </div>
+        <div className="stepper-number">{stepperText(value, weightMode)}</div>
+        <div>{'\u00a0'}</div>
+      </div>
+      <span className="stepper-suffix">{!weightMode && props.isAmrap ? '+' : ' '}</span>
+      {showArrows && <Arrow up onTap={increment} onLongPress={editValuesFromDialog} />}
+      {dialog?.kind === 'value' && (
+        <ValueDialog
+          key={dialog.opening}
+          value={value}
+          weightMode={weightMode}
+          withApplyToAll={props.onApplyToAll !== undefined}
+          withApplyToNext={props.onApplyToNext !== undefined}
+          onClosed={(answer, text) => {
+            closed(dialog.opening);
+            if (answer === Answer.YES || answer === Answer.ALL || answer === Answer.NEXT) {
+              setValue(parseNumber(text), answer);
+            }
+          }}
+        />
+      )}
+      {dialog?.kind === 'plates' && (
+        <PlateDialog
+          key={dialog.opening}
+          value={value}
+          loadPlates={props.loadPlates ?? false}
+          onClosed={() => closed(dialog.opening)}
+        />
+      )}
+    </div>
+  );
+});
+
+function ValueDialog(props: {
+  value: number;
+  weightMode: boolean;
+  withApplyToAll: boolean;
+  withApplyToNext: boolean;
+  onClosed: (answer: Answer | undefined, text: string) => void;
+}) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const input = useRef<HTMLIonInputElement>(null);
+  const [text, setText] = useState(() => dialogText(props.value));
+  const textRef = useRef(text);
+  const update = (next: string) => {
+    textRef.current = next;
+    setText(next);
+  };
+  const close = (answer: Answer) => void modal.current?.dismiss(undefined, answer);
+  const quick = (add: 1 | 0) =>
+    quickAmounts.map((amount) => (
+      <IonButton
+        key={amount}
+        fill="clear"
+        color="medium"
+        size="small"
+        onClick={() => {
+          const next = _modify(add, amount, textRef.current);
+          if (next !== undefined) update(next);
+        }}
+      >
+        {add === 1 ? '+' : '-'}
+        {amount}
+      </IonButton>
+    ));
+  return (
+    <IonModal
+      ref={modal}
+      isOpen
+      className="tool-dialog"
+      data-testid="value-dialog"
+      onDidPresent={() => void input.current?.setFocus()}
+      onDidDismiss={(e) => props.onClosed(e.detail.role as Answer | undefined, textRef.current)}
+    >
+      <div className="value-dialog">
+        {props.weightMode && <div className="quick-column">{quick(0)}</div>}
+        <div className="value-dialog-middle">
+          <IonInput
+            ref={input}
+            className="value-dialog-input"
+            data-testid="value-dialog-input"
+            value={text}
+            maxlength={6}
+            inputmode={props.weightMode ? 'decimal' : 'numeric'}
+            onIonInput={(e) => {
+              const next = acceptInput(textRef.current, e.detail.value ?? '', 6);
+              e.target.value = next;
+              update(next);
+            }}
+          />
+          <IonButton fill="clear" color="danger" data-testid="Clear" onClick={() => update('')}>
+            {tr('kStringClear')}
+          </IonButton>
+          {props.withApplyToAll && (
+            <IonButton
+              fill="clear"
+              color="medium"
+              className="bold"
+              data-testid="ApplyAll"
+              onClick={() => close(Answer.ALL)}
+            >
+              {tr('kStringApplyToAllSets')}
+            </IonButton>
+          )}
+          {props.withApplyToNext && (
+            <IonButton
+              fill="clear"
+              color="medium"
+              className="bold"
+              data-testid="ApplyNext"
+              onClick={() => close(Answer.NEXT)}
+            >
+              {tr('kStringToNextSets')}
+            </IonButton>
+          )}
+          <IonButton fill="clear" color="danger" data-testid="Cancel" onClick={() => close(Answer.NO)}>
+            {tr('kStringCancel')}
+          </IonButton>
+          <IonButton
+            fill="clear"
+            color="primary"
+            className="bold"
+            data-testid="Apply"
+            onClick={() => close(Answer.YES)}
+          >
+            {tr('kStringApply')}
+          </IonButton>
+        </div>
+        {props.weightMode && <div className="quick-column">{quick(1)}</div>}
+      </div>
+    </IonModal>
+  );
+}
+
+function PlateDialog(props: { value: number; loadPlates: boolean; onClosed: () => void }) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  return (
+    <IonModal
+      ref={modal}
+      isOpen
+      className="tool-dialog"
+      data-testid="plate-dialog"
+      onDidDismiss={props.onClosed}
+    >
+      <div className="plate-dialog">
+        <h2 className="dialog-title">{tr('kStringPlateLoader')}</h2>
+        {props.loadPlates && (
+          <PlateDialogContent
+            controller={plateCalculator()}
+            onChip={(weight) => plateCalculator().getPlatesToLoadOnBar(roundDouble(props.value), weight)}
+          />
+        )}
+        <div className="centred">
+          <IonButton
+            fill="clear"
+            color="primary"
+            className="bold"
+            onClick={() => void modal.current?.dismiss(undefined, Answer.NO)}
+          >
+            {tr('kStringClose')}
+          </IonButton>
+        </div>
+      </div>
+    </IonModal>
+  );
+}

@@ -1,0 +1,92 @@
+import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { CustomTextField } from '../shell/controls/CustomTextField';
+import { TextController } from '../shell/controls/TextController';
+import { tr } from '../shell/NlsStrings';
+import { UiHelpers } from '../shell/UiHelpers';
+import { parseNumber, parseWholeNumber } from '../storage/numbers';
+import { OneRepMaxCalculator } from '../storage/oneRepMax';
+import { percentages, percentOf } from './toolNumbers';
+import { ToolPageFrame } from './ToolPageFrame';
+import './tools.css';
+
+const roundToSteps = [2.5, 5.0];
+
+/** Estimates the one-rep max from a set and lists 95 % down to 40 % of it, rounded to a plate step. */
+export function OneRepMaxCalculatorPage() {
+  return (
+    <ToolPageFrame title={tr('kString1RM')} testId="one-rep-max-page">
+      <OneRepMaxForm />
+    </ToolPageFrame>
+  );
+}
+
+const OneRepMaxForm = observer(function OneRepMaxForm() {
+  const [weightController] = useState(() => new TextController());
+  const [repsController] = useState(() => new TextController());
+  const [roundToIndex, setRoundToIndex] = useState(1);
+  // A text that does not read as a number counts as 0; reps must be a whole number.
+  const weight = parseNumber(weightController.text) ?? 0.0;
+  const reps = parseWholeNumber(repsController.text) ?? 0;
+  const oneRepMax = OneRepMaxCalculator.calculate(weight, reps);
+  const step = roundToSteps[roundToIndex]!;
+
+  return (
+    <>
+      <div className="tool-row">
+        <div className="field-150">
+          <CustomTextField
+            label={tr('kStringWeight')}
+            controller={weightController}
+            keyboardType="decimal"
+            maxLength={6}
+            testId="orm-weight"
+          />
+        </div>
+        <span>X</span>
+        <div className="field-150">
+          <CustomTextField
+            label={tr('kStringReps')}
+            controller={repsController}
+            keyboardType="number"
+            maxLength={6}
+            onChanged={(text) => {
+              if ((parseWholeNumber(text) ?? 0) > 10) UiHelpers.showInfoSnackBarLong();
+            }}
+            testId="orm-reps"
+          />
+        </div>
+      </div>
+      <div className="tool-row">
+        <span>{tr('kString1RM')}</span>
+        <span className="orm-value" data-testid="orm-value">
+          {oneRepMax.toFixed(2)}
+        </span>
+      </div>
+      <IonSegment
+        className="tool-segment"
+        color="danger"
+        value={String(roundToIndex)}
+        onIonChange={(e) => setRoundToIndex(Number(e.detail.value))}
+      >
+        {roundToSteps.map((s, i) => (
+          <IonSegmentButton key={s} value={String(i)}>
+            <IonLabel>{s.toFixed(1)}</IonLabel>
+          </IonSegmentButton>
+        ))}
+      </IonSegment>
+      <div style={{ height: 18 }} />
+      {weight > 0 && reps >= 1 && (
+        <div className="percent-table" data-testid="percent-table">
+          {percentages.map((p) => (
+            <div key={p} className="percent-row" data-testid={`percent-${p}`}>
+              <span className="percent-label">{p}%</span>
+              <span>{percentOf(oneRepMax, p, step).toFixed(2)}</span>
+            </div>
+          ))}
+        </div>
+      )}
+    </>
+  );
+});

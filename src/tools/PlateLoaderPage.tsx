@@ -1,0 +1,119 @@
+import { IonButton, IonIcon, useIonViewWillEnter } from '@ionic/react';
+import { albums, close, remove } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { CustomTextField } from '../shell/controls/CustomTextField';
+import { TextController } from '../shell/controls/TextController';
+import { tr } from '../shell/NlsStrings';
+import { registry } from '../shell/registry';
+import { parseNumber } from '../storage/numbers';
+import { BarChips } from './PlateDialogContent';
+import { PlateCalculatorController } from './PlateCalculatorController';
+import { PlateDrawingRow, PlateSearchTexts } from './PlateDrawing';
+import { ToolPageFrame } from './ToolPageFrame';
+import './tools.css';
+
+const defaultBarWeight = 45.0;
+
+/**
+ * The plate calculator of the Tools tab: the plates to load for a typed weight on the chosen bar.
+ * Its bar chip is its own; the number stepper's plate dialog marks its chips apart from it.
+ */
+export function PlateLoaderPage() {
+  const [controller] = useState(() => registry.put(new PlateCalculatorController()));
+  return (
+    <ToolPageFrame
+      title={tr('kStringPlateLoader')}
+      testId="plate-loader-page"
+      actions={
+        <>
+          <IonButton color="danger" aria-label={tr('kStringBars')} onClick={() => controller.availableBars()}>
+            <IonIcon slot="icon-only" icon={remove} />
+          </IonButton>
+          <IonButton
+            color="danger"
+            aria-label={tr('kStringPlates')}
+            onClick={() => controller.availablePlates()}
+          >
+            <IonIcon slot="icon-only" icon={albums} className="quarter-turn" />
+          </IonButton>
+        </>
+      }
+    >
+      <PlateLoader controller={controller} />
+    </ToolPageFrame>
+  );
+}
+
+const PlateLoader = observer(function PlateLoader({ controller }: { controller: PlateCalculatorController }) {
+  const [weightController] = useState(() => new TextController('0.0'));
+  const [selectedBarIdx, setSelectedBarIdx] = useState(0);
+  // Read while searching, also from the view-enter handler, so they live in refs beside the state.
+  const weight = useRef(0.0);
+  const barWeight = useRef<number | undefined>(controller.barWeights[0]);
+  const currentBar = () => barWeight.current ?? controller.barWeights[0] ?? defaultBarWeight;
+
+  const updateWeight = (text: string) => {
+    const value = parseNumber(text);
+    if (value === undefined) return;
+    weight.current = value;
+    controller.getPlatesToLoadOnBar(value, currentBar());
+  };
+
+  useEffect(() => updateWeight('0.0'), []);
+
+  // Back from an inventory screen: the bar in use may be gone and the stock may have changed, so
+  // search again with what is stored now.
+  useIonViewWillEnter(() => {
+    const weights = controller.barWeights;
+    if (weights.length > 0 && (barWeight.current === undefined || !weights.includes(barWeight.current))) {
+      barWeight.current = weights[0];
+    }
+    controller.getPlatesToLoadOnBar(weight.current, currentBar());
+  });
+
+  return (
+    <>
+      <div className="tool-row">
+        <div className="clearable-field field-150">
+          <CustomTextField
+            label="Weight"
+            controller={weightController}
+            keyboardType="decimal"
+            maxLength={6}
+            onChanged={updateWeight}
+            testId="plate-loader-weight"
+          />
+          <button
+            type="button"
+            className="clear-field"
+            aria-label="clear"
+            data-testid="plate-loader-clear"
+            onClick={() => {
+              weightController.setText('');
+              updateWeight('0.0');
+            }}
+          >
+            <IonIcon icon={close} color="danger" />
+          </button>
+        </div>
+      </div>
+      <div className="gap16" />
+      <PlateDrawingRow controller={controller} />
+      <div className="gap16" />
+      <PlateSearchTexts controller={controller} />
+      <div className="gap16" />
+      <div>{tr('kStringAvailableBars')}</div>
+      <BarChips
+        weights={controller.barWeights}
+        selected={selectedBarIdx}
+        onSelect={(i) => {
+          if (i === selectedBarIdx) return;
+          setSelectedBarIdx(i);
+          barWeight.current = controller.barWeights[i]!;
+          controller.getPlatesToLoadOnBar(weight.current, barWeight.current);
+        }}
+      />
+    </>
+  );
+});

@@ -1,0 +1,104 @@
+import { IonButton, IonIcon, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import { swapHorizontal } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { CustomTextField } from '../shell/controls/CustomTextField';
+import { TextController } from '../shell/controls/TextController';
+import { tr } from '../shell/NlsStrings';
+import { parseNumber } from '../storage/numbers';
+import { convertWeight } from './toolNumbers';
+import { ToolPageFrame } from './ToolPageFrame';
+import './tools.css';
+
+const steps = [
+  { label: 'None', roundTo: 0 },
+  { label: '2.5', roundTo: 2.5 },
+  { label: '5.0', roundTo: 5.0 },
+];
+
+/** Converts pounds and kilograms while the lifter types, optionally rounded to a plate step. */
+export function UnitConverterPage() {
+  return (
+    <ToolPageFrame title={tr('kStringConvertUnit')} testId="unit-converter-page">
+      <UnitConverter />
+    </ToolPageFrame>
+  );
+}
+
+function UnitConverter() {
+  const [lbController] = useState(() => new TextController());
+  const [kgController] = useState(() => new TextController());
+  const [roundToIndex, setRoundToIndex] = useState(2);
+  const roundTo = useRef(5.0);
+  const lastEdited = useRef<0 | 1>(0);
+
+  // Writing the other field is no edit of it, so a conversion never triggers the opposite one.
+  // A text that is not a number converts as 0.
+  const updateWeightLb = (text: string) => {
+    kgController.setText(convertWeight(parseNumber(text) ?? 0, true, roundTo.current).toFixed(2));
+    lastEdited.current = 0;
+  };
+  const updateWeightKg = (text: string) => {
+    lbController.setText(convertWeight(parseNumber(text) ?? 0, false, roundTo.current).toFixed(2));
+    lastEdited.current = 1;
+  };
+
+  return (
+    <>
+      <div className="tool-row">
+        <div className="field-150">
+          <CustomTextField
+            label="lb"
+            controller={lbController}
+            keyboardType="decimal"
+            maxLength={6}
+            onChanged={updateWeightLb}
+            testId="lb-field"
+          />
+        </div>
+        <IonButton
+          fill="clear"
+          color="danger"
+          aria-label="swap"
+          data-testid="swap"
+          onClick={() => {
+            const kgText = kgController.text;
+            kgController.setText(lbController.text);
+            lbController.setText(kgText);
+            updateWeightLb(kgText);
+          }}
+        >
+          <IonIcon slot="icon-only" icon={swapHorizontal} />
+        </IonButton>
+        <div className="field-150">
+          <CustomTextField
+            label="kg"
+            controller={kgController}
+            keyboardType="number"
+            maxLength={6}
+            onChanged={updateWeightKg}
+            testId="kg-field"
+          />
+        </div>
+      </div>
+      <div className="round-to">{tr('kStringRoundTo')}</div>
+      <IonSegment
+        className="tool-segment"
+        color="danger"
+        value={String(roundToIndex)}
+        onIonChange={(e) => {
+          const index = Number(e.detail.value);
+          setRoundToIndex(index);
+          roundTo.current = steps[index]!.roundTo;
+          if (lastEdited.current === 1) updateWeightKg(kgController.text);
+          else updateWeightLb(lbController.text);
+        }}
+      >
+        {steps.map((s, i) => (
+          <IonSegmentButton key={s.label} value={String(i)}>
+            <IonLabel>{s.label}</IonLabel>
+          </IonSegmentButton>
+        ))}
+      </IonSegment>
+    </>
+  );
+}

@@ -1,0 +1,74 @@
+import { FieldReader, RecordFormatError, type JsonMap } from '../storage/records/fields';
+import type { Session } from '../storage/records/Session';
+import type { WorkoutLog } from '../storage/records/WorkoutLog';
+
+// The records' JSON forms carry no database ids, so a copy of a logged workout being edited would
+// come back as a new workout and its save would store it a second time. The copy therefore holds
+// a few keys beside those forms, which their readers pass over: the stored ids, whether a logged
+// workout is being edited, the exercises removed from it, and the template slots that exercises
+// added during the workout put into the template day.
+
+/** What the unfinished-workout copy keeps beside the records' JSON forms. */
+export interface WorkoutIdentity {
+  isEditingLoggedSession: boolean;
+  /** Stored exercise logs deleted during the edit; the save removes them. */
+  removedLogIds: number[];
+  /** Per exercise, the slots this workout added to the template day copies for it. */
+  addedSlotIds: number[][];
+}
+
+export function sessionCopy(session: Session, identity: Omit<WorkoutIdentity, 'addedSlotIds'>): JsonMap {
+  return {
+    ...session.toJson(),
+    id: session.id,
+    isEditingLoggedSession: identity.isEditingLoggedSession,
+    removedLogIds: identity.removedLogIds,
+  };
+}
+
+export function logCopy(log: WorkoutLog, addedSlotIds: readonly number[]): JsonMap {
+  const json = log.toJson();
+  const sets = (json.sets as JsonMap[]).map((set, k) => ({ ...set, id: log.sets[k]?.id ?? null }));
+  return { ...json, sets, id: log.id, sessionId: log.sessionId, addedTemplateExerciseIds: [...addedSlotIds] };
+}
+
+/** A list of row ids under `key`; none when the key is absent (a copy written without it). */
+function ids(record: string, json: unknown, key: string): number[] {
+  FieldReader.ofJson(record, json);
+  const value = (json as Record<string, unknown>)[key] ?? [];
+  if (!Array.isArray(value) || !value.every((id) => Number.isSafeInteger(id) && id > 0))
+    throw new RecordFormatError(`${record} JSON: "${key}" must be a list of row ids`);
+  return value as number[];
+}
+
+/**
+ * Gives the restored records back the ids the copy kept, when it was the edit of a logged
+ * workout, and returns what else it kept. A copy without these keys comes back as a new workout;
+ * keys of the wrong kind fail as a whole, before any record changes.
+ */
+export function restoreIdentity(
+  session: Session,
+  logs: readonly WorkoutLog[],
+  json: { session: unknown; logs: readonly unknown[] },
+): WorkoutIdentity {
+  const s = FieldReader.ofJson('Session', json.session);
+  const id = s.int('id');
+  const editing = (s.bool('isEditingLoggedSession') ?? false) && id !== null;
+  const removedLogIds = editing ? ids('Session', json.session, 'removedLogIds') : [];
+  const addedSlotIds = logs.map((_, k) => ids('WorkoutLog', json.logs[k], 'addedTemplateExerciseIds'));
+  const storedIds = logs.map((_, k) => {
+    const l = FieldReader.ofJson('WorkoutLog', json.logs[k]);
+    const sets = l.requiredArray('sets').map((set) => FieldReader.ofJson('WorkoutSet', set).int('id'));
+    return { id: l.int('id'), sessionId: l.int('sessionId'), sets };
+  });
+  if (editing) {
+    session.id = id;
+    logs.forEach((log, k) => {
+      const stored = storedIds[k]!;
+      log.id = stored.id;
+      log.sessionId = stored.sessionId;
+      log.sets.forEach((set, n) => (set.id = stored.sets[n] ?? null));
+    });
+  }
+  return { isEditingLoggedSession: editing, removedLogIds, addedSlotIds };
+}
