@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { finishFirstRun } from './pages/firstRun';
 
 const tabs = [
   ['Home', null],
@@ -14,11 +15,6 @@ const title = (page: Page) => page.locator('ion-header ion-title');
 const isDark = (page: Page) =>
   page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark'));
 const background = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
-
-async function chooseKilograms(page: Page) {
-  await page.getByRole('button', { name: 'Kilograms (kg)' }).click();
-  await expect(page.getByText('Unit changed to kg')).toBeVisible();
-}
 
 test('a fresh start is dark and opens on Home with the wordmark and six labelled tabs', async ({ page }) => {
   await page.emulateMedia({ colorScheme: 'light' });
@@ -41,7 +37,7 @@ test('during the first launch the tabs switch title and highlight while the unit
     await expect(tab(page, label)).toHaveClass(/tab-selected/);
     await expect(page.getByText('Please set a unit.')).toBeVisible();
   }
-  await chooseKilograms(page);
+  await finishFirstRun(page);
   await expect(page.getByText('Please set a unit.')).toBeHidden();
   await expect(page.getByText('Dark mode')).toBeVisible();
   await tab(page, 'Home').click();
@@ -51,7 +47,7 @@ test('during the first launch the tabs switch title and highlight while the unit
 test('dark mode switches the look at once and survives a reload', async ({ page }) => {
   await page.emulateMedia({ colorScheme: 'dark' });
   await page.goto('/');
-  await chooseKilograms(page);
+  await finishFirstRun(page);
   await tab(page, 'Settings').click();
   await page.locator('ion-toggle', { hasText: 'Dark mode' }).click();
   expect(await isDark(page)).toBe(false);

@@ -5,6 +5,8 @@ import { useEffect, useState } from 'react';
 import { Navigate, Route } from 'react-router-dom';
 import { exitApp } from './platform/backButton';
 import { DatabaseInUseError } from './platform/database';
+import { exerciseRoutes } from './exercises/exerciseRoutes';
+import { firstRunRoutes } from './shell/firstRun/firstRunRoutes';
 import { MainPage } from './shell/MainPage';
 import { NavigationBinder, routes } from './shell/navigation';
 import { DatabaseHelper } from './storage/DatabaseHelper';
@@ -66,6 +68,8 @@ export function App() {
           <Route path={routes.session} element={<WorkoutPage key="workoutPageId" />} />
           <Route path={healthRoutes.googleFit} element={<GoogleFitView />} />
           <Route path={healthRoutes.healthFit} element={<HealthFitView />} />
+          {firstRunRoutes}
+          {exerciseRoutes}
           {toolRoutes}
           <Route path={routes.selectSimpleTemplate} element={<SelectSimpleTemplate />} />
           <Route path={routes.selectMultiDayTemplate} element={<SelectMultiDayTemplate />} />

@@ -5,7 +5,8 @@ import { DatabaseHelper } from '../storage/DatabaseHelper';
 import type { SqlDatabase } from '../storage/engine/types';
 import { SettingDatabase } from '../storage/Setting';
 import { useFreshDatabase } from '../storage/testing';
-import { SettingsController } from './SettingsController';
+import { registry } from './registry';
+import { SettingsController, setupCompleteKey } from './SettingsController';
 import { UiHelpers } from './UiHelpers';
 
 let db: SqlDatabase;
@@ -19,7 +20,10 @@ beforeEach(async () => {
   infoToast = vi.spyOn(UiHelpers, 'showInfoSnackBar').mockImplementation(() => undefined);
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  registry.reset();
+  vi.restoreAllMocks();
+});
 
 async function stored(name: string) {
   return db.all('SELECT bValue, iValue FROM Settings WHERE name = ?', [name]);
@@ -61,6 +65,21 @@ describe('SettingsController', () => {
     expect(wakeLockCalls).toHaveBeenCalledWith(true);
     expect(firstLaunch).toHaveBeenCalledTimes(1);
     expect(migrations).not.toHaveBeenCalled();
+    await vi.waitFor(async () =>
+      expect(await stored(setupCompleteKey)).toEqual([{ bValue: null, iValue: 1 }]),
+    );
+  });
+
+  it('keeps a unit chosen before the first read arrived, and still runs the first-launch setup', async () => {
+    const firstLaunch = vi.spyOn(SettingsController.prototype, '_firstLaunchSetup');
+    const settings = new SettingsController();
+    const reading = settings._readFromDb();
+    settings.updateWeightUnit(0);
+    settings.setInitialLaunch(false);
+    await reading;
+    expect(settings.initialLaunch).toBe(false);
+    expect(settings.weightUnit).toBe(0);
+    expect(firstLaunch).toHaveBeenCalledTimes(1);
   });
 
   it('reads the stored values and, after the first launch, runs the migrations from the stored build', async () => {
@@ -70,6 +89,7 @@ describe('SettingsController', () => {
     await rows.setBool('kDarkMode', false);
     await rows.setBool('kKeepScreenOn', false);
     await rows.setInt('BuildNr', 40);
+    await rows.setInt(setupCompleteKey, 1);
     vi.spyOn(appInfo, 'getAppInfo').mockResolvedValue({ version: '1.0.0', build: '63' });
     const firstLaunch = vi.spyOn(SettingsController.prototype, '_firstLaunchSetup');
     const migrations = vi.spyOn(SettingsController.prototype, '_applyAnyChanges');

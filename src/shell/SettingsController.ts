@@ -1,9 +1,15 @@
 import { makeAutoObservable, runInAction } from 'mobx';
+import { TemplatesController } from '../engine/TemplatesController';
+import { CustomFilterController, customFiltersKey } from '../exercises/CustomFilterController';
+import { presetFilterExerciseIds, presetFilterNames } from '../exercises/presetFilters';
 import { appInfo } from '../platform/appInfo';
 import { wakeLock } from '../platform/wakeLock';
+import { builtInPrograms, findBuiltInProgram, type BuilderName } from '../programs/builders';
+import { rebuildIncompletePrograms } from '../programs/storedPrograms';
 import { PrefsHelper } from '../storage/PrefsHelper';
 import { SettingDatabase } from '../storage/Setting';
 import { tr } from './NlsStrings';
+import { registry } from './registry';
 import { UiHelpers } from './UiHelpers';
 import { senEmail, sendBugReport, shareLogFiles } from './settings/contactOperations';
 import { exerciseImportTarget } from './settings/exerciseImportTarget';
@@ -15,10 +21,28 @@ export type WeightUnit = 0 | 1;
 
 const defaultBuildNr = 22;
 
+/**
+ * Written only once every first-launch step has finished. A start that finds the first launch done
+ * but this row missing (the app was closed while the programs were being written) finishes the job.
+ */
+export const setupCompleteKey = 'kInitialSetupComplete';
+
 // Settings are changed in memory at once and written in the background; a failed write only means
 // the next start reads the old value, so it is noted on the console and nothing more.
 function inBackground(work: Promise<unknown>, what: string): void {
   work.catch((error: unknown) => console.debug(`${what} failed`, error));
+}
+
+function markSetupComplete(): Promise<void> {
+  return new SettingDatabase().setInt(setupCompleteKey, 1);
+}
+
+async function build(builder: BuilderName): Promise<void> {
+  await findBuiltInProgram(builder)?.addTemplateConfiguration();
+}
+
+function refreshTemplateLists(): void {
+  if (registry.isRegistered(TemplatesController)) registry.find(TemplatesController).updateController();
 }
 
 /** The app-wide settings: unit, theme, keep-awake, first launch, version and build numbers. */
@@ -35,6 +59,7 @@ export class SettingsController {
   firstRunPending = true;
   /** Whether the first-launch flag and the unit have been read; the main page waits for it. */
   startupRead = false;
+  private unitChosen = false;
 
   constructor() {
     makeAutoObservable(this);
@@ -56,15 +81,17 @@ export class SettingsController {
 
   /** Reads the stored settings, one after the other; a failed read leaves the rest at their defaults. */
   async _readFromDb(): Promise<void> {
-    // Until these two are read the main page shows no body, so a unit picked on the first-run
-    // screen can never be overwritten by the stored value read a moment later.
+    // Until these two are read the main page shows no body. A unit chosen while they were on their
+    // way all the same stands; the stored flag still decides the first-launch setup.
     let initialLaunch: boolean;
     try {
       initialLaunch = await new SettingDatabase().getBool('kInitialLaunch');
-      runInAction(() => (this.initialLaunch = initialLaunch));
+      runInAction(() => (this.initialLaunch = this.initialLaunch && initialLaunch));
       console.debug(`readFromDb, ${initialLaunch}`);
       const pounds = await new SettingDatabase().getBool('kWeightUnit');
-      runInAction(() => (this.weightUnit = pounds ? 1 : 0));
+      runInAction(() => {
+        if (!this.unitChosen) this.weightUnit = pounds ? 1 : 0;
+      });
     } finally {
       runInAction(() => (this.startupRead = true));
     }
@@ -75,9 +102,12 @@ export class SettingsController {
     this._switchWakeLock(keepScreenOn);
     const storedBuildNr = await new SettingDatabase().getInt('BuildNr', defaultBuildNr);
     runInAction(() => (this.storedBuildNr = storedBuildNr));
+    const setupComplete = (await new SettingDatabase().getInt(setupCompleteKey, 0)) === 1;
     await this._readVersionInfo();
-    const firstRun = runInAction(() => (this.firstRunPending = this.firstRunPending && this.initialLaunch));
+    const firstRun = runInAction(() => (this.firstRunPending = this.firstRunPending && initialLaunch));
     if (firstRun) this._firstLaunchSetup();
+    // The unfinished setup installs what the running build installs, which the migrations would repeat.
+    else if (!setupComplete) inBackground(this._completeFirstLaunch(), 'completing the first launch');
     else this._applyAnyChanges(storedBuildNr, this.appBuildNr);
   }
 
@@ -92,10 +122,87 @@ export class SettingsController {
   /** Installs the built-in programs and the preset exercise filters on a database's first launch. */
   _firstLaunchSetup(): void {
     this.firstRunPending = false;
+    inBackground(new SettingDatabase().setBool('kInitialLaunch', false), 'store kInitialLaunch');
+    this.storeBuildNr();
+    console.debug('Initial Setup');
+    inBackground(this.initTemplates(), 'first-launch setup');
+  }
+
+  /**
+   * Starts every builder and the preset filters, none waiting for another. The returned promise
+   * settles when all of them have finished, and only then is the setup marked complete.
+   */
+  initTemplates(): Promise<void> {
+    console.debug('Enter initTemplates');
+    const builds = builtInPrograms.map((program) => program.addTemplateConfiguration());
+    const filters = this._addPresetExerciseFilters();
+    console.debug('Exit initTemplates');
+    refreshTemplateLists();
+    return Promise.all([...builds, filters]).then(() => markSetupComplete());
+  }
+
+  /** Finishes a first launch that was cut short: programs not stored whole, presets never stored. */
+  async _completeFirstLaunch(): Promise<void> {
+    console.debug('Completing the initial setup');
+    const filtersStored = (await new SettingDatabase().getString(customFiltersKey)) !== '';
+    await Promise.all([
+      rebuildIncompletePrograms(builtInPrograms),
+      filtersStored ? undefined : this._addPresetExerciseFilters(),
+    ]);
+    this.storeBuildNr();
+    await markSetupComplete();
+    refreshTemplateLists();
+  }
+
+  /** Adds "Push" and "Pull"; completes once they are stored. */
+  _addPresetExerciseFilters(): Promise<void> {
+    console.debug('adding exercise filters');
+    const filters = registry.put(new CustomFilterController());
+    return filters.addPredefined(presetFilterNames, presetFilterExerciseIds);
   }
 
   /** Brings data written by an older build (`stored`) up to date with the running one (`app`). */
-  _applyAnyChanges(_stored: number, _app: number | undefined): void {}
+  _applyAnyChanges(stored: number, app: number | undefined): void {
+    console.debug(`Newer version last: ${stored}  App: ${app}`);
+    if (app === undefined || stored >= app) return;
+    if (stored > 28 && app === 33) inBackground(this._updateFrom30To31(app), 'updateFrom30To31');
+    if (stored < 35) inBackground(this._updateFrom108v109(), 'updateFrom108v109');
+    if (stored < 41) inBackground(this._updateWalrusTemplate(), 'updateWalrusTemplate');
+    if (stored < 56) inBackground(this._addBeefCakeTemplate(), 'addBeefCakeTemplate');
+    if (stored < 59) inBackground(this._addPresetExerciseFiltersUpdate(), 'addPresetExerciseFiltersUpdate');
+    this.storeBuildNr();
+  }
+
+  async _updateFrom30To31(_app: number): Promise<void> {
+    await findBuiltInProgram('BodyBuilderInitDefault')?.fixFourthDay?.();
+  }
+
+  async _updateFrom108v109(): Promise<void> {
+    console.debug('Updating dup templates');
+    await build('Dup4DayInit');
+    await build('Dup3DayPowerliftingInit');
+    refreshTemplateLists();
+  }
+
+  async _updateWalrusTemplate(): Promise<void> {
+    console.debug('Updating walrus templates');
+    await build('WarRus3DayInit');
+    refreshTemplateLists();
+  }
+
+  async _addBeefCakeTemplate(): Promise<void> {
+    console.debug('adding beefCake template');
+  }
+
+  async _addPresetExerciseFiltersUpdate(): Promise<void> {
+    inBackground(this._addPresetExerciseFilters(), 'adding exercise filters');
+  }
+
+  /** Records that the running build's data updates are applied; an unknown running build records nothing. */
+  private storeBuildNr(): void {
+    if (this.appBuildNr !== undefined)
+      inBackground(new SettingDatabase().setInt('BuildNr', this.appBuildNr), 'store BuildNr');
+  }
 
   /** Reads whether to ask for a rating after a saved workout. */
   async _shouldRequestRating(): Promise<void> {
@@ -116,6 +223,7 @@ export class SettingsController {
     inBackground(new SettingDatabase().setBool('kInitialLaunch', false), 'store kInitialLaunch');
     inBackground(new SettingDatabase().setBool('kWeightUnit', unit === 1), 'store kWeightUnit');
     this.weightUnit = unit;
+    this.unitChosen = true;
     UiHelpers.showInfoSnackBar(`${tr('kStringUnitChangedTo')} ${this.weightUnitString}`);
   }
 

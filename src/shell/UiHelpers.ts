@@ -8,6 +8,7 @@ import {
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import { alertCircle } from 'ionicons/icons';
 import { tr } from './NlsStrings';
 
 defineAlert();
@@ -49,11 +50,16 @@ export function setToastAnchor(element: HTMLElement | null): void {
   toastAnchor = element;
 }
 
-function showToast(message: string, duration: number, cssClass: string): void {
+function showToast(
+  message: string,
+  duration: number,
+  cssClass: string,
+  extra: { header?: string; icon?: string } = {},
+): void {
   // A page pushed over the main page hides the tab bar; a hidden anchor has no place to rise from.
   const positionAnchor = toastAnchor?.offsetParent ? toastAnchor : undefined;
   void toastController
-    .create({ message, duration, position: 'bottom', positionAnchor, cssClass })
+    .create({ message, duration, position: 'bottom', positionAnchor, cssClass, ...extra })
     .then((toast) => toast.present())
     .catch(() => undefined);
 }
@@ -68,6 +74,11 @@ export class UiHelpers {
   /** A failure or a refused input: a short red toast. */
   static showErrorSnackBar(text: string): void {
     showToast(text, toastDuration.short, 'toast-error');
+  }
+
+  /** A filter that shows nothing: a red snackbar with an error icon, a title and a hint. */
+  static showTitledErrorSnackBar(title: string, message: string): void {
+    showToast(message, toastDuration.long, 'toast-error', { header: title, icon: alertCircle });
   }
 
   /** A result: a long green toast. */

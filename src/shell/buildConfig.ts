@@ -4,6 +4,7 @@ const env = import.meta.env as Record<string, string | undefined>;
 const appId = 'com.pelmoran.app';
 
 export const buildConfig = {
+  websiteUrl: env.VITE_WEBSITE_URL ?? 'https://pelmoran.app',
   supportEmail: env.VITE_SUPPORT_EMAIL ?? 'support@pelmoran.app',
   licensesUrl: env.VITE_LICENSES_URL ?? 'https://pelmoran.app/licenses',
   helpUrl: env.VITE_HELP_URL ?? 'https://pelmoran.app/getting-started',

@@ -110,6 +110,13 @@ export class TemplateExerciseProgressionDatabase {
     return (await runStatement(tx, { sql, params: [value, templateId] })).changes;
   }
 
+  /** Removes every progression row of the template; gives the number removed. */
+  async deleteAllInTemplate(templateId: number, tx?: SqlExecutor): Promise<number> {
+    return (
+      await runStatement(tx, { sql: `DELETE FROM ${table} WHERE templateId = ?`, params: [templateId] })
+    ).changes;
+  }
+
   /**
    * The pair's row, the oldest when there are several; a pair without one gets a default row
    * first. The lookup and the insert are one step, so two lookups at once still store one row.

@@ -1,24 +1,30 @@
-import { IonButton, IonContent } from '@ionic/react';
+import { IonContent } from '@ionic/react';
+import { filledButton } from '../controls/filledButton';
+import { navigation } from '../navigation';
 import { registry } from '../registry';
 import { SettingsController, type WeightUnit } from '../SettingsController';
+import { introOpening } from './firstRunPaths';
+import './firstRun.css';
 
-/** The unit choice of a first launch: the main page's body until a unit is chosen. */
+/** The unit choice of a first launch: the main page's body until a unit is chosen and the intro is done. */
 export function InitialSettingsView() {
   const settings = registry.find(SettingsController);
   const choose = (unit: WeightUnit) => {
     settings.updateWeightUnit(unit);
-    settings.setInitialLaunch(false);
+    navigation.push(introOpening());
   };
+  const unitButton = (text: string, unit: WeightUnit) => (
+    <button type="button" className="unit-choice-button" onClick={() => choose(unit)}>
+      {filledButton(text, 8, 18)}
+    </button>
+  );
   return (
-    <IonContent className="ion-padding">
+    <IonContent>
       <div className="initial-settings">
         <p>Please set a unit.</p>
-        <IonButton expand="block" onClick={() => choose(1)}>
-          Pounds (lb)
-        </IonButton>
-        <IonButton expand="block" onClick={() => choose(0)}>
-          Kilograms (kg)
-        </IonButton>
+        {unitButton('Pounds (lb)', 1)}
+        <div className="initial-settings-space" />
+        {unitButton('Kilograms (kg)', 0)}
       </div>
     </IonContent>
   );

@@ -1,0 +1,160 @@
+import { alertController } from '@ionic/core/components';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonLabel,
+  IonList,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { add, create, filter as filterIcon, trash } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import { tr } from '../shell/NlsStrings';
+import { usePageCall } from '../shell/pageCalls';
+import { registry } from '../shell/registry';
+import { ConfirmAction, UiHelpers } from '../shell/UiHelpers';
+import { acceptInput } from '../shell/controls/textInput';
+import type { CustomFilter } from './CustomFilter';
+import { CustomFilterController } from './CustomFilterController';
+import './exercises.css';
+
+const nameLength = 1024;
+
+/** The name dialog: a new filter for -1, else a rename of the filter at that list position. */
+async function addFilter(filters: CustomFilterController, position: number): Promise<void> {
+  const current = filters.filters[position];
+  const alert = await alertController.create({
+    header: position === -1 ? tr('kStringEnterName') : tr('kStringEdit'),
+    cssClass: 'app-dialog',
+    inputs: [
+      {
+        name: 'name',
+        type: 'text',
+        placeholder: tr('kStringName'),
+        value: current?.name ?? '',
+        attributes: { maxlength: nameLength, 'aria-label': tr('kStringName') },
+      },
+    ],
+    buttons: [
+      { text: tr('kStringDiscard'), role: 'cancel', cssClass: 'dialog-button-red' },
+      {
+        text: tr('kStringSave'),
+        cssClass: ['dialog-button-blue', 'dialog-button-bold'],
+        handler: (values: { name?: string }) => {
+          const name = values.name ?? '';
+          if (name.trim() === '') return false;
+          if (position === -1) filters.add(name);
+          else filters.rename(name, position);
+          return true;
+        },
+      },
+    ],
+  });
+  await alert.present();
+  const field = alert.querySelector('input');
+  // As in every name field, a typed comma becomes a point.
+  field?.addEventListener('input', () => {
+    const text = acceptInput('', field.value, nameLength);
+    if (text === field.value) return;
+    field.value = text;
+    field.dispatchEvent(new Event('input', { bubbles: true }));
+  });
+  field?.focus();
+}
+
+const FilterCard = observer(function FilterCard(props: {
+  filter: CustomFilter;
+  position: number;
+  filters: CustomFilterController;
+  onChoose: () => void;
+}) {
+  const { filter, position, filters } = props;
+  const sliding = useRef<HTMLIonItemSlidingElement>(null);
+  const confirmDelete = async () => {
+    const answer = await new UiHelpers().asyncConfirmDialogStyle(
+      tr('kStringConfirm'),
+      `${tr('kStringDelete')}?`,
+      { text: tr('kStringCancel'), color: 'blue', bold: true },
+      { text: tr('kStringDelete'), color: 'red' },
+    );
+    if (answer === ConfirmAction.POSITIVE) filters.remove(filter.orderIndex);
+    else await sliding.current?.close();
+  };
+  return (
+    <IonItemSliding ref={sliding} className="filter-card" data-testid="filter-card">
+      <IonItem button detail={false} onClick={props.onChoose}>
+        <IonIcon slot="start" icon={filterIcon} className="red-icon" aria-hidden="true" />
+        <IonLabel>{filter.name}</IonLabel>
+        <button
+          type="button"
+          slot="end"
+          className="filter-edit"
+          aria-label={`${tr('kStringEdit')} ${filter.name}`}
+          onClick={(event) => {
+            event.stopPropagation();
+            void addFilter(filters, position);
+          }}
+        >
+          <IonIcon icon={create} aria-hidden="true" />
+        </button>
+      </IonItem>
+      <IonItemOptions side="end" onIonSwipe={() => void confirmDelete()}>
+        <IonItemOption
+          color="danger"
+          expandable
+          aria-label={tr('kStringDelete')}
+          onClick={() => void confirmDelete()}
+        >
+          <IonIcon slot="icon-only" icon={trash} />
+        </IonItemOption>
+      </IonItemOptions>
+    </IonItemSliding>
+  );
+});
+
+/** The list of custom filters, to add, rename and delete them; a tap hands a filter to the opener. */
+export const CustomExerciseFilter = observer(function CustomExerciseFilter() {
+  const [filters] = useState(() => registry.put(new CustomFilterController()));
+  const call = usePageCall<undefined, CustomFilter>();
+  return (
+    <IonPage data-testid="custom-filters">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref="/" />
+          </IonButtons>
+          <IonTitle>Custom exercise filters</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <IonList>
+          {filters.filters.map((filter, position) => (
+            <FilterCard
+              key={filter.id}
+              filter={filter}
+              position={position}
+              filters={filters}
+              onChoose={() => call.finish(filter)}
+            />
+          ))}
+        </IonList>
+        <IonFab slot="fixed" vertical="bottom" horizontal="center">
+          <IonFabButton aria-label="Add filter" onClick={() => void addFilter(filters, -1)}>
+            <IonIcon icon={add} />
+          </IonFabButton>
+        </IonFab>
+      </IonContent>
+    </IonPage>
+  );
+});

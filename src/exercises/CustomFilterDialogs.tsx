@@ -1,0 +1,82 @@
+import { IonButton, IonCheckbox, IonChip, IonItem, IonList, IonModal } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { tr } from '../shell/NlsStrings';
+import type { CustomFilterController } from './CustomFilterController';
+import type { Exercise } from './Exercise';
+
+interface DialogProps {
+  open: boolean;
+  onClose: () => void;
+  onManage: () => void;
+}
+
+function FilterDialog(props: DialogProps & { title: string; testId: string; children: ReactNode }) {
+  return (
+    <IonModal
+      className="filter-dialog"
+      isOpen={props.open}
+      onDidDismiss={props.onClose}
+      data-testid={props.testId}
+    >
+      <div className="filter-dialog-body">
+        <h2 className="filter-dialog-title">{props.title}</h2>
+        {props.children}
+        <div className="filter-dialog-buttons">
+          <IonButton fill="clear" onClick={props.onClose}>
+            {tr('kStringDismiss')}
+          </IonButton>
+          <IonButton fill="clear" onClick={props.onManage}>
+            {tr('kStringManage')}
+          </IonButton>
+        </div>
+      </div>
+    </IonModal>
+  );
+}
+
+/** The choice of the custom filter to show: one chip per filter. */
+export const FilterChoiceDialog = observer(function FilterChoiceDialog(
+  props: DialogProps & { filters: CustomFilterController; onChoose: (position: number) => void },
+) {
+  return (
+    <FilterDialog {...props} title={tr('kStringSelectCustomFilters')} testId="filter-choice">
+      <div className="filter-chips">
+        {props.filters.filters.map((filter, position) => (
+          <IonChip key={filter.id} onClick={() => props.onChoose(position)}>
+            {filter.name}
+          </IonChip>
+        ))}
+      </div>
+    </FilterDialog>
+  );
+});
+
+/** Puts one exercise into the custom filters or takes it out, one tick per filter. */
+export const AddToFiltersDialog = observer(function AddToFiltersDialog(
+  props: DialogProps & { filters: CustomFilterController; exercise: Exercise | undefined },
+) {
+  const { exercise, filters } = props;
+  return (
+    <FilterDialog {...props} title={tr('kStringCustomFilters')} testId="add-to-filters">
+      <IonList lines="none">
+        {exercise?.id != null &&
+          filters.filters.map((filter) => {
+            const id = exercise.id!;
+            return (
+              <IonItem key={filter.id}>
+                <IonCheckbox
+                  checked={filter.exerciseIds.includes(id)}
+                  onIonChange={(event) =>
+                    filters.updateExercise(filter, id, exercise.name ?? '', event.detail.checked)
+                  }
+                >
+                  {filter.name}
+                </IonCheckbox>
+              </IonItem>
+            );
+          })}
+      </IonList>
+    </FilterDialog>
+  );
+});

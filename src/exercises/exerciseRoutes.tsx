@@ -1,0 +1,22 @@
+import { Route } from 'react-router-dom';
+import { callRoute } from '../shell/pageCalls';
+import { AllExercisesWithGroupFilter } from './AllExercisesWithGroupFilter';
+import { CustomExerciseFilter } from './CustomExerciseFilter';
+import { ExerciseDetail } from './ExerciseDetail';
+import { exercisePaths } from './exercisePaths';
+
+/** The routes of the catalogue's pages, for the app's router outlet. */
+export const exerciseRoutes = [
+  <Route
+    key="exercises"
+    path={exercisePaths.list}
+    element={<AllExercisesWithGroupFilter pickMode={false} />}
+  />,
+  <Route
+    key="pickExercise"
+    path={callRoute(exercisePaths.pick)}
+    element={<AllExercisesWithGroupFilter pickMode />}
+  />,
+  <Route key="exercise" path={callRoute(exercisePaths.detail)} element={<ExerciseDetail />} />,
+  <Route key="customFilters" path={callRoute(exercisePaths.filters)} element={<CustomExerciseFilter />} />,
+];
