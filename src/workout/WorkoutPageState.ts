@@ -1,0 +1,83 @@
+import { runInAction } from 'mobx';
+import { navigation } from '../shell/navigation';
+import { tr } from '../shell/NlsStrings';
+import { RateApp } from '../shell/RateApp';
+import { registry } from '../shell/registry';
+import { SettingsController } from '../shell/SettingsController';
+import { ConfirmAction, DialogBuilder, UiHelpers } from '../shell/UiHelpers';
+import { DatabaseHelper } from '../storage/DatabaseHelper';
+import { PlateCalculatorController } from '../tools/PlateCalculatorController';
+import { CountdownController } from './CountdownController';
+import { WorkoutController } from './WorkoutController';
+
+/** What the workout screen holds for its lifetime (the shared controllers) and its ways out. */
+export class WorkoutPageState {
+  readonly workout: WorkoutController;
+  readonly countdown: CountdownController;
+
+  constructor() {
+    // The whole app shares one plate calculator; the set rows find it.
+    registry.put(new PlateCalculatorController());
+    this.workout = registry.find(WorkoutController);
+    // The workout controller registered the countdown at start-up; this is that instance.
+    this.countdown = registry.put(new CountdownController());
+  }
+
+  /** Every way out of the screen ends here: an empty workout and the main page as the only page. */
+  async resetAndClose(): Promise<void> {
+    // No notification stays pending, and the stored copy is gone before the page is, so a restart
+    // right after never brings the workout back.
+    await this.workout.reset();
+    navigation.toMainPage();
+  }
+
+  /** Discard: asks first when there is something to lose. "Return to Session" leaves all as it was. */
+  async confirmDiscard(): Promise<void> {
+    const { workout } = this;
+    if (workout.pendingChanges && workout.getExercises().length > 0) {
+      const answer = await new UiHelpers().asyncConfirmDialogStyle(
+        tr('kStringConfirm'),
+        tr('kStringDiscardAndCloseSessionConfirm'),
+        { text: tr('kStringReturnToSession'), color: 'blue', bold: true },
+        { text: tr('kStringDiscard'), color: 'red' },
+      );
+      if (answer !== ConfirmAction.POSITIVE) return;
+    }
+    await this.resetAndClose();
+  }
+
+  /**
+   * Save & Close: a workout without exercises closes at once and writes nothing. A failed save
+   * keeps the workout open (and its stored copy), so nothing logged is lost.
+   */
+  async confirmSaveClose(): Promise<void> {
+    const { workout } = this;
+    if (workout.getExercises().length === 0) {
+      await this.resetAndClose();
+      return;
+    }
+    const answer = await new UiHelpers().asyncConfirmDialogStyle(
+      tr('kStringConfirm'),
+      tr('kStringSaveAndCloseSessionConfirm'),
+      { text: tr('kStringReturnToSession'), color: 'grey', bold: true },
+      { text: tr('kStringSaveAndClose'), color: 'blue', bold: true },
+    );
+    if (answer !== ConfirmAction.POSITIVE || workout.isBusy) return;
+    runInAction(() => (workout.isBusy = true));
+    const progress = new DialogBuilder();
+    progress.showLoadingIndicator();
+    try {
+      await workout.sessionSaveAndClose();
+    } catch (error) {
+      progress.hideOpenDialog();
+      runInAction(() => (workout.isBusy = false));
+      UiHelpers.showErrorSnackBar(`The workout could not be saved: ${(error as Error).message}`);
+      return;
+    }
+    progress.hideOpenDialog();
+    UiHelpers.showInfoSnackBar(tr('kStringSaved'));
+    await this.resetAndClose();
+    const count = await DatabaseHelper.instance.numberOfLoggedSessions().catch(() => 0);
+    if (registry.find(SettingsController).requestRating) await RateApp.showAlertDialog(count);
+  }
+}
