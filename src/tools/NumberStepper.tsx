@@ -112,7 +112,9 @@ export const NumberStepper = memo(function NumberStepper(props: NumberStepperPro
           onClosed={(answer, text) => {
             closed(dialog.opening);
             if (answer === Answer.YES || answer === Answer.ALL || answer === Answer.NEXT) {
-              setValue(parseNumber(text), answer);
+              // Ionic is still taking the dialog down while it reports the dismissal; a parent that
+              // redraws at once (an observer of the workout) would remove it under Ionic's hands.
+              setTimeout(() => setValue(parseNumber(text), answer), 0);
             }
           }}
         />

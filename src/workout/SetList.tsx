@@ -163,8 +163,10 @@ export const SetTile = observer(function SetTile(props: SetTileProps) {
   const name = log.name ?? '';
   const [menuEvent, setMenuEvent] = useState<Event | undefined>(undefined);
   const [platesOpen, setPlatesOpen] = useState(false);
-  // Showing the weight snaps an unedited one to the rounding step and keeps it so.
-  const w = runInAction(() => set.getWeight(isLb, log.roundTo, type)) ?? 0;
+  // Showing an unedited weight snaps it to the rounding step and keeps it so: a write, made in an
+  // action. An action subscribes the row to nothing it reads, so the condition reads both first.
+  const shown = () => set.getWeight(isLb, log.roundTo, type) ?? 0;
+  const w = set.isEdited === false && set.weight !== null ? runInAction(shown) : shown();
   const many = offersApplyToAll(setCount);
   const toNext = offersApplyToNext(setCount, j);
   const firstRow = set.setNr === 1;
