@@ -65,3 +65,15 @@ test('the rest-time dialog restarts the countdown and its stop ends the rest', a
   await expect(screen.restTimer).toHaveCount(0);
   await expect(page.getByTestId('session-caption')).toHaveText('Push');
 });
+
+test('the set menu shows the plates to load for the shown weight', async ({ page }) => {
+  const screen = await openWorkout(page, [{ name: 'Bench Press', sets: [{ weight: 100 }] }]);
+  const menu = await screen.openSetMenu(screen.card('Bench Press'), 0);
+  await menu.getByText('Plate calculator').click();
+  const dialog = page.getByTestId('set-plate-dialog');
+  await expect(dialog.getByText('Plate calculator')).toBeVisible();
+  await expect(dialog.getByTestId('per-side-text')).toContainText('Total weight per side');
+  await expect(dialog.getByTestId('weight-plate').first()).toBeVisible();
+  await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toHaveCount(0);
+});

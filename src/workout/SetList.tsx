@@ -206,7 +206,7 @@ export const SetTile = observer(function SetTile(props: SetTileProps) {
         onDismissed={() => workout.removeSet(i, j)}
         testId="set-row"
       >
-        <div className="set-tile" data-set-nr={set.setNr ?? ''} data-completed={set.completed}>
+        <div className="set-tile">
           <div className="set-tile-line">
             <CircleButton
               text={String(set.setNr ?? '')}

@@ -122,8 +122,15 @@ const CardHeader = observer(function CardHeader({
     <div
       className="card-header"
       role="button"
+      tabIndex={0}
       aria-expanded={log.expandFlag}
       data-testid="card-header"
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          workout.toggleExpandFlag(index);
+        }
+      }}
       {...press}
       onPointerDown={(e) => {
         pointer.current = e;
@@ -160,7 +167,6 @@ const ExerciseCard = observer(function ExerciseCard(props: CardProps) {
       <div
         className={log.expandFlag ? 'workout-card expanded' : 'workout-card'}
         data-testid="kKeyIdExerciseCardContainer"
-        data-index={props.index}
       >
         <CardHeader {...props} log={log} />
         {log.expandFlag && (
