@@ -172,3 +172,39 @@ test.describe('settings tab', () => {
     await expect(page.getByText('Done', { exact: true })).toBeVisible();
   });
 });
+
+// A mailto: address would hand over to a mail app that headless Chromium does not have.
+async function recordOpenedUrls(page: Page) {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { openedUrls: string[] }).openedUrls = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+const openedUrls = (page: Page) =>
+  page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls);
+
+test.describe('contact rows in a browser', () => {
+  test('"Contact" opens a mail to support with the system and version in the subject', async ({ page }) => {
+    await recordOpenedUrls(page);
+    await openSettings(page);
+    await row(page, 'Contact').click();
+    await expect.poll(() => openedUrls(page)).toHaveLength(1);
+    const [url] = await openedUrls(page);
+    expect(url).toMatch(/^mailto:support%40pelmoran\.app\?subject=Pelmoran%20Web%20\d+\.\d+\.\d+%20\d+$/);
+  });
+
+  test('"Report a bug" offers the database as "pelmoranBackup.pmx" beside the mail', async ({ page }) => {
+    await recordOpenedUrls(page);
+    await openSettings(page);
+    const download = page.waitForEvent('download');
+    await row(page, 'Report a bug').click();
+    expect((await download).suggestedFilename()).toBe('pelmoranBackup.pmx');
+    await expect
+      .poll(() => openedUrls(page))
+      .toEqual(['mailto:support%40pelmoran.app?subject=Bug%20report%20Ombrevault%20app']);
+  });
+});

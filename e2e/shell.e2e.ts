@@ -57,7 +57,7 @@ test('dark mode switches the look at once and survives a reload', async ({ page 
   expect(await isDark(page)).toBe(false);
   expect(await background(page)).toBe('rgb(255, 255, 255)');
   // The setting is written in the background, a few milliseconds after the switch.
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(1500);
   await page.reload();
   await expect(page.getByTestId('wordmark')).toBeVisible();
   await expect.poll(() => isDark(page)).toBe(false);

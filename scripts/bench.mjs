@@ -1,6 +1,7 @@
-// Storage benchmark: the same workload in Chromium (the app's OPFS worker, driven by Playwright), in
-// Node (SQLite's WASM build) and on native SQLite (better-sqlite3), with the ratios between them.
-// It prints figures and asserts nothing.
+// Storage benchmark: the same workloads in Chromium (the app's OPFS worker, driven by Playwright), in
+// Node (SQLite's WASM build) and on native SQLite (better-sqlite3), with the ratios between them:
+// raw inserts and reads of sets, and the history queries on ten years of daily workouts, with the
+// indexes and without them. It prints figures and asserts nothing.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -24,17 +25,21 @@ function loadNativeSqlite() {
     mkdirSync(nativeDir, { recursive: true });
     writeFileSync(
       join(nativeDir, 'package.json'),
-      JSON.stringify({ private: true, dependencies: { 'better-sqlite3': nativeVersion } }, null, 2) + '\n',
+      JSON.stringify(
+        {
+          private: true,
+          dependencies: { 'better-sqlite3': nativeVersion },
+          allowScripts: { 'better-sqlite3': true },
+        },
+        null,
+        2,
+      ) + '\n',
     );
     console.log(`installing better-sqlite3 ${nativeVersion} into bench/.native (compiles once, about 80 s)…`);
-    const result = spawnSync(
-      'npm',
-      ['install', '--no-audit', '--no-fund', '--allow-scripts=better-sqlite3'],
-      {
-        cwd: nativeDir,
-        stdio: 'inherit',
-      },
-    );
+    const result = spawnSync('npm', ['install', '--no-audit', '--no-fund'], {
+      cwd: nativeDir,
+      stdio: 'inherit',
+    });
     if (result.status !== 0) throw new Error('installing better-sqlite3 failed');
   }
   return createRequire(join(nativeDir, 'package.json'))('better-sqlite3');
@@ -63,7 +68,7 @@ async function buildBench() {
 }
 
 // Each run gets a browser of its own on a new profile, so its database starts empty.
-async function runChromium(url) {
+async function runChromium(url, entry) {
   const { defaultBrowserType: _, ...phone } = devices['Pixel 7'];
   const profile = mkdtempSync(join(tmpdir(), 'pelmoran-bench-'));
   const context = await chromium.launchPersistentContext(profile, {
@@ -73,7 +78,7 @@ async function runChromium(url) {
   try {
     const page = await context.newPage();
     await page.goto(url);
-    return await page.evaluate(() => window.pelmoranBench());
+    return await page.evaluate((name) => window[name](), entry);
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
@@ -84,7 +89,7 @@ async function repeat(run) {
   const results = [];
   for (let i = 0; i < runs; i++) results.push(await run(i));
   const median = (key) => results.map((r) => r[key]).sort((a, b) => a - b)[Math.floor(results.length / 2)];
-  return { open: median('open'), insert: median('insert'), batch: median('batch'), read: median('read') };
+  return Object.fromEntries(Object.keys(results[0]).map((key) => [key, median(key)]));
 }
 
 // The creation step's diagnostic line would interleave with the figures.
@@ -104,11 +109,17 @@ const url = server.resolvedUrls.local[0];
 
 const nativeFiles = mkdtempSync(join(tmpdir(), 'pelmoran-native-'));
 const environments = {};
+const history = {};
 try {
-  console.log(`running the workload ${runs} times in each environment…`);
-  environments.chromium = await repeat(() => runChromium(url));
+  console.log(`running the workloads ${runs} times in each environment…`);
+  environments.chromium = await repeat(() => runChromium(url, 'pelmoranBench'));
   environments.node = await repeat(() => bench.runWasm());
   environments.native = await repeat((i) => bench.runNative(Database, join(nativeFiles, `bench-${i}.db`)));
+  history.chromium = await repeat(() => runChromium(url, 'pelmoranHistoryBench'));
+  history.node = await repeat(() => bench.runWasmHistory());
+  history.native = await repeat((i) =>
+    bench.runNativeHistory(Database, join(nativeFiles, `history-${i}.db`)),
+  );
 } finally {
   await server.close();
   rmSync(nativeFiles, { recursive: true, force: true });
@@ -136,11 +147,12 @@ const lines = steps.map(([key, label]) => {
     ...[c / s, n / s, c / n].map((r) => `${r.toFixed(2)}×`),
   ];
 });
-const widths = [0, 1, 2, 3, 4, 5, 6].map((i) =>
-  Math.max(...[['', ...columns], ...lines].map((line) => line[i].length)),
-);
-const format = (line) =>
-  line.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ');
+function table(header, rows) {
+  const widths = header.map((_, i) => Math.max(...[header, ...rows].map((line) => line[i].length)));
+  const format = (line) =>
+    line.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ');
+  for (const line of [header, ...rows]) console.log(format(line));
+}
 
 const sqliteVersion = new Database(':memory:').prepare('SELECT sqlite_version() AS v').get().v;
 console.log(`\nPelmoran storage benchmark, median of ${runs} runs`);
@@ -148,5 +160,34 @@ console.log(
   `Chromium: the app's worker on OPFS (opening includes starting the worker and the engine); ` +
     `Node: SQLite's WASM build in memory; native: better-sqlite3 ${nativeVersion} (SQLite ${sqliteVersion}) on a file\n`,
 );
-console.log(format(['', ...columns]));
-for (const line of lines) console.log(format(line));
+table(['', ...columns], lines);
+
+const counts = bench.historyCounts();
+const ms = (v) => (v < 10 ? v.toFixed(2) : v.toFixed(1));
+console.log(
+  `\nHistory queries on ${bench.years} years of daily workouts (${counts.sessions.toLocaleString('en-US')} workouts, ` +
+    `${counts.logs.toLocaleString('en-US')} exercise logs, ${counts.sets.toLocaleString('en-US')} sets), ` +
+    `ms per call, median of ${runs} runs; "no index" is the same database with the indexes dropped\n`,
+);
+const historyRows = bench.historySteps.map(([key, label]) => {
+  const [c, n, s] = ['chromium', 'node', 'native'].map((name) => history[name][key]);
+  const [cs, ss] = ['chromium', 'native'].map((name) => history[name][`${key}NoIndex`]);
+  return [label, ...[c, n, s].map(ms), `${(c / s).toFixed(1)}×`, `${(c / n).toFixed(2)}×`, ms(cs), ms(ss)];
+});
+table(
+  [
+    '',
+    'Chromium',
+    'Node',
+    'native',
+    'Chromium/native',
+    'Chromium/Node',
+    'Chromium no index',
+    'native no index',
+  ],
+  historyRows,
+);
+const populate = ['chromium', 'node', 'native'].map(
+  (name) => `${name} ${history[name].populate.toFixed(0)} ms`,
+);
+console.log(`\nstoring the ten years in one batch: ${populate.join(', ')}`);

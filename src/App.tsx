@@ -8,6 +8,9 @@ import { DatabaseInUseError } from './platform/database';
 import { MainPage } from './shell/MainPage';
 import { NavigationBinder, routes } from './shell/navigation';
 import { DatabaseHelper } from './storage/DatabaseHelper';
+import { ExercisesInSimpleTemplateListView } from './templates/screens/ExercisesInSimpleTemplateListView';
+import { SelectMultiDayTemplate } from './templates/screens/SelectMultiDayTemplate';
+import { SelectSimpleTemplate } from './templates/screens/SelectSimpleTemplate';
 import { toolRoutes } from './tools/toolRoutes';
 import { GoogleFitView } from './workout/health/GoogleFitView';
 import { HealthFitView } from './workout/health/HealthFitView';
@@ -64,6 +67,9 @@ export function App() {
           <Route path={healthRoutes.googleFit} element={<GoogleFitView />} />
           <Route path={healthRoutes.healthFit} element={<HealthFitView />} />
           {toolRoutes}
+          <Route path={routes.selectSimpleTemplate} element={<SelectSimpleTemplate />} />
+          <Route path={routes.selectMultiDayTemplate} element={<SelectMultiDayTemplate />} />
+          <Route path={routes.simpleTemplateEditor} element={<ExercisesInSimpleTemplateListView />} />
           <Route path="*" element={<Navigate to={routes.main} replace />} />
         </IonRouterOutlet>
       </IonReactRouter>

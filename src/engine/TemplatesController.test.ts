@@ -46,4 +46,21 @@ describe('TemplatesController', () => {
     expect(toast).toHaveBeenCalledTimes(toasts);
     if (toasts) expect(toast).toHaveBeenCalledWith('Set as active template');
   });
+
+  it('loads every template, the one-day routines and the templates that can be pinned', async () => {
+    registry.put(new PagesController());
+    const templates = registry.put(new TemplatesController());
+    await vi.waitFor(() => expect(templates.multiDayCustomTemplates).toHaveLength(23));
+    expect(templates.allTemplates.map((t) => t.id)).toEqual(Array.from({ length: 29 }, (_, i) => i + 1));
+    expect(templates.simpleTemplates.map((t) => t.name)).toEqual([
+      'Full Body',
+      'Arms',
+      'Back',
+      'Upper Body',
+      'Legs',
+      'Back and Biceps',
+    ]);
+    expect(templates.multiDayCustomTemplates.some((t) => t.level === 1)).toBe(false);
+    expect(templates.multiDayCustomTemplates.map((t) => t.name)).toContain('5/3/1 4-Day Split');
+  });
 });

@@ -5,6 +5,7 @@ import { PagesController } from '../shell/PagesController';
 import { registry } from '../shell/registry';
 import { UiHelpers } from '../shell/UiHelpers';
 import { SettingDatabase } from '../storage/Setting';
+import { type Template, TemplateDatabase } from '../templates/Template';
 
 const activeTemplateKey = 'kPrefsKeyActiveTemplate';
 
@@ -12,23 +13,42 @@ const activeTemplateKey = 'kPrefsKeyActiveTemplate';
 export class TemplatesController {
   /** The pinned template's id; -1 when none is pinned. */
   activeTemplateId = -1;
+  /** Every template; the Home tab finds the pinned one here. */
+  allTemplates: Template[] = [];
+  /** The one-day routines, built-in and user-made, that the routine picker offers. */
+  simpleTemplates: Template[] = [];
+  /** Every template that is not a one-day routine, built-in and user-made: the ones that can be pinned. */
+  multiDayCustomTemplates: Template[] = [];
   readonly pagesController: PagesController;
+  readonly templateDatabase = new TemplateDatabase();
 
   constructor() {
     this.pagesController = registry.find(PagesController);
-    makeAutoObservable(this, { pagesController: false });
+    makeAutoObservable(this, { pagesController: false, templateDatabase: false });
   }
 
   onInit(): void {
-    this.updateController();
-  }
-
-  /** Reads the template lists and the pinned template again, as after a restore. */
-  updateController(): void {
+    this.fetchAllTemplates();
     new SettingDatabase()
       .getInt(activeTemplateKey, -1)
       .then((id) => runInAction(() => (this.activeTemplateId = id)))
       .catch((error: unknown) => console.debug('reading the active template failed', error));
+  }
+
+  /** Re-reads the template lists, for example after the built-in programs were installed. */
+  updateController(): void {
+    this.fetchAllTemplates();
+  }
+
+  /** Starts the reload of the template lists; each list is replaced when its read arrives. */
+  fetchAllTemplates(): void {
+    const reload = (read: Promise<Template[]>, put: (templates: Template[]) => void) =>
+      read
+        .then((templates) => runInAction(() => put(templates)))
+        .catch((error: unknown) => console.debug('reading the templates failed', error));
+    void reload(this.templateDatabase.getAllTemplates(), (t) => (this.allTemplates = t));
+    void reload(this.templateDatabase.getAllSimpleTemplates(), (t) => (this.simpleTemplates = t));
+    void reload(this.templateDatabase.getMultiDayTemplates(), (t) => (this.multiDayCustomTemplates = t));
   }
 
   /** Pins a template (-1 unpins) and returns to a fresh main page on the Home tab. */

@@ -63,6 +63,18 @@ describe('SettingsController', () => {
     expect(migrations).not.toHaveBeenCalled();
   });
 
+  it('keeps a unit chosen before the first read arrived, and still runs the first-launch setup', async () => {
+    const firstLaunch = vi.spyOn(SettingsController.prototype, '_firstLaunchSetup');
+    const settings = new SettingsController();
+    const reading = settings._readFromDb();
+    settings.updateWeightUnit(0);
+    settings.setInitialLaunch(false);
+    await reading;
+    expect(settings.initialLaunch).toBe(false);
+    expect(settings.weightUnit).toBe(0);
+    expect(firstLaunch).toHaveBeenCalledTimes(1);
+  });
+
   it('reads the stored values and, after the first launch, runs the migrations from the stored build', async () => {
     const rows = new SettingDatabase();
     await rows.setBool('kInitialLaunch', false);

@@ -55,7 +55,8 @@ export class SettingsController {
   /** Reads the stored settings, one after the other; a failed read leaves the rest at their defaults. */
   async _readFromDb(): Promise<void> {
     const initialLaunch = await new SettingDatabase().getBool('kInitialLaunch');
-    runInAction(() => (this.initialLaunch = initialLaunch));
+    // A unit chosen while this read was on its way stands; the stored flag still decides the setup.
+    runInAction(() => (this.initialLaunch = this.initialLaunch && initialLaunch));
     console.debug(`readFromDb, ${initialLaunch}`);
     const pounds = await new SettingDatabase().getBool('kWeightUnit');
     runInAction(() => (this.weightUnit = pounds ? 1 : 0));
@@ -67,7 +68,7 @@ export class SettingsController {
     const storedBuildNr = await new SettingDatabase().getInt('BuildNr', defaultBuildNr);
     runInAction(() => (this.storedBuildNr = storedBuildNr));
     await this._readVersionInfo();
-    const firstRun = runInAction(() => (this.firstRunPending = this.firstRunPending && this.initialLaunch));
+    const firstRun = runInAction(() => (this.firstRunPending = this.firstRunPending && initialLaunch));
     if (firstRun) this._firstLaunchSetup();
     else this._applyAnyChanges(storedBuildNr, this.appBuildNr);
   }

@@ -1,3 +1,5 @@
+import { Exercise } from '../exercises/Exercise';
+import { MuscleGroup } from '../exercises/MuscleGroup';
 import { openAppDatabase } from '../platform/database';
 import { clearAllTables, generateBackup, restoreBackup } from './backup';
 import type { SqlDatabase, SqlExecutor } from './engine/types';
@@ -10,7 +12,6 @@ import type { WorkoutLog } from './records/WorkoutLog';
 import type { WorkoutSet } from './records/WorkoutSet';
 import { createIndexes, createStatements, tableNames } from './schema';
 import { defaultBarRows } from './seed/bars';
-import { builtinExerciseRows, muscleGroupRows } from './seed/catalogue';
 import { insertStatements } from './seed/insertRows';
 import { defaultPlateRows } from './seed/plates';
 import { builtinTemplateRows } from './seed/templates';
@@ -103,11 +104,21 @@ export class DatabaseHelper {
   }
 
   _addPrebuiltMuscleGroups(tx: SqlExecutor): Promise<void> {
-    return tx.batch(insertStatements('MuscleGroups', muscleGroupRows));
+    return tx.batch(
+      insertStatements(
+        'MuscleGroups',
+        MuscleGroup.getDefaults().map((group) => group.toMap()),
+      ),
+    );
   }
 
   _addPrebuiltExercises(tx: SqlExecutor): Promise<void> {
-    return tx.batch(insertStatements('Exercises', builtinExerciseRows));
+    return tx.batch(
+      insertStatements(
+        'Exercises',
+        Exercise.getDefaults().map((exercise) => exercise.toMap()),
+      ),
+    );
   }
 
   _addPrebuiltTemplates(tx: SqlExecutor): Promise<void> {

@@ -147,7 +147,7 @@ describe('backup and restore', () => {
     const text = await generateBackup(plainDb);
     await restoreBackup(plainDb, before);
 
-    // 20 reads of the schema, 20 deletes, then one batch per table with rows.
+    // 20 reads of the schema, BEGIN, 20 deletes, then one batch of an insert per table.
     for (const failAt of [21, 30, 40, 41, 50, 60]) {
       const failing = serialize(failingDriver(inner, failAt));
       await expect(restoreBackup(failing, text)).rejects.toThrow(/injected failure/);

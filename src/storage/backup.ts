@@ -1,5 +1,5 @@
-import { IntegralReal, JsonObject, encodeStoredValue, parseJson, type JsonValue } from './backupJson';
-import type { SqlDatabase, SqlExecutor, SqlValue, Stmt } from './engine/types';
+import { JsonObject, encodeStoredValue, parseJson, type JsonValue, type Span } from './backupJson';
+import type { SqlDatabase, SqlExecutor, Stmt } from './engine/types';
 import { tableNames, type TableName } from './schema';
 
 /** A backup text that cannot be restored: no JSON, another shape, or names this database lacks. */
@@ -47,49 +47,53 @@ export async function clearAllTables(exec: SqlExecutor): Promise<void> {
  */
 export async function restoreBackup(db: SqlDatabase, text: string): Promise<void> {
   const columnsOf = await schemaColumns(db);
-  const plan = planRestore(readBackup(text), columnsOf);
+  const inserts = planRestore(text, columnsOf);
   await db.transaction(async (tx) => {
     await clearAllTables(tx);
-    for (const stmts of plan) if (stmts.length > 0) await tx.batch(stmts);
+    if (inserts.length > 0) await tx.batch(inserts);
   });
   console.debug('RESTORE BACKUP');
 }
 
-/**
- * Per table, its columns and whether each keeps a whole REAL only when bound as one: columns of
- * TEXT or no affinity store 20.0 and 20 differently, the numeric ones convert by themselves.
- */
-type SchemaColumns = Map<string, Map<string, boolean>>;
-
-async function schemaColumns(db: SqlExecutor): Promise<SchemaColumns> {
-  const columnsOf: SchemaColumns = new Map();
+async function schemaColumns(db: SqlExecutor): Promise<Map<string, string[]>> {
+  const columnsOf = new Map<string, string[]>();
   for (const table of tableNames) {
-    const rows = await db.all<{ name: string; type: string }>('SELECT name, type FROM pragma_table_info(?)', [
+    const rows = await db.all<{ name: string }>('SELECT name FROM pragma_table_info(?)', [table]);
+    columnsOf.set(
       table,
-    ]);
-    columnsOf.set(table, new Map(rows.map((row) => [row.name, keepsRealApart(row.type)])));
+      rows.map((row) => row.name),
+    );
   }
   return columnsOf;
 }
 
-// SQLite's affinity rules, in their order: INT, then CHAR/CLOB/TEXT, then BLOB or no type.
-function keepsRealApart(declaredType: string): boolean {
-  const type = declaredType.toUpperCase();
-  if (type.includes('INT')) return false;
-  return /CHAR|CLOB|TEXT/.test(type) || type.includes('BLOB') || type === '';
-}
-
-function readBackup(text: string): JsonValue {
+function readBackup(text: string, spans: Map<JsonValue[], Span>): JsonValue {
   if (text.trim() === '') throw new InvalidBackupError('The backup is empty');
   try {
-    return parseJson(text);
+    return parseJson(text, spans);
   } catch (error) {
     throw new InvalidBackupError(`The backup is no JSON: ${(error as Error).message}`);
   }
 }
 
-/** Checks the decoded backup against the schema and turns it into one insert batch per listed table. */
-function planRestore(doc: JsonValue, columnsOf: SchemaColumns): Stmt[][] {
+/**
+ * One insert per listed table that has rows. SQLite reads the rows from the table's own stretch
+ * of the backup text, so every number keeps its kind as written (20.0 stays REAL where the column
+ * does not convert it) and every value is data, never statement text. A member a row lacks is
+ * NULL, as no column has a default; a missing key gets a new one.
+ */
+function insertFromJson(table: TableName, columns: readonly string[], rowsText: string): Stmt {
+  const sql =
+    'WITH r(k, v) AS MATERIALIZED (SELECT key, jsonb(value) FROM json_each(?)) ' +
+    `INSERT INTO ${quoteName(table)} (${columns.map(quoteName).join(',')}) ` +
+    `SELECT ${columns.map(() => 'v ->> ?').join(',')} FROM r ORDER BY k`;
+  return { sql, params: [rowsText, ...columns] };
+}
+
+/** Checks the decoded backup against the schema; the result is the inserts that refill the tables. */
+function planRestore(text: string, columnsOf: Map<string, string[]>): Stmt[] {
+  const spans = new Map<JsonValue[], Span>();
+  const doc = readBackup(text, spans);
   if (!Array.isArray(doc) || doc.length !== 2)
     throw new InvalidBackupError('A backup is an array of two elements');
   const [names, lists] = doc as [JsonValue, JsonValue];
@@ -104,8 +108,8 @@ function planRestore(doc: JsonValue, columnsOf: SchemaColumns): Stmt[][] {
     );
   }
   const seen = new Set<string>();
-  const sqlCache = new Map<string, string>();
-  return names.map((name, index) => {
+  const inserts: Stmt[] = [];
+  names.forEach((name, index) => {
     if (typeof name !== 'string' || !columnsOf.has(name)) {
       throw new InvalidBackupError(`Unknown table ${JSON.stringify(name)}`);
     }
@@ -114,22 +118,17 @@ function planRestore(doc: JsonValue, columnsOf: SchemaColumns): Stmt[][] {
     const rows = lists[index];
     if (!Array.isArray(rows)) throw new InvalidBackupError(`The rows of ${name} are no array`);
     const columns = columnsOf.get(name)!;
-    return rows.map((row, r) => insertStatement(name as TableName, columns, row, r, sqlCache));
+    const known = new Set(columns);
+    rows.forEach((row, r) => checkRow(name, known, row, r));
+    if (rows.length > 0)
+      inserts.push(insertFromJson(name as TableName, columns, text.slice(...spans.get(rows)!)));
   });
+  return inserts;
 }
 
-function insertStatement(
-  table: TableName,
-  columns: Map<string, boolean>,
-  row: JsonValue,
-  index: number,
-  sqlCache: Map<string, string>,
-): Stmt {
+function checkRow(table: string, columns: Set<string>, row: JsonValue, index: number): void {
   const where = () => `row ${index + 1} of ${table}`;
   if (!(row instanceof JsonObject)) throw new InvalidBackupError(`${where()} is no object`);
-  const names: string[] = [];
-  const placeholders: string[] = [];
-  const params: SqlValue[] = [];
   const given = new Set<string>();
   for (const [column, value] of row.members) {
     if (!columns.has(column)) {
@@ -139,27 +138,8 @@ function insertStatement(
     }
     if (given.has(column)) throw new InvalidBackupError(`${where()} names ${column} twice`);
     given.add(column);
-    names.push(quoteName(column));
-    if (value instanceof IntegralReal) {
-      // Bound as it is, a whole number would be stored as INTEGER where the column does not force REAL.
-      placeholders.push(columns.get(column) ? 'CAST(? AS REAL)' : '?');
-      params.push(value.value);
-    } else if (value === null || typeof value === 'number' || typeof value === 'string') {
-      placeholders.push('?');
-      params.push(value);
-    } else {
+    if (value !== null && typeof value !== 'number' && typeof value !== 'string') {
       throw new InvalidBackupError(`${where()} holds a value in ${column} that is no number, text or null`);
     }
   }
-  const sql =
-    names.length === 0
-      ? `INSERT INTO ${quoteName(table)} DEFAULT VALUES`
-      : `INSERT INTO ${quoteName(table)} (${names.join(',')}) VALUES (${placeholders.join(',')})`;
-  // Rows of one table share their statement text, so a large restore keeps one copy of each.
-  let shared = sqlCache.get(sql);
-  if (shared === undefined) {
-    shared = sql;
-    sqlCache.set(sql, sql);
-  }
-  return { sql: shared, params };
 }

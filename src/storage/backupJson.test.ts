@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { IntegralReal, JsonObject, encodeStoredValue, parseJson, type JsonValue } from './backupJson';
+import { JsonObject, encodeStoredValue, parseJson, type JsonValue, type Span } from './backupJson';
 
 // Back to plain JSON values, to compare the reader with the engine's own parser.
 function plain(value: JsonValue): unknown {
-  if (value instanceof IntegralReal) return value.value;
   if (value instanceof JsonObject) return Object.fromEntries(value.members.map(([k, v]) => [k, plain(v)]));
   if (Array.isArray(value)) return value.map(plain);
   return value;
@@ -22,13 +21,20 @@ describe('parseJson', () => {
     expect(plain(parseJson(text))).toEqual(JSON.parse(text));
   });
 
-  it('marks whole numbers written as reals, and only those', () => {
-    const [a, b, c, d, e] = parseJson('[20.0,20,2e1,2.5,-0.0]') as JsonValue[];
-    expect(a).toEqual(new IntegralReal(20));
-    expect(b).toBe(20);
-    expect(c).toEqual(new IntegralReal(20));
-    expect(d).toBe(2.5);
-    expect(e).toBeInstanceOf(IntegralReal);
+  it('tells where each array stands in the text', () => {
+    const text = ' [ ["a"] , [[{"x":[1]}],[]] ]';
+    const spans = new Map<JsonValue[], Span>();
+    const [names, lists] = parseJson(text, spans) as [JsonValue[], JsonValue[][]];
+    expect(text.slice(...spans.get(names)!)).toBe('["a"]');
+    expect(text.slice(...spans.get(lists[0]!)!)).toBe('[{"x":[1]}]');
+    expect(text.slice(...spans.get(lists[1]!)!)).toBe('[]');
+  });
+
+  it('keeps a member named twice', () => {
+    expect((parseJson('{"a":1,"a":2}') as JsonObject).members).toEqual([
+      ['a', 1],
+      ['a', 2],
+    ]);
   });
 
   it('keeps member names that are prototype keys as plain names', () => {
@@ -81,8 +87,7 @@ describe('encodeStoredValue', () => {
 
   it('reads back every real to the same number', () => {
     for (const x of [20, 0.1, 1 / 3, 123456.789, 1e21, 5e-324, -2.5]) {
-      const read = parseJson(encodeStoredValue(x, 'real'));
-      expect(read instanceof IntegralReal ? read.value : read).toBe(x);
+      expect(parseJson(encodeStoredValue(x, 'real'))).toBe(x);
     }
   });
 });

@@ -1,25 +1,27 @@
 import type { SqlValue, StorageClass } from './engine/types';
 
-// The backup text must say which stored numbers are REAL (20.0) and which INTEGER (20), in both
-// directions. JSON.parse cannot tell the two apart, so the backup has a reader of its own.
+// The backup's own JSON reader. Unlike JSON.parse it keeps a member name that occurs twice in an
+// object (so such a row can be refused instead of silently losing a value) and tells where in the
+// text each array stands, so the rows of each table can be handed to SQLite as written.
 
 /** A JSON object with its members in text order; names are kept apart from prototype keys. */
 export class JsonObject {
   constructor(readonly members: readonly (readonly [string, JsonValue])[]) {}
 }
 
-/** A number written with a fraction or an exponent whose value is whole (20.0, 2e1). */
-export class IntegralReal {
-  constructor(readonly value: number) {}
-}
+export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
 
-export type JsonValue = null | boolean | number | string | IntegralReal | JsonValue[] | JsonObject;
+/** Where a value stands in the text: from its first character up to, not including, `end`. */
+export type Span = [start: number, end: number];
 
 /** Deeper than any backup needs; a hostile text cannot exhaust the stack. */
 const maxDepth = 32;
 
-/** Reads one JSON text (RFC 8259, strict). Throws a SyntaxError naming the position of a fault. */
-export function parseJson(text: string): JsonValue {
+/**
+ * Reads one JSON text (RFC 8259, strict). Throws a SyntaxError naming the position of a fault.
+ * `spans`, when given, receives the place of every array in the text.
+ */
+export function parseJson(text: string, spans?: Map<JsonValue[], Span>): JsonValue {
   let pos = 0;
 
   const fail = (what: string): never => {
@@ -61,16 +63,14 @@ export function parseJson(text: string): JsonValue {
     if (pos === start) fail('Digit expected');
   };
 
-  const readNumber = (): number | IntegralReal => {
+  const readNumber = (): number => {
     const start = pos;
     if (text.charCodeAt(pos) === 0x2d) pos++;
     if (text.charCodeAt(pos) === 0x30) pos++;
     else digits();
-    let real = false;
     if (text.charCodeAt(pos) === 0x2e) {
       pos++;
       digits();
-      real = true;
     }
     const e = text.charCodeAt(pos);
     if (e === 0x65 || e === 0x45) {
@@ -78,10 +78,8 @@ export function parseJson(text: string): JsonValue {
       const sign = text.charCodeAt(pos);
       if (sign === 0x2b || sign === 0x2d) pos++;
       digits();
-      real = true;
     }
-    const value = Number(text.slice(start, pos));
-    return real && Number.isInteger(value) ? new IntegralReal(value) : value;
+    return Number(text.slice(start, pos));
   };
 
   const literal = (word: string, value: JsonValue): JsonValue => {
@@ -105,20 +103,21 @@ export function parseJson(text: string): JsonValue {
   };
 
   const readArray = (depth: number): JsonValue[] => {
-    pos++;
+    const start = pos++;
     const items: JsonValue[] = [];
     skipBlanks();
-    if (text.charCodeAt(pos) === 0x5d) {
-      pos++;
-      return items;
+    if (text.charCodeAt(pos) === 0x5d) pos++;
+    else {
+      for (;;) {
+        items.push(readValue(depth + 1));
+        skipBlanks();
+        const c = text.charCodeAt(pos++);
+        if (c === 0x5d) break;
+        if (c !== 0x2c) fail("',' or ']' expected");
+      }
     }
-    for (;;) {
-      items.push(readValue(depth + 1));
-      skipBlanks();
-      const c = text.charCodeAt(pos++);
-      if (c === 0x5d) return items;
-      if (c !== 0x2c) fail("',' or ']' expected");
-    }
+    spans?.set(items, [start, pos]);
+    return items;
   };
 
   const readObject = (depth: number): JsonObject => {

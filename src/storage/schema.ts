@@ -601,11 +601,11 @@ export const createStatements: readonly string[] = [
 ];
 
 /**
-/**
- * Lookup indexes on the link columns that every history, workout and template read filters by (the
- * sets of a log, the logs of a workout, an exercise's history in a template, the newest log of a
- * name, a template day's workouts). They are not part of the table definitions (a backup holds rows
- * only), so they are made on every opening, also of a file written before they existed.
+ * Lookup indexes on the link columns that every history, workout and template read filters by, and
+ * on what the history look-ups select logs by (an exercise in a template, a name, the dates the
+ * calendar marks). "SessionLog" has none: its newest-first look-ups stop early on a backward pass.
+ * They are not part of the table definitions (a backup holds rows only), so they are made on every
+ * opening, also of a file written before they existed.
  */
 export const createIndexes = `
 CREATE INDEX IF NOT EXISTS WorkoutSet_workoutLogId ON WorkoutSet(workoutLogId);
@@ -613,7 +613,7 @@ CREATE INDEX IF NOT EXISTS WorkoutLog_sessionId ON WorkoutLog(sessionId);
 CREATE INDEX IF NOT EXISTS WorkoutLog_exerciseId ON WorkoutLog(exerciseId);
 CREATE INDEX IF NOT EXISTS WorkoutLog_template_exerciseId ON WorkoutLog(template, exerciseId);
 CREATE INDEX IF NOT EXISTS WorkoutLog_name ON WorkoutLog(name);
-CREATE INDEX IF NOT EXISTS SessionLog_templateId_templateDay ON SessionLog(templateId, templateDay);
+CREATE INDEX IF NOT EXISTS WorkoutLog_date ON WorkoutLog(date);
 CREATE INDEX IF NOT EXISTS TemplateExercise_dayId ON TemplateExercise(dayId);
 CREATE INDEX IF NOT EXISTS TemplateSet_templateExerciseId ON TemplateSet(templateExerciseId);
 CREATE INDEX IF NOT EXISTS TemplateDay_templateId ON TemplateDay(templateId);

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { autorun } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { notificationService } from '../platform/notifications';
 import { FakeNotification } from '../platform/notifications/testing';
@@ -480,7 +481,14 @@ describe('starting a workout while another one is open', () => {
   });
 });
 
-it('the countdown is the one of the registry, shared with the workout screen', () => {
+it('the countdown is the one of the registry, and views reading the exercises follow every change', () => {
   const controller = newController();
   expect(registry.find(CountdownController)).toBe(controller.countdown);
+  const seen: string[][] = [];
+  const stop = autorun(() => seen.push(controller.getExercises().map((log) => log.name ?? '')));
+  controller.addTemplateExercises([exerciseLog('A'), exerciseLog('B')]);
+  controller.reorder(0, 2);
+  controller.deleteExercise(0);
+  stop();
+  expect(seen).toEqual([[], ['A', 'B'], ['B', 'A'], ['A']]);
 });

@@ -101,10 +101,8 @@ export class WorkoutController {
     this.notifications = new LocalNotification();
     inBackground(this.notifications.initNotification(), 'initNotification');
     this.countdown = registry.put(new CountdownController());
-    this.session = placeholderSession(
-      DateTimeUtils.toDateTimeText(new Date()),
-      DateTimeUtils.toDateTimeText(new Date()),
-    );
+    const startUp = DateTimeUtils.toDateTimeText(new Date());
+    this.session = placeholderSession(startUp, startUp);
     const logsOf = () => this.logs;
     const isLb = () => this.isLb;
     this.watchLink = new WatchLink(watchChannel(), {
@@ -163,12 +161,12 @@ export class WorkoutController {
 
   /** A fresh record for a new workout; announces nothing (the caller goes on to fill or show it). */
   sessionInit(
-    templateId: number,
-    templateDay: number,
+    templateId: number | null,
+    templateDay: number | null,
     templateDayNr: number,
     templateName: string,
     dayName: string,
-  ) {
+  ): void {
     this.sessionStart = new Date();
     this.logs = [];
     this.forgetWorkoutEdits();

@@ -47,7 +47,8 @@ export const webNotifications: NotificationService = {
     if (!supported()) throw new Error('Notifications are not available in this browser');
     // Asked at the first schedule, which follows the user's tap on a set: browsers ignore or
     // penalise a permission request that no user action led to.
-    if (Notification.permission === 'default') void Notification.requestPermission().catch(() => undefined);
+    if (Notification.permission === 'default')
+      void Promise.resolve(Notification.requestPermission()).catch(() => undefined);
     clearTimeout(pending.get(id));
     pending.set(
       id,

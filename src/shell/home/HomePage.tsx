@@ -1,5 +1,66 @@
-import { IonContent } from '@ionic/react';
+import { IonCard, IonContent, IonIcon } from '@ionic/react';
+import { pin } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { TemplatesController } from '../../engine/TemplatesController';
+import { IntermediateTemplateStartSelection } from '../../templates/screens/IntermediateTemplateStartSelection';
+import { WorkoutController } from '../../workout/WorkoutController';
+import { SquareThumbButton } from '../controls/SquareThumbButton';
+import { navigation, routes } from '../navigation';
+import { tr } from '../NlsStrings';
+import { registry } from '../registry';
+import { startEmptySession, startRoutine } from './startWorkout';
+import './HomePage.css';
 
+/** The lower area: the pinned template's day picker, or the prompt to pin one. */
+const TemplateSelection = observer(function TemplateSelection({
+  templates,
+}: {
+  templates: TemplatesController;
+}) {
+  const activeId = templates.activeTemplateId;
+  if (templates.allTemplates.length === 0) return <div> </div>;
+  if (activeId < 0) {
+    return (
+      <button
+        type="button"
+        className="home-pin-prompt"
+        data-testid="pinPrompt"
+        onClick={() => navigation.push(routes.selectMultiDayTemplate)}
+      >
+        <IonIcon icon={pin} aria-hidden="true" />
+        <span>{tr('kStringPinMultiDayTemplate')}</span>
+      </button>
+    );
+  }
+  const template = templates.allTemplates.find((candidate) => candidate.id === activeId);
+  return template ? <IntermediateTemplateStartSelection template={template} /> : <div> </div>;
+});
+
+/** The Home tab: start an empty workout, a one-day routine, or a day of the pinned template. */
 export function HomePage() {
-  return <IonContent />;
+  const templates = registry.find(TemplatesController);
+  const workout = registry.find(WorkoutController);
+  return (
+    <IonContent>
+      <div className="home-page">
+        <IonCard className="home-start-card" data-testid="emptySessionCard">
+          <div className="home-start-row">
+            <SquareThumbButton
+              text={tr('kStringStartEmptySession')}
+              image="dark/fullbody.png"
+              onTap={() => void startEmptySession(workout)}
+              testId="startEmptySession"
+            />
+            <SquareThumbButton
+              text={tr('kStringStartRoutine')}
+              image="dark/biceps_routine.png"
+              onTap={() => void startRoutine(workout)}
+              testId="startRoutine"
+            />
+          </div>
+        </IonCard>
+        <TemplateSelection templates={templates} />
+      </div>
+    </IonContent>
+  );
 }

@@ -50,15 +50,9 @@ function RowIcon({ icon, className }: { icon: string; className?: string }) {
 }
 
 /** A row that opens or starts something: an icon, its title and the "next" arrow. */
-function ActionRow(props: {
-  icon: string;
-  iconClass?: string;
-  title: string;
-  onTap: () => void;
-  testId?: string;
-}) {
+function ActionRow(props: { icon: string; iconClass?: string; title: string; onTap?: () => void }) {
   return (
-    <IonItem button detail onClick={props.onTap} data-testid={props.testId}>
+    <IonItem button={props.onTap !== undefined} detail onClick={props.onTap}>
       <RowIcon icon={props.icon} className={props.iconClass} />
       <IonLabel>{props.title}</IonLabel>
     </IonItem>
@@ -163,13 +157,8 @@ export const SettingsPage = observer(function SettingsPage() {
           checked={settings.darkMode}
           onChange={(on) => settings.toggleDarkMode(on)}
         />
-        <ActionRow
-          icon={server}
-          iconClass="settings-icon-turned"
-          title={tr('kStringPlates')}
-          onTap={() => {}}
-        />
-        <ActionRow icon={remove} title={tr('kStringBars')} onTap={() => {}} />
+        <ActionRow icon={server} iconClass="settings-icon-turned" title={tr('kStringPlates')} />
+        <ActionRow icon={remove} title={tr('kStringBars')} />
         <HealthRow />
         <ActionRow icon={cloudUpload} title="BackUp" onTap={() => void settings.backup()} />
         <ActionRow icon={cloudDownload} title="Restore" onTap={() => void settings.restore()} />

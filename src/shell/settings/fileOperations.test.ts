@@ -1,4 +1,5 @@
 import { strToU8, unzipSync } from 'fflate';
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PickedFile } from '../../platform/picker';
 import type { OutgoingFile, ShareOutcome } from '../../platform/share';
@@ -6,6 +7,9 @@ import { DatabaseHelper } from '../../storage/DatabaseHelper';
 import type { SqlDatabase } from '../../storage/engine/types';
 import { useFreshDatabase } from '../../storage/testing';
 import { writeBackupArchive } from '../backupArchive';
+import { TemplatesController } from '../../engine/TemplatesController';
+import { SettingDatabase } from '../../storage/Setting';
+import { PagesController } from '../PagesController';
 import { registry } from '../registry';
 import { SettingsController } from '../SettingsController';
 import { UiHelpers } from '../UiHelpers';
@@ -90,12 +94,20 @@ describe('restore', () => {
     expect(settings.busy).toBe(false);
   });
 
-  it('brings back the backed-up rows and applies the restored settings at once', async () => {
-    await db.run("INSERT INTO Settings (name, type, bValue) VALUES ('kWeightUnit', 0, 0)");
+  it('brings back the backed-up rows and applies the restored settings and templates at once', async () => {
+    registry.put(new PagesController());
+    const templates = registry.put(new TemplatesController());
+    await new SettingDatabase().setBool('kWeightUnit', false);
+    await new SettingDatabase().setInt('kPrefsKeyActiveTemplate', 5);
     const archive = writeBackupArchive(await DatabaseHelper.instance.generateBackup(), 'pelmoranBackup_x');
-    await db.run("UPDATE Settings SET bValue = 1 WHERE name = 'kWeightUnit'");
+    await new SettingDatabase().setBool('kWeightUnit', true);
+    await new SettingDatabase().setInt('kPrefsKeyActiveTemplate', 7);
     await db.run("INSERT INTO Exercises (name) VALUES ('Made after the backup')");
-    settings.weightUnit = 1;
+    await db.run("UPDATE Templates SET name = 'Renamed after the backup' WHERE _id = 1");
+    runInAction(() => (settings.weightUnit = 1));
+    templates.onInit();
+    await vi.waitFor(() => expect(templates.activeTemplateId).toBe(7));
+    await vi.waitFor(() => expect(templates.allTemplates[0]?.name).toBe('Renamed after the backup'));
 
     platform.picked = picked('pelmoranBackup_x.pmx', archive.bytes);
     await restore(settings);
@@ -104,6 +116,8 @@ describe('restore', () => {
     expect(await unitRow()).toEqual([{ bValue: 0 }]);
     expect(await db.all("SELECT id FROM Exercises WHERE name = 'Made after the backup'")).toEqual([]);
     expect(settings.weightUnit).toBe(0);
+    await vi.waitFor(() => expect(templates.activeTemplateId).toBe(5));
+    await vi.waitFor(() => expect(templates.allTemplates[0]?.name).not.toBe('Renamed after the backup'));
     expect(settings.busy).toBe(false);
   });
 

@@ -11,5 +11,6 @@ interface RestoredSettings {
  */
 export async function reloadAfterRestore(settings: RestoredSettings): Promise<void> {
   await settings.reloadStoredSettings();
-  if (registry.isRegistered(TemplatesController)) registry.find(TemplatesController).updateController();
+  // Its start-up reads: the template lists and the pinned template.
+  if (registry.isRegistered(TemplatesController)) registry.find(TemplatesController).onInit();
 }

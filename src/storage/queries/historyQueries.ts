@@ -2,24 +2,21 @@ import type { SqlExecutor } from '../engine/types';
 import { WorkoutLog } from '../records/WorkoutLog';
 import type { WorkoutSet } from '../records/WorkoutSet';
 import { attachSets, setsOfLog } from './logQueries';
+import { logColumns } from './statements';
 
 /** The direction of an exercise's history: oldest first or newest first. */
 export type HistoryOrder = 'ASC' | 'DESC';
 
-const historyOldestFirst =
-  'SELECT * FROM WorkoutLog WHERE template = ? AND exerciseId = ? ORDER BY id ASC LIMIT ?';
-const historyNewestFirst =
-  'SELECT * FROM WorkoutLog WHERE template = ? AND exerciseId = ? ORDER BY id DESC LIMIT ?';
+const historyOldestFirst = `SELECT ${logColumns} FROM WorkoutLog WHERE template = ? AND exerciseId = ? ORDER BY id ASC LIMIT ?`;
+const historyNewestFirst = `SELECT ${logColumns} FROM WorkoutLog WHERE template = ? AND exerciseId = ? ORDER BY id DESC LIMIT ?`;
 const newestLogOfName = 'SELECT id FROM WorkoutLog WHERE name = ? ORDER BY id DESC LIMIT 1';
 const newestLogInTemplate =
   'SELECT id FROM WorkoutLog WHERE exerciseId = ? AND template = ? ORDER BY id DESC LIMIT 1';
-const newestTmBasedLog =
-  'SELECT * FROM WorkoutLog WHERE template = ? AND exerciseId = ? AND isTmBased = ? ORDER BY id DESC LIMIT 1';
+const newestTmBasedLog = `SELECT ${logColumns} FROM WorkoutLog WHERE template = ? AND exerciseId = ? AND isTmBased = ? ORDER BY id DESC LIMIT 1`;
 const maxOneRm = `SELECT MAX(s.oneRm) AS best FROM WorkoutSet s JOIN WorkoutLog l ON s.workoutLogId = l.id
   WHERE l.template = ? AND l.exerciseId = ?`;
 const maxOneRmInCycle = `${maxOneRm} AND l.cycle = ?`;
-const newestCycleMainLift =
-  'SELECT * FROM WorkoutLog WHERE cycle = ? AND exerciseId = ? AND template = ? AND subName = ? ORDER BY id DESC LIMIT 1';
+const newestCycleMainLift = `SELECT ${logColumns} FROM WorkoutLog WHERE cycle = ? AND exerciseId = ? AND template = ? AND subName = ? ORDER BY id DESC LIMIT 1`;
 const weightBasedNames =
   'SELECT DISTINCT name FROM WorkoutLog WHERE template = ? AND type = ? ORDER BY name ASC';
 

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseHelper } from '../DatabaseHelper';
 import type { SqlDatabase } from '../engine/types';
+import { WorkoutLog } from '../records/WorkoutLog';
+import { WorkoutSet } from '../records/WorkoutSet';
 import { useFreshDatabase } from '../testing';
 import { expectAllOrNothing, newLog, newSession, newSet, rowsOf, saveWorkout, workoutRows } from './fixtures';
 
@@ -135,6 +137,44 @@ describe('removeExercise', () => {
 });
 
 describe('getSessionsLogs', () => {
+  it('reads back every field the records keep from a row with a value in every column', async () => {
+    const sessionId = await helper.addSession(newSession());
+    // A value of the column's type in every column; duration and workTime are TEXT holding digits.
+    const filled = async (table: 'WorkoutLog' | 'WorkoutSet', fixed: Record<string, number>) => {
+      const columns = (await db.all<{ name: string; type: string }>(`PRAGMA table_info(${table})`)).filter(
+        (c) => c.name !== 'id',
+      );
+      const value = ({ name, type }: { name: string; type: string }, i: number) =>
+        fixed[name] ??
+        (['duration', 'workTime'].includes(name)
+          ? String(60 + i)
+          : type === 'INTEGER'
+            ? i
+            : type === 'REAL'
+              ? i + 0.5
+              : `${name} text`);
+      const values = columns.map(value);
+      const result = await db.run(
+        `INSERT INTO ${table} (${columns.map((c) => c.name).join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+        values,
+      );
+      return result.lastInsertRowid;
+    };
+    const logId = await filled('WorkoutLog', { sessionId });
+    await filled('WorkoutSet', { workoutLogId: logId, completed: 1, isAmrap: 1, isPrSet: 0 });
+    await filled('WorkoutSet', { workoutLogId: logId, completed: 0, isAmrap: 0, isPrSet: 1 });
+
+    const [logRow] = await db.all('SELECT * FROM WorkoutLog');
+    const expected = WorkoutLog.fromMap(logRow!);
+    expected.sets = (await db.all('SELECT * FROM WorkoutSet ORDER BY id')).map((row) =>
+      WorkoutSet.fromMap(row),
+    );
+    expect(await helper.getSessionsLogs(sessionId)).toEqual([expected]);
+    expect(await helper.getHistoryForExercise(expected.templateId, expected.exerciseId, -1, 'ASC')).toEqual([
+      expected,
+    ]);
+  });
+
   it('gives the exercises in first-stored order with their sets in insertion order', async () => {
     const sessionId = await saveWorkout(newSession(), [
       newLog('B', {}, { sets: [newSet(3, 30, { setNr: 1 }), newSet(2, 20, { setNr: 2 })] }),

@@ -2,9 +2,9 @@ import type { SqlExecutor } from '../engine/types';
 import type { Session } from '../records/Session';
 import { WorkoutLog } from '../records/WorkoutLog';
 import { WorkoutSet } from '../records/WorkoutSet';
-import { insertRow, updateRow } from './statements';
+import { insertRow, logColumns, setColumns, updateRow } from './statements';
 
-const selectLogsOfSession = 'SELECT * FROM WorkoutLog WHERE sessionId = ? ORDER BY id';
+const selectLogsOfSession = `SELECT ${logColumns} FROM WorkoutLog WHERE sessionId = ? ORDER BY id`;
 const countSetsOfLog = 'SELECT COUNT(*) AS n FROM WorkoutSet WHERE workoutLogId = ?';
 const deleteSetsOfLog = 'DELETE FROM WorkoutSet WHERE workoutLogId = ?';
 const deleteLog = 'DELETE FROM WorkoutLog WHERE id = ?';
@@ -23,7 +23,7 @@ async function readSets(exec: SqlExecutor, logIds: readonly number[]): Promise<M
   for (let start = 0; start < ids.length; start += logsPerSetRead) {
     const chunk = ids.slice(start, start + logsPerSetRead);
     const rows = await exec.all(
-      `SELECT * FROM WorkoutSet WHERE workoutLogId IN (${chunk.map(() => '?').join(', ')}) ORDER BY id`,
+      `SELECT ${setColumns} FROM WorkoutSet WHERE workoutLogId IN (${chunk.map(() => '?').join(', ')}) ORDER BY id`,
       chunk,
     );
     for (const row of rows) sets.get(row.workoutLogId as number)?.push(WorkoutSet.fromMap(row));

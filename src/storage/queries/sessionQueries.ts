@@ -1,7 +1,7 @@
 import type { Row, SqlExecutor } from '../engine/types';
 import { Session } from '../records/Session';
 import { WorkoutLog } from '../records/WorkoutLog';
-import { insertRow, updateRow } from './statements';
+import { insertRow, logColumns, updateRow } from './statements';
 
 // The newest row is the one with the greatest key (keys grow and are never reused); every list is
 // ordered by key explicitly, so an index chosen for a condition cannot change the order.
@@ -16,9 +16,11 @@ const newestTemplateDaySession =
 const newestDayNrSession =
   'SELECT * FROM SessionLog WHERE templateId = ? AND templateDayNr = ? ORDER BY id DESC LIMIT 1';
 const newestTemplateSession = 'SELECT * FROM SessionLog WHERE templateId = ? ORDER BY id DESC LIMIT 1';
-// The last in the order cycle, week, key is the first in the reversed order.
-const newestDayOneMainLift =
-  'SELECT * FROM WorkoutLog WHERE day = ? AND template = ? AND subName = ? ORDER BY cycle DESC, week DESC, id DESC LIMIT 1';
+// The last in the order cycle, week, key is the first in the reversed order. Most logs belong to the
+// pinned template, so looking them up through the template index costs more than one pass over the
+// table; the unary plus keeps SQLite's planner from using that index here.
+const newestDayOneMainLift = `SELECT ${logColumns} FROM WorkoutLog WHERE day = ? AND +template = ? AND subName = ?
+  ORDER BY cycle DESC, week DESC, id DESC LIMIT 1`;
 const deleteSession = 'DELETE FROM SessionLog WHERE id = ?';
 const deleteSetsOfSession =
   'DELETE FROM WorkoutSet WHERE workoutLogId IN (SELECT id FROM WorkoutLog WHERE sessionId = ?)';

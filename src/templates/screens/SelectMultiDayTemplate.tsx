@@ -1,0 +1,53 @@
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { chevronForward, pin } from 'ionicons/icons';
+import { useState } from 'react';
+import { TemplatesController } from '../../engine/TemplatesController';
+import { routes } from '../../shell/navigation';
+import { registry } from '../../shell/registry';
+
+/** The page that pins a multi-day template; it lists the templates as they were when it opened. */
+export function SelectMultiDayTemplate() {
+  const controller = registry.find(TemplatesController);
+  const [templates] = useState(() => controller.multiDayCustomTemplates);
+  const pinTemplate = (id: number | null) => {
+    if (id !== null) void controller.updateActiveTemplate(id);
+  };
+  return (
+    <IonPage data-testid="selectMultiDayTemplatePage">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref={routes.main} />
+          </IonButtons>
+          <IonTitle>Pin a template</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {templates.map((template, index) => (
+          <IonCard key={template.id ?? index} data-testid={template.name ?? undefined}>
+            <IonItem button detail={false} lines="none" onClick={() => pinTemplate(template.id)}>
+              <IonButton slot="start" fill="clear" aria-label="Pin">
+                <IonIcon icon={pin} slot="icon-only" />
+              </IonButton>
+              <IonLabel>{template.name}</IonLabel>
+              <IonIcon icon={chevronForward} slot="end" aria-hidden="true" />
+            </IonItem>
+          </IonCard>
+        ))}
+      </IonContent>
+    </IonPage>
+  );
+}

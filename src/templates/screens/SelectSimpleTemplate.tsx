@@ -1,0 +1,52 @@
+import {
+  IonBackButton,
+  IonButtons,
+  IonCard,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { TemplatesController } from '../../engine/TemplatesController';
+import { navigation, routes, useResultOnLeave } from '../../shell/navigation';
+import { registry } from '../../shell/registry';
+
+/** The routine picker: closes with the tapped one-day template, or with nothing when the user goes back. */
+export const SelectSimpleTemplate = observer(function SelectSimpleTemplate() {
+  useResultOnLeave(routes.selectSimpleTemplate);
+  const templates = registry.find(TemplatesController).simpleTemplates;
+  return (
+    <IonPage data-testid="selectSimpleTemplatePageId">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonBackButton defaultHref={routes.main} />
+          </IonButtons>
+          <IonTitle>Select a template</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        {templates.map((template, index) => (
+          <IonCard key={template.name ?? index} data-testid={template.name ?? undefined}>
+            <IonItem
+              button
+              detail={false}
+              lines="none"
+              onClick={() => navigation.popWithResult(routes.selectSimpleTemplate, template)}
+            >
+              <span slot="start">{index + 1}</span>
+              <IonLabel>{template.name}</IonLabel>
+              <IonIcon icon={chevronForward} slot="end" aria-hidden="true" />
+            </IonItem>
+          </IonCard>
+        ))}
+      </IonContent>
+    </IonPage>
+  );
+});
