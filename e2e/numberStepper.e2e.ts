@@ -1,5 +1,23 @@
 import type { Page } from '@playwright/test';
-import { expect, longPress, openHarness, test } from './harness/devServer';
+import { expect, longPress, openHarness, tapBack, test } from './harness/devServer';
+
+// One worker, so one dev server compiles the harness.
+test.describe.configure({ mode: 'default' });
+
+/** Drags a row from its end towards its start, past the threshold. */
+async function swipeToDelete(page: Page, row: ReturnType<Page['locator']>) {
+  // Once the page has slid in and the page below is put away.
+  await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+  const box = (await row.boundingBox())!;
+  await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
+  await page.mouse.down();
+  // At a finger's pace: the sliding item measures the speed of the drag.
+  for (let x = box.x + box.width - 10; x > box.x; x -= 12) {
+    await page.mouse.move(x, box.y + box.height / 2);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
 
 const stepper = (page: Page, id: string) => page.getByTestId(id);
 const valueOf = (page: Page, id: string) =>
@@ -95,26 +113,29 @@ test('a long press on a weight opens the plate dialog with the drawing, and chip
   const plate = await dialog.getByTestId('weight-plate').first().boundingBox();
   expect(plate?.height).toBe(70);
   await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Bars', exact: true }).click();
   await page.getByTestId('bars-inventory').getByTestId('inventory-add').click();
   await page.getByTestId('bar-name').locator('input').fill('Trap');
   await page.getByTestId('bar-weight').locator('input').fill('15');
   await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByTestId('item-dialog')).toHaveCount(0);
   await expect(page.getByTestId('bar-row')).toHaveCount(6);
-  await page.goBack();
+  await tapBack(page);
 
   await longPress(page, stepper(page, 'weight').getByTestId('stepper-value'));
   const chips = dialog.getByTestId('bar-chips').locator('ion-chip');
   await expect(chips).toHaveText(['20.0', '15.0']);
-  await expect(chips.nth(0)).toHaveAttribute('aria-pressed', 'true');
+  await expect(chips.nth(0)).toHaveAttribute('data-selected', 'true');
   await chips.nth(1).click();
-  await expect(chips.nth(1)).toHaveAttribute('aria-pressed', 'true');
+  await expect(chips.nth(1)).toHaveAttribute('data-selected', 'true');
   await expect(dialog.getByTestId('bar-view')).toHaveText('15');
   await expect(dialog.getByTestId('weight-plate')).toHaveText(['20', '20', '2.5']);
   await dialog.getByRole('button', { name: 'Close' }).click();
+  await expect(dialog).toHaveCount(0);
   await longPress(page, stepper(page, 'weight').getByTestId('stepper-value'));
-  await expect(chips.nth(1)).toHaveAttribute('aria-pressed', 'true');
+  await expect(chips.nth(1)).toHaveAttribute('data-selected', 'true');
   await expect(dialog.getByTestId('bar-view')).toHaveText('15');
 });
 
@@ -142,17 +163,49 @@ test('plates added, edited and deleted on the inventory change what the plate di
   await page.getByTestId('plate-weight').locator('input').fill('0,75');
   await page.getByTestId('plate-quantity').locator('input').fill('2');
   await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByTestId('item-dialog')).toHaveCount(0);
   await expect(inventory.getByTestId('plate-row')).toHaveCount(9);
   await expect(inventory.getByTestId('plate-row').nth(7)).toContainText('1.25');
   await expect(inventory.getByTestId('plate-row').nth(8)).toContainText('0.75');
-  await page.goBack();
+  await tapBack(page);
   expect(await loaded()).toEqual({ plates: ['20', '0.75'], rest: '' });
 
   await page.getByRole('button', { name: 'Plates' }).click();
   await inventory.getByTestId('plate-row').nth(1).click();
   await page.getByTestId('plate-quantity').locator('input').fill('1');
   await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByTestId('item-dialog')).toHaveCount(0);
   await expect(inventory.getByTestId('plate-row').nth(1)).toContainText('1');
-  await page.goBack();
+  await tapBack(page);
   expect(await loaded()).toEqual({ plates: ['15', '5', '0.75'], rest: '' });
+
+  await page.getByRole('button', { name: 'Plates' }).click();
+  const lightest = inventory.getByTestId('plate-row').nth(8);
+  await swipeToDelete(page, lightest);
+  await page.locator('ion-alert').getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  await expect(lightest).not.toHaveClass(/item-sliding-active-slide/);
+  await expect(inventory.getByTestId('plate-row')).toHaveCount(9);
+  await swipeToDelete(page, lightest);
+  await expect(page.locator('ion-alert')).toContainText('Please Confirm');
+  await expect(page.locator('ion-alert')).toContainText('Delete?');
+  await page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
+  await expect(inventory.getByTestId('plate-row')).toHaveCount(8);
+  await tapBack(page);
+  expect(await loaded()).toEqual({ plates: ['15', '5'], rest: 'No matching plates.  0.75' });
+});
+
+test('a new plate lighter than others is listed by its weight', async ({ page, harnessUrl }) => {
+  await openHarness(page, harnessUrl);
+  await page.getByRole('button', { name: 'Plates' }).click();
+  const inventory = page.getByTestId('plates-inventory');
+  await inventory.getByTestId('inventory-add').click();
+  await page.getByTestId('plate-weight').locator('input').pressSequentially('12,5');
+  await page.getByTestId('plate-quantity').locator('input').fill('2.5');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByText('Invalid weight value')).toBeVisible();
+  await page.getByTestId('plate-quantity').locator('input').fill('2');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect(page.getByTestId('item-dialog')).toHaveCount(0);
+  await expect(inventory.getByTestId('plate-row').nth(3)).toContainText('12.5kg');
 });

@@ -1,8 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
+import { tapBack } from './harness/devServer';
 
 /** A first start in kilograms, on the Tools tab. */
 async function openToolsTab(page: Page) {
+  // The unit is chosen once the stored settings are read, so that the read cannot undo the choice.
+  const settingsRead = page.waitForEvent('console', (message) => message.text().startsWith('readFromDb'));
   await page.goto('/');
+  await settingsRead;
   await page.getByRole('button', { name: 'Kilograms (kg)' }).click();
   await page.locator('ion-tab-button', { hasText: 'Tools' }).click();
   await expect(page.getByTestId('tools-page')).toBeVisible();
@@ -21,7 +25,7 @@ test.describe('plate calculator page', () => {
     const calculator = page.getByTestId('plate-loader-page');
     await expect(field(page, 'plate-loader-weight')).toHaveValue('0.0');
     await expect(calculator.getByTestId('plate-drawing')).toHaveText('Less than bar weight');
-    await expect(calculator.locator('ion-chip').first()).toHaveAttribute('aria-pressed', 'true');
+    await expect(calculator.locator('ion-chip').first()).toHaveAttribute('data-selected', 'true');
 
     await field(page, 'plate-loader-weight').fill('');
     await field(page, 'plate-loader-weight').pressSequentially('100');
@@ -51,14 +55,14 @@ test.describe('plate calculator page', () => {
     await page.getByTestId('bar-weight').locator('input').fill('25');
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByTestId('bar-row')).toHaveCount(6);
-    await page.goBack();
+    await tapBack(page);
 
     await field(page, 'plate-loader-weight').fill('100');
     await expect(calculator.getByTestId('weight-plate')).toHaveText(['20', '20']);
     const chips = calculator.locator('ion-chip');
     await expect(chips).toHaveText(['20.0', '25.0']);
     await chips.nth(1).click();
-    await expect(chips.nth(1)).toHaveAttribute('aria-pressed', 'true');
+    await expect(chips.nth(1)).toHaveAttribute('data-selected', 'true');
     await expect(calculator.getByTestId('bar-view')).toHaveText('25');
     await expect(calculator.getByTestId('weight-plate')).toHaveText(['20', '15', '2.5']);
 
@@ -68,14 +72,14 @@ test.describe('plate calculator page', () => {
     await page.getByTestId('plate-quantity').locator('input').fill('0');
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(plates.getByTestId('plate-row').nth(1)).toContainText('0');
-    await page.goBack();
+    await tapBack(page);
     await expect(calculator.getByTestId('weight-plate')).toHaveText(['15', '15', '7.5']);
   });
 
   test('a second opening starts from 0.0 again', async ({ page }) => {
     await openTool(page, 'Plate calculator');
     await field(page, 'plate-loader-weight').fill('60');
-    await page.goBack();
+    await tapBack(page);
     await page.getByTestId('tools-page').getByText('Plate calculator', { exact: true }).click();
     await expect(field(page, 'plate-loader-weight')).toHaveValue('0.0');
   });
@@ -117,8 +121,9 @@ test.describe('one-rep-max calculator', () => {
     await openTool(page, '1 Rep Max (1RM)');
     await field(page, 'orm-weight').fill('100');
     await field(page, 'orm-reps').pressSequentially('12');
-    const warning = page.getByText('Reps above 10 may results in unrealistic estimated 1RM');
+    const warning = page.locator('ion-toast.toast-warning');
     await expect(warning).toHaveCount(1);
+    await expect(warning).toHaveText('Reps above 10 may results in unrealistic estimated 1RM');
     await expect(page.getByTestId('orm-value')).toHaveText('139.96');
   });
 });
@@ -145,6 +150,20 @@ test.describe('unit converter', () => {
 
     await field(page, 'lb-field').fill('');
     await expect(field(page, 'kg-field')).toHaveValue('0.00');
+    await field(page, 'lb-field').fill('1..2');
+    await expect(field(page, 'kg-field')).toHaveValue('0.00');
+  });
+
+  test('starts empty on every opening', async ({ page }) => {
+    await openTool(page, 'Unit Converter');
+    await field(page, 'kg-field').fill('100');
+    await page.getByTestId('unit-converter-page').locator('ion-segment-button', { hasText: 'None' }).click();
+    await tapBack(page);
+    await page.getByTestId('tools-page').getByText('Unit Converter', { exact: true }).click();
+    await expect(field(page, 'lb-field')).toHaveValue('');
+    await expect(field(page, 'kg-field')).toHaveValue('');
+    await field(page, 'lb-field').fill('100');
+    await expect(field(page, 'kg-field')).toHaveValue('45.00');
   });
 
   test('the swap reads the kilogram text as pounds', async ({ page }) => {

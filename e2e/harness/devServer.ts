@@ -12,6 +12,8 @@ export const test = base.extend<object, { harnessUrl: string }>({
       const port = Number(process.env.E2E_PORT ?? 4173) + 1000 + info.workerIndex;
       const server = await createServer({
         configFile: 'vite.config.ts',
+        // Its own dependency cache, apart from the other servers of a run.
+        cacheDir: `node_modules/.vite-harness-${info.workerIndex}`,
         logLevel: 'error',
         server: { host: '127.0.0.1', port, strictPort: false, hmr: false },
       });
@@ -37,4 +39,12 @@ export async function longPress(page: Page, target: Locator): Promise<void> {
   await page.mouse.down();
   await page.waitForTimeout(700);
   await page.mouse.up();
+}
+
+/** Taps the back button of the page on top and waits until that page is out of sight. */
+export async function tapBack(page: Page): Promise<void> {
+  const top = page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)').last();
+  const id = await top.getAttribute('data-testid');
+  await top.locator('ion-back-button').click();
+  if (id) await expect(page.getByTestId(id)).toBeHidden();
 }

@@ -62,7 +62,7 @@ export const MainPage = observer(function MainPage() {
           <IonTitle>{selected === 0 ? <Wordmark /> : pages.title}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      {settings.initialLaunch ? <InitialSettingsView /> : <Page />}
+      {settings.startupRead && (settings.initialLaunch ? <InitialSettingsView /> : <Page />)}
       <IonFooter ref={setToastAnchor}>
         <ion-tab-bar selected-tab={String(selected)} className="main-tab-bar">
           {tabs.map((tab, index) => (

@@ -105,6 +105,18 @@ describe('SettingsController', () => {
     await expect(settings._readFromDb()).rejects.toThrow('disk gone');
     expect(settings).toMatchObject({ weightUnit: 1, darkMode: true, firstRunPending: true });
     expect(wakeLockCalls).not.toHaveBeenCalled();
+    // The main page is shown all the same, with the defaults.
+    expect(settings.startupRead).toBe(true);
+  });
+
+  it('holds the main page back until the first-launch flag and the unit are read', async () => {
+    await new SettingDatabase().setBool('kInitialLaunch', false);
+    await new SettingDatabase().setBool('kWeightUnit', false);
+    const settings = new SettingsController();
+    const reading = settings._readFromDb();
+    expect(settings.startupRead).toBe(false);
+    await reading;
+    expect(settings).toMatchObject({ startupRead: true, initialLaunch: false, weightUnit: 0 });
   });
 
   it.each([

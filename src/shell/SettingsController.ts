@@ -33,6 +33,8 @@ export class SettingsController {
   busy = false;
   requestRating = false;
   firstRunPending = true;
+  /** Whether the first-launch flag and the unit have been read; the main page waits for it. */
+  startupRead = false;
 
   constructor() {
     makeAutoObservable(this);
@@ -54,12 +56,19 @@ export class SettingsController {
 
   /** Reads the stored settings, one after the other; a failed read leaves the rest at their defaults. */
   async _readFromDb(): Promise<void> {
-    const initialLaunch = await new SettingDatabase().getBool('kInitialLaunch');
-    // A unit chosen while this read was on its way stands; the stored flag still decides the setup.
-    runInAction(() => (this.initialLaunch = this.initialLaunch && initialLaunch));
-    console.debug(`readFromDb, ${initialLaunch}`);
-    const pounds = await new SettingDatabase().getBool('kWeightUnit');
-    runInAction(() => (this.weightUnit = pounds ? 1 : 0));
+    // Until these two are read the main page shows no body, so a unit picked on the first-run
+    // screen can never be overwritten by the stored value read a moment later.
+    let initialLaunch: boolean;
+    try {
+      initialLaunch = await new SettingDatabase().getBool('kInitialLaunch');
+      // A unit chosen while this read was on its way stands; the stored flag still decides the setup.
+      runInAction(() => (this.initialLaunch = this.initialLaunch && initialLaunch));
+      console.debug(`readFromDb, ${initialLaunch}`);
+      const pounds = await new SettingDatabase().getBool('kWeightUnit');
+      runInAction(() => (this.weightUnit = pounds ? 1 : 0));
+    } finally {
+      runInAction(() => (this.startupRead = true));
+    }
     const darkMode = await new SettingDatabase().getBool('kDarkMode');
     runInAction(() => (this.darkMode = darkMode));
     const keepScreenOn = await new SettingDatabase().getBool('kKeepScreenOn');

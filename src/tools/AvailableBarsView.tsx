@@ -10,7 +10,7 @@ import { TextController } from '../shell/controls/TextController';
 import { Bar } from './Bar';
 import { InventoryPage, InventoryRow, ItemDialog, reportFailure } from './InventoryParts';
 import { readBarFields } from './inventoryInput';
-import { shortNumber } from './numberRules';
+import { shortNumber } from '../storage/numbers';
 import { PlateCalculatorController } from './PlateCalculatorController';
 import './tools.css';
 

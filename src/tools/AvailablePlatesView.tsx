@@ -7,13 +7,14 @@ import { registry } from '../shell/registry';
 import { UiHelpers } from '../shell/UiHelpers';
 import { InventoryPage, InventoryRow, ItemDialog, reportFailure } from './InventoryParts';
 import { readPlateFields } from './inventoryInput';
-import { shortNumber } from './numberRules';
+import { shortNumber } from '../storage/numbers';
 import { Plate } from './Plate';
 import { PlateCalculatorController } from './PlateCalculatorController';
 import { ColorPicker } from '../shell/controls/ColorPicker';
 import { CustomTextFormField } from '../shell/controls/CustomTextField';
 import { TextController } from '../shell/controls/TextController';
-import { kAvailableColors, safeColorIndex } from './plateColors';
+import { kAvailableColors } from '../storage/constants';
+import { plateColor } from './plateColors';
 import './tools.css';
 
 /** "Plates Inventory": the plate kinds heaviest first; add, edit, swipe to delete. */
@@ -32,10 +33,7 @@ export const AvailablePlatesView = observer(function AvailablePlatesView() {
           onDelete={() => reportFailure(controller.removePlate(i))}
         >
           <div className="inventory-row">
-            <span
-              className="inventory-circle"
-              style={{ background: kAvailableColors[safeColorIndex(plate.color)] }}
-            />
+            <span className="inventory-circle" style={{ background: plateColor(plate.color) }} />
             <span style={{ flex: 1 }}>
               {shortNumber(weights[i] ?? 0)}
               <span className="inventory-unit">{unitWord}</span>

@@ -4,7 +4,7 @@ import { tr } from '../shell/NlsStrings';
 import { acceptInput } from '../shell/controls/textInput';
 import { registry } from '../shell/registry';
 import { UiHelpers } from '../shell/UiHelpers';
-import { parseNumber } from './numberRules';
+import { parseNumber } from '../storage/numbers';
 import {
   Answer,
   _modify,
@@ -38,6 +38,10 @@ export interface NumberStepperProps {
   allowNegative?: boolean;
 }
 
+// The screen that holds the steppers registers the shared calculator; should it not have, the
+// plate dialog still opens on a calculator of its own registration.
+const plateCalculator = () => registry.put(new PlateCalculatorController());
+
 function Arrow({ up, onTap, onLongPress }: { up: boolean; onTap: () => void; onLongPress: () => void }) {
   const press = useLongPress(onTap, onLongPress);
   return (
@@ -61,7 +65,10 @@ function Arrow({ up, onTap, onLongPress }: { up: boolean; onTap: () => void; onL
  */
 export const NumberStepper = memo(function NumberStepper(props: NumberStepperProps) {
   const { value, step, weightMode, allowNegative = false, showArrows = true } = props;
-  const [dialog, setDialog] = useState<'value' | 'plates' | undefined>(undefined);
+  // Each opening is a dialog of its own, with a fresh text field.
+  const [dialog, setDialog] = useState<{ kind: 'value' | 'plates'; opening: number } | undefined>(undefined);
+  const open = (kind: 'value' | 'plates') => setDialog((d) => ({ kind, opening: (d?.opening ?? 0) + 1 }));
+  const closed = (opening: number) => setDialog((d) => (d?.opening === opening ? undefined : d));
 
   const setValue = (next: number | undefined, answer: Answer) => {
     if (next === undefined) return;
@@ -76,11 +83,10 @@ export const NumberStepper = memo(function NumberStepper(props: NumberStepperPro
   };
   const increment = () => setValue(value + step, Answer.YES);
   const decrement = () => setValue(decremented(value, step, weightMode, allowNegative), Answer.YES);
-  const editValuesFromDialog = () => setDialog('value');
+  const editValuesFromDialog = () => open('value');
   const plateLoader = () => {
-    if (props.loadPlates)
-      registry.find(PlateCalculatorController).getPlatesToLoad(roundDouble(value), props.name);
-    setDialog('plates');
+    if (props.loadPlates) plateCalculator().getPlatesToLoad(roundDouble(value), props.name);
+    open('plates');
   };
   const valuePress = useLongPress(editValuesFromDialog, weightMode ? plateLoader : undefined);
 
@@ -96,25 +102,27 @@ export const NumberStepper = memo(function NumberStepper(props: NumberStepperPro
       </div>
       <span className="stepper-suffix">{!weightMode && props.isAmrap ? '+' : ' '}</span>
       {showArrows && <Arrow up onTap={increment} onLongPress={editValuesFromDialog} />}
-      {dialog === 'value' && (
+      {dialog?.kind === 'value' && (
         <ValueDialog
+          key={dialog.opening}
           value={value}
           weightMode={weightMode}
           withApplyToAll={props.onApplyToAll !== undefined}
           withApplyToNext={props.onApplyToNext !== undefined}
           onClosed={(answer, text) => {
-            setDialog(undefined);
+            closed(dialog.opening);
             if (answer === Answer.YES || answer === Answer.ALL || answer === Answer.NEXT) {
               setValue(parseNumber(text), answer);
             }
           }}
         />
       )}
-      {dialog === 'plates' && (
+      {dialog?.kind === 'plates' && (
         <PlateDialog
+          key={dialog.opening}
           value={value}
           loadPlates={props.loadPlates ?? false}
-          onClosed={() => setDialog(undefined)}
+          onClosed={() => closed(dialog.opening)}
         />
       )}
     </div>
@@ -236,10 +244,8 @@ function PlateDialog(props: { value: number; loadPlates: boolean; onClosed: () =
         <h2 className="dialog-title">{tr('kStringPlateLoader')}</h2>
         {props.loadPlates && (
           <PlateDialogContent
-            controller={registry.find(PlateCalculatorController)}
-            onChip={(weight) =>
-              registry.find(PlateCalculatorController).getPlatesToLoadOnBar(roundDouble(props.value), weight)
-            }
+            controller={plateCalculator()}
+            onChip={(weight) => plateCalculator().getPlatesToLoadOnBar(roundDouble(props.value), weight)}
           />
         )}
         <div className="centred">

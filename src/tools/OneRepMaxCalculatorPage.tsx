@@ -5,26 +5,35 @@ import { CustomTextField } from '../shell/controls/CustomTextField';
 import { TextController } from '../shell/controls/TextController';
 import { tr } from '../shell/NlsStrings';
 import { UiHelpers } from '../shell/UiHelpers';
-import { fixed2, parseNumber, parseWholeNumber } from './numberRules';
-import { calculate1RM, percentages, percentOf } from './oneRepMax';
+import { parseNumber, parseWholeNumber } from '../storage/numbers';
+import { OneRepMaxCalculator } from '../storage/oneRepMax';
+import { percentages, percentOf } from './toolNumbers';
 import { ToolPageFrame } from './ToolPageFrame';
 import './tools.css';
 
 const roundToSteps = [2.5, 5.0];
 
 /** Estimates the one-rep max from a set and lists 95 % down to 40 % of it, rounded to a plate step. */
-export const OneRepMaxCalculatorPage = observer(function OneRepMaxCalculatorPage() {
+export function OneRepMaxCalculatorPage() {
+  return (
+    <ToolPageFrame title={tr('kString1RM')} testId="one-rep-max-page">
+      <OneRepMaxForm />
+    </ToolPageFrame>
+  );
+}
+
+const OneRepMaxForm = observer(function OneRepMaxForm() {
   const [weightController] = useState(() => new TextController());
   const [repsController] = useState(() => new TextController());
   const [roundToIndex, setRoundToIndex] = useState(1);
   // A text that does not read as a number counts as 0; reps must be a whole number.
   const weight = parseNumber(weightController.text) ?? 0.0;
   const reps = parseWholeNumber(repsController.text) ?? 0;
-  const oneRepMax = calculate1RM(weight, reps);
+  const oneRepMax = OneRepMaxCalculator.calculate(weight, reps);
   const step = roundToSteps[roundToIndex]!;
 
   return (
-    <ToolPageFrame title={tr('kString1RM')} testId="one-rep-max-page">
+    <>
       <div className="tool-row">
         <div className="field-150">
           <CustomTextField
@@ -52,7 +61,7 @@ export const OneRepMaxCalculatorPage = observer(function OneRepMaxCalculatorPage
       <div className="tool-row">
         <span>{tr('kString1RM')}</span>
         <span className="orm-value" data-testid="orm-value">
-          {fixed2(oneRepMax)}
+          {oneRepMax.toFixed(2)}
         </span>
       </div>
       <IonSegment
@@ -73,11 +82,11 @@ export const OneRepMaxCalculatorPage = observer(function OneRepMaxCalculatorPage
           {percentages.map((p) => (
             <div key={p} className="percent-row" data-testid={`percent-${p}`}>
               <span className="percent-label">{p}%</span>
-              <span>{fixed2(percentOf(oneRepMax, p, step))}</span>
+              <span>{percentOf(oneRepMax, p, step).toFixed(2)}</span>
             </div>
           ))}
         </div>
       )}
-    </ToolPageFrame>
+    </>
   );
 });

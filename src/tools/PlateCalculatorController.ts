@@ -3,7 +3,7 @@ import { tr } from '../shell/NlsStrings';
 import { UiHelpers } from '../shell/UiHelpers';
 import { Bar } from './Bar';
 import { BarsDatabase } from './BarsDatabase';
-import { fixed2, parseNumber, roundToStep, shortNumber } from './numberRules';
+import { parseNumber, roundToStep, shortNumber } from '../storage/numbers';
 import { Plate } from './Plate';
 import { PlatesDatabase } from './PlatesDatabase';
 import { safeColorIndex } from './plateColors';
@@ -187,7 +187,7 @@ export class PlateCalculatorController {
       }
       drawing.push({ kind: 'BarViewEnd' });
       this.perSideText = `${tr('kStringPlatesPerSide')}: ${shortNumber(perSide - remaining)}`;
-      if (remaining > 0) this.remainderText = `${tr('kStringNoPlatesFound')}  ${fixed2(remaining)}`;
+      if (remaining > 0) this.remainderText = `${tr('kStringNoPlatesFound')}  ${remaining.toFixed(2)}`;
     }
     this.plateCounts = counts;
     this.plateDrawing = drawing;

@@ -1,7 +1,7 @@
 import { IonChip, IonLabel } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../shell/NlsStrings';
-import { shortNumber } from './numberRules';
+import { shortNumber } from '../storage/numbers';
 import type { PlateCalculatorController } from './PlateCalculatorController';
 import { PlateDrawingRow, PlateSearchTexts } from './PlateDrawing';
 
@@ -15,7 +15,7 @@ export function BarChips(props: { weights: number[]; selected: number; onSelect:
           className={i === props.selected ? 'bar-chip selected' : 'bar-chip'}
           color={i === props.selected ? 'danger' : 'medium'}
           outline={i !== props.selected}
-          aria-pressed={i === props.selected}
+          data-selected={i === props.selected ? 'true' : 'false'}
           onClick={() => props.onSelect(i)}
         >
           <IonLabel>{shortNumber(weight)}</IonLabel>

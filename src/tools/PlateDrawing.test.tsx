@@ -2,7 +2,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BarView, WeightPlateView } from './PlateDrawing';
-import { plateNumber } from './numberRules';
+import { plateNumber } from '../storage/numbers';
 
 afterEach(cleanup);
 

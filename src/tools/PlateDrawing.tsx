@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
-import { kAvailableColors, safeColorIndex } from './plateColors';
-import { plateNumber } from './numberRules';
+import { plateColor } from './plateColors';
+import { plateNumber } from '../storage/numbers';
 import type { DrawingItem, PlateCalculatorController } from './PlateCalculatorController';
 import './tools.css';
 
@@ -26,7 +26,7 @@ export const WeightPlateView = memo(function WeightPlateView(props: {
       data-testid="weight-plate"
       style={{
         height: Math.max(props.plateSize, 40),
-        background: kAvailableColors[safeColorIndex(props.colorIndex)],
+        background: plateColor(props.colorIndex),
       }}
     >
       <span className="drawing-text plate-text">{plateNumber(props.plateWeight)}</span>

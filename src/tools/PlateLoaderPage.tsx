@@ -1,12 +1,12 @@
 import { IonButton, IonIcon, useIonViewWillEnter } from '@ionic/react';
 import { albums, close, remove } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { CustomTextField } from '../shell/controls/CustomTextField';
 import { TextController } from '../shell/controls/TextController';
 import { tr } from '../shell/NlsStrings';
 import { registry } from '../shell/registry';
-import { parseNumber } from './numberRules';
+import { parseNumber } from '../storage/numbers';
 import { BarChips } from './PlateDialogContent';
 import { PlateCalculatorController } from './PlateCalculatorController';
 import { PlateDrawingRow, PlateSearchTexts } from './PlateDrawing';
@@ -19,32 +19,8 @@ const defaultBarWeight = 45.0;
  * The plate calculator of the Tools tab: the plates to load for a typed weight on the chosen bar.
  * Its bar chip is its own; the number stepper's plate dialog marks its chips apart from it.
  */
-export const PlateLoaderPage = observer(function PlateLoaderPage() {
+export function PlateLoaderPage() {
   const [controller] = useState(() => registry.put(new PlateCalculatorController()));
-  const [weightController] = useState(() => new TextController('0.0'));
-  const [selectedBarIdx, setSelectedBarIdx] = useState(0);
-  // Read while searching, also from the view-enter handler, so they live in refs beside the state.
-  const weight = useRef(0.0);
-  const barWeight = useRef<number | undefined>(undefined);
-  const currentBar = () => barWeight.current ?? controller.barWeights[0] ?? defaultBarWeight;
-
-  const updateWeight = (text: string) => {
-    const value = parseNumber(text);
-    if (value === undefined) return;
-    weight.current = value;
-    controller.getPlatesToLoadOnBar(value, currentBar());
-  };
-
-  // On opening and on every return from an inventory screen: the bar in use may be gone, and the
-  // stock may have changed, so search again with what is stored now.
-  useIonViewWillEnter(() => {
-    const weights = controller.barWeights;
-    if (weights.length > 0 && (barWeight.current === undefined || !weights.includes(barWeight.current))) {
-      barWeight.current = weights[0];
-    }
-    controller.getPlatesToLoadOnBar(weight.current, currentBar());
-  });
-
   return (
     <ToolPageFrame
       title={tr('kStringPlateLoader')}
@@ -64,6 +40,40 @@ export const PlateLoaderPage = observer(function PlateLoaderPage() {
         </>
       }
     >
+      <PlateLoader controller={controller} />
+    </ToolPageFrame>
+  );
+}
+
+const PlateLoader = observer(function PlateLoader({ controller }: { controller: PlateCalculatorController }) {
+  const [weightController] = useState(() => new TextController('0.0'));
+  const [selectedBarIdx, setSelectedBarIdx] = useState(0);
+  // Read while searching, also from the view-enter handler, so they live in refs beside the state.
+  const weight = useRef(0.0);
+  const barWeight = useRef<number | undefined>(controller.barWeights[0]);
+  const currentBar = () => barWeight.current ?? controller.barWeights[0] ?? defaultBarWeight;
+
+  const updateWeight = (text: string) => {
+    const value = parseNumber(text);
+    if (value === undefined) return;
+    weight.current = value;
+    controller.getPlatesToLoadOnBar(value, currentBar());
+  };
+
+  useEffect(() => updateWeight('0.0'), []);
+
+  // Back from an inventory screen: the bar in use may be gone and the stock may have changed, so
+  // search again with what is stored now.
+  useIonViewWillEnter(() => {
+    const weights = controller.barWeights;
+    if (weights.length > 0 && (barWeight.current === undefined || !weights.includes(barWeight.current))) {
+      barWeight.current = weights[0];
+    }
+    controller.getPlatesToLoadOnBar(weight.current, currentBar());
+  });
+
+  return (
+    <>
       <div className="tool-row">
         <div className="clearable-field field-150">
           <CustomTextField
@@ -104,6 +114,6 @@ export const PlateLoaderPage = observer(function PlateLoaderPage() {
           controller.getPlatesToLoadOnBar(weight.current, barWeight.current);
         }}
       />
-    </ToolPageFrame>
+    </>
   );
 });

@@ -4,8 +4,8 @@ import { useRef, useState } from 'react';
 import { CustomTextField } from '../shell/controls/CustomTextField';
 import { TextController } from '../shell/controls/TextController';
 import { tr } from '../shell/NlsStrings';
-import { fixed2, parseNumber } from './numberRules';
-import { convertWeight } from './oneRepMax';
+import { parseNumber } from '../storage/numbers';
+import { convertWeight } from './toolNumbers';
 import { ToolPageFrame } from './ToolPageFrame';
 import './tools.css';
 
@@ -17,6 +17,14 @@ const steps = [
 
 /** Converts pounds and kilograms while the lifter types, optionally rounded to a plate step. */
 export function UnitConverterPage() {
+  return (
+    <ToolPageFrame title={tr('kStringConvertUnit')} testId="unit-converter-page">
+      <UnitConverter />
+    </ToolPageFrame>
+  );
+}
+
+function UnitConverter() {
   const [lbController] = useState(() => new TextController());
   const [kgController] = useState(() => new TextController());
   const [roundToIndex, setRoundToIndex] = useState(2);
@@ -26,16 +34,16 @@ export function UnitConverterPage() {
   // Writing the other field is no edit of it, so a conversion never triggers the opposite one.
   // A text that is not a number converts as 0.
   const updateWeightLb = (text: string) => {
-    kgController.setText(fixed2(convertWeight(parseNumber(text) ?? 0, true, roundTo.current)));
+    kgController.setText(convertWeight(parseNumber(text) ?? 0, true, roundTo.current).toFixed(2));
     lastEdited.current = 0;
   };
   const updateWeightKg = (text: string) => {
-    lbController.setText(fixed2(convertWeight(parseNumber(text) ?? 0, false, roundTo.current)));
+    lbController.setText(convertWeight(parseNumber(text) ?? 0, false, roundTo.current).toFixed(2));
     lastEdited.current = 1;
   };
 
   return (
-    <ToolPageFrame title={tr('kStringConvertUnit')} testId="unit-converter-page">
+    <>
       <div className="tool-row">
         <div className="field-150">
           <CustomTextField
@@ -91,6 +99,6 @@ export function UnitConverterPage() {
           </IonSegmentButton>
         ))}
       </IonSegment>
-    </ToolPageFrame>
+    </>
   );
 }

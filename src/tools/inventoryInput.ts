@@ -1,4 +1,4 @@
-import { parseNumber, parseWholeNumber } from './numberRules';
+import { parseNumber, parseWholeNumber } from '../storage/numbers';
 
 // The inventory dialogs show these two texts as they stand, not through the translation table.
 export const fieldsCannotBeEmpty = 'Fields cannot be empty';

@@ -1,5 +1,5 @@
 import { tr } from '../shell/NlsStrings';
-import { parseNumber, plateNumber, roundToStep, shortNumber } from './numberRules';
+import { parseNumber, plateNumber, roundToStep, shortNumber } from '../storage/numbers';
 
 /** The answer of the value dialog. */
 export enum Answer {

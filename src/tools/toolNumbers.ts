@@ -1,11 +1,5 @@
-import { roundToStep } from './numberRules';
-
-/** The estimated one-rep max (Epley with 0.0333): one rep is the weight itself. */
-export function calculate1RM(weight: number, reps: number): number {
-  if (reps === 1) return weight;
-  if (weight > 0 && reps > 0) return weight * reps * 0.0333 + weight;
-  return 0;
-}
+import { kgPerPound } from '../storage/constants';
+import { roundToStep } from '../storage/numbers';
 
 export const percentages = [95, 90, 85, 80, 75, 70, 65, 60, 55, 50, 45, 40] as const;
 
@@ -13,8 +7,6 @@ export const percentages = [95, 90, 85, 80, 75, 70, 65, 60, 55, 50, 45, 40] as c
 export function percentOf(oneRepMax: number, p: number, step: number): number {
   return roundToStep((p * oneRepMax) / 100, step);
 }
-
-export const kgPerPound = 0.453592368443855;
 
 /** A conversion rounded to the plate step; a step of 0 leaves it as it is. */
 export function convertWeight(value: number, toKg: boolean, roundTo: number): number {
