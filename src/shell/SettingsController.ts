@@ -35,6 +35,7 @@ export class SettingsController {
   firstRunPending = true;
   /** Whether the first-launch flag and the unit have been read; the main page waits for it. */
   startupRead = false;
+  private unitChosen = false;
 
   constructor() {
     makeAutoObservable(this);
@@ -56,16 +57,17 @@ export class SettingsController {
 
   /** Reads the stored settings, one after the other; a failed read leaves the rest at their defaults. */
   async _readFromDb(): Promise<void> {
-    // Until these two are read the main page shows no body, so a unit picked on the first-run
-    // screen can never be overwritten by the stored value read a moment later.
+    // Until these two are read the main page shows no body. A unit chosen while they were on their
+    // way all the same stands; the stored flag still decides the first-launch setup.
     let initialLaunch: boolean;
     try {
       initialLaunch = await new SettingDatabase().getBool('kInitialLaunch');
-      // A unit chosen while this read was on its way stands; the stored flag still decides the setup.
       runInAction(() => (this.initialLaunch = this.initialLaunch && initialLaunch));
       console.debug(`readFromDb, ${initialLaunch}`);
       const pounds = await new SettingDatabase().getBool('kWeightUnit');
-      runInAction(() => (this.weightUnit = pounds ? 1 : 0));
+      runInAction(() => {
+        if (!this.unitChosen) this.weightUnit = pounds ? 1 : 0;
+      });
     } finally {
       runInAction(() => (this.startupRead = true));
     }
@@ -117,6 +119,7 @@ export class SettingsController {
     inBackground(new SettingDatabase().setBool('kInitialLaunch', false), 'store kInitialLaunch');
     inBackground(new SettingDatabase().setBool('kWeightUnit', unit === 1), 'store kWeightUnit');
     this.weightUnit = unit;
+    this.unitChosen = true;
     UiHelpers.showInfoSnackBar(`${tr('kStringUnitChangedTo')} ${this.weightUnitString}`);
   }
 

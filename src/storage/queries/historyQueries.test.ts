@@ -62,6 +62,17 @@ describe('getHistoryForExercise', () => {
     ]);
   });
 
+  it('gives every log its sets also beyond the logs one statement reads', async () => {
+    const db = await DatabaseHelper.instance.db;
+    await db.transaction(async (tx) => {
+      for (let i = 0; i < 600; i++)
+        await helper.addLog(bench({ exerciseId: 11 }, { sets: [newSet(5, i), newSet(3, i)] }), tx);
+    });
+    const logs = await helper.getHistoryForExercise(2, 11, -1, 'ASC');
+    expect(logs).toHaveLength(600);
+    expect(logs.every((log, i) => log.sets.length === 2 && log.sets.every((s) => s.weight === i))).toBe(true);
+  });
+
   it('refuses any order but the two words', async () => {
     const order = 'id; DROP TABLE WorkoutLog' as HistoryOrder;
     await expect(helper.getHistoryForExercise(2, 9, -1, order)).rejects.toThrow(RangeError);

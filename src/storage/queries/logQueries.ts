@@ -11,17 +11,21 @@ const deleteLog = 'DELETE FROM WorkoutLog WHERE id = ?';
 const updateDatesOfSession = 'UPDATE WorkoutLog SET date = ? WHERE sessionId = ?';
 
 // Well below SQLite's limit on bound parameters, so the logs of years fit in a few reads.
-const logsPerSetRead = 500;
+const logsPerSetRead = 512;
 
 /**
  * The stored sets of each given log, in insertion order. The sets of many logs come in one
- * statement: in the browser every statement is a round trip to the database worker.
+ * statement: in the browser every statement is a round trip to the database worker. The list of
+ * keys is padded with NULLs, which match nothing, to a power of two, so only a few statement texts
+ * exist and the engine keeps them compiled.
  */
 async function readSets(exec: SqlExecutor, logIds: readonly number[]): Promise<Map<number, WorkoutSet[]>> {
   const sets = new Map(logIds.map((id) => [id, [] as WorkoutSet[]]));
   const ids = [...sets.keys()];
   for (let start = 0; start < ids.length; start += logsPerSetRead) {
-    const chunk = ids.slice(start, start + logsPerSetRead);
+    const chunk: (number | null)[] = ids.slice(start, start + logsPerSetRead);
+    const slots = 2 ** Math.ceil(Math.log2(chunk.length));
+    while (chunk.length < slots) chunk.push(null);
     const rows = await exec.all(
       `SELECT ${setColumns} FROM WorkoutSet WHERE workoutLogId IN (${chunk.map(() => '?').join(', ')}) ORDER BY id`,
       chunk,
