@@ -28,7 +28,7 @@ import { CountdownController } from './CountdownController';
 import { exportToHealthStore, healthExportOf } from './health/healthExport';
 import { LocalNotification } from './LocalNotification';
 import { logCopy, restoreIdentity, sessionCopy, storedRestEnd } from './ongoingCopy';
-import { saveWorkout, updateHistoryVsSettings } from './saveWorkout';
+import { saveWorkout } from './saveWorkout';
 import { WatchLink } from './watch/WatchLink';
 import { shareWorkoutSummary } from './workoutSummary';
 import { WorkoutSetFactory } from './WorkoutSetFactory';
@@ -568,11 +568,6 @@ export class WorkoutController {
     if (saved?.isNew) inBackground(this._healthKitMethods(), '_healthKitMethods');
     inBackground(PrefsHelper.clearStoredSession(), 'clearStoredSession');
     console.debug('Saved and closed');
-  }
-
-  /** Clears the one-shot overrides of the workout's exercises in their template. */
-  updateHistoryVsSettings(): Promise<void> {
-    return updateHistoryVsSettings(this.logs);
   }
 
   /** The text a logged workout is shared as; none without an exercise with a date. */

@@ -22,7 +22,7 @@ export interface WorkoutToSave {
  * Clears the one-shot overrides of each exercise of the workout in its template, once per
  * exercise id: a main lift and its assistance sets share one.
  */
-export async function updateHistoryVsSettings(logs: readonly WorkoutLog[], tx?: SqlExecutor): Promise<void> {
+async function updateHistoryVsSettings(logs: readonly WorkoutLog[], tx?: SqlExecutor): Promise<void> {
   const handled = new Set<number>();
   const slots = new TemplateExerciseDatabase();
   for (const log of logs) {

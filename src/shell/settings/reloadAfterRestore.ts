@@ -1,5 +1,6 @@
 import { TemplatesController } from '../../engine/TemplatesController';
 import { registry } from '../registry';
+import { PlateCalculatorController } from '../../tools/PlateCalculatorController';
 
 interface RestoredSettings {
   reloadStoredSettings(): Promise<void>;
@@ -13,4 +14,6 @@ export async function reloadAfterRestore(settings: RestoredSettings): Promise<vo
   await settings.reloadStoredSettings();
   // Its start-up reads: the template lists and the pinned template.
   if (registry.isRegistered(TemplatesController)) registry.find(TemplatesController).onInit();
+  // The shared plate calculator holds the bar and plate inventories.
+  if (registry.isRegistered(PlateCalculatorController)) await registry.find(PlateCalculatorController)._fetch();
 }
