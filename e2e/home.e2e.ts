@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { finishFirstRun } from './pages/firstRun';
 
 const routines = ['Full Body', 'Arms', 'Back', 'Upper Body', 'Legs', 'Back and Biceps'];
 
@@ -7,7 +8,7 @@ async function openHome(page: Page) {
   const settingsRead = page.waitForEvent('console', (message) => message.text().startsWith('readFromDb, '));
   await page.goto('/');
   await settingsRead;
-  await page.getByRole('button', { name: 'Kilograms (kg)' }).click();
+  await finishFirstRun(page);
   await expect(page.getByTestId('emptySessionCard')).toBeVisible();
 }
 

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFile, writeFile } from 'node:fs/promises';
 import { unzipSync } from 'fflate';
+import { finishFirstRun } from './pages/firstRun';
 
 const tab = (page: Page, label: string) => page.locator('ion-tab-button', { hasText: label });
 const row = (page: Page, title: string) => page.locator('ion-item', { hasText: title });
@@ -37,8 +38,7 @@ async function openSettings(page: Page) {
   const ready = page.waitForEvent('console', (message) => message.text().startsWith('readFromDb, '));
   await page.goto('/');
   await ready;
-  await page.getByRole('button', { name: 'Kilograms (kg)' }).click();
-  await expect(page.getByText('Unit changed to kg')).toBeVisible();
+  await finishFirstRun(page);
   await tab(page, 'Settings').click();
   await expect(row(page, 'BackUp')).toBeVisible();
 }

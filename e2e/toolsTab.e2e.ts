@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { tapBack } from './harness/devServer';
+import { finishFirstRun } from './pages/firstRun';
 
 /** A first start in kilograms, on the Tools tab. */
 async function openToolsTab(page: Page) {
@@ -7,7 +8,7 @@ async function openToolsTab(page: Page) {
   const settingsRead = page.waitForEvent('console', (message) => message.text().startsWith('readFromDb'));
   await page.goto('/');
   await settingsRead;
-  await page.getByRole('button', { name: 'Kilograms (kg)' }).click();
+  await finishFirstRun(page);
   await page.locator('ion-tab-button', { hasText: 'Tools' }).click();
   await expect(page.getByTestId('tools-page')).toBeVisible();
 }
