@@ -86,6 +86,29 @@ test('an exercise saved far down the list comes first and the list jumps back to
   await expect(list.locator('[data-index="0"]')).toHaveText('Wide Grip Pull-up');
 });
 
+test('leaving the detail unsaved: the back arrow reloads the list, the system back keeps the edit in view', async ({
+  page,
+}) => {
+  const list = await openCatalogue(page);
+  const detail = page.getByTestId('exercise-detail');
+  const rename = async (name: string) => {
+    await list.locator('[data-index="0"]').getByRole('button', { name: 'Edit exercise' }).click();
+    await detail.getByTestId('exercise-name').locator('input').fill(name);
+  };
+  await rename('Ab Roller');
+  await detail.getByRole('button', { name: 'Back' }).click();
+  await expect(detail).toBeHidden();
+  await expect(list.locator('[data-index="0"]')).toHaveText('Ab Wheel');
+
+  await rename('Ab Roller');
+  await page.goBack();
+  await expect(detail).toBeHidden();
+  await expect(list.locator('[data-index="0"]')).toHaveText('Ab Roller');
+  await list.getByRole('button', { name: 'Introduce' }).click();
+  await page.goBack();
+  await expect(list.locator('[data-index="0"]')).toHaveText('Ab Wheel');
+});
+
 test('editing a built-in exercise renames it but offers no delete; a user exercise can be deleted', async ({
   page,
 }) => {
