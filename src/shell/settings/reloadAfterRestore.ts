@@ -1,4 +1,5 @@
 import { TemplatesController } from '../../engine/TemplatesController';
+import { CustomFilterController } from '../../exercises/CustomFilterController';
 import { registry } from '../registry';
 
 interface RestoredSettings {
@@ -13,4 +14,5 @@ export async function reloadAfterRestore(settings: RestoredSettings): Promise<vo
   await settings.reloadStoredSettings();
   // Its start-up reads: the template lists and the pinned template.
   if (registry.isRegistered(TemplatesController)) registry.find(TemplatesController).onInit();
+  if (registry.isRegistered(CustomFilterController)) await registry.find(CustomFilterController).reload();
 }
