@@ -83,6 +83,15 @@ test.describe('settings tab', () => {
     ]);
   });
 
+  test('the inventory rows open the plate and bar inventories', async ({ page }) => {
+    await openSettings(page);
+    await row(page, 'Plates Inventory').click();
+    await expect(page.getByTestId('plates-inventory')).toBeVisible();
+    await page.goBack();
+    await row(page, 'Bars Inventory').click();
+    await expect(page.getByTestId('bars-inventory')).toBeVisible();
+  });
+
   test('a backup downloads as a dated .pmx that restores the data it held', async ({ page }, testInfo) => {
     await openSettings(page);
     const download = page.waitForEvent('download');

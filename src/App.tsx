@@ -10,10 +10,13 @@ import { firstRunRoutes } from './shell/firstRun/firstRunRoutes';
 import { MainPage } from './shell/MainPage';
 import { NavigationBinder, routes } from './shell/navigation';
 import { DatabaseHelper } from './storage/DatabaseHelper';
-import { toolRoutes } from './tools/toolRoutes';
 import { ExercisesInSimpleTemplateListView } from './templates/screens/ExercisesInSimpleTemplateListView';
 import { SelectMultiDayTemplate } from './templates/screens/SelectMultiDayTemplate';
 import { SelectSimpleTemplate } from './templates/screens/SelectSimpleTemplate';
+import { toolRoutes } from './tools/toolRoutes';
+import { GoogleFitView } from './workout/health/GoogleFitView';
+import { HealthFitView } from './workout/health/HealthFitView';
+import { healthRoutes } from './workout/health/healthRoutes';
 import { WorkoutPage } from './workout/WorkoutPage';
 
 // Below every page and dialog handler: the back button on the first page leaves the app.
@@ -65,6 +68,8 @@ export function App() {
           <Route path={routes.session} element={<WorkoutPage key="workoutPageId" />} />
           {firstRunRoutes}
           {exerciseRoutes}
+          <Route path={healthRoutes.googleFit} element={<GoogleFitView />} />
+          <Route path={healthRoutes.healthFit} element={<HealthFitView />} />
           {toolRoutes}
           <Route path={routes.selectSimpleTemplate} element={<SelectSimpleTemplate />} />
           <Route path={routes.selectMultiDayTemplate} element={<SelectMultiDayTemplate />} />

@@ -1,5 +1,6 @@
 import { DatabaseHelper } from '../storage/DatabaseHelper';
 import type { Row, SqlExecutor } from '../storage/engine/types';
+import { updateStatement } from '../storage/rowStatements';
 import { insertStatements } from '../storage/seed/insertRows';
 import { Exercise } from './Exercise';
 
@@ -19,14 +20,8 @@ export class ExercisesDatabase {
   /** Rewrites every column of the exercise's row; the result is the number of rows changed (0 or 1). */
   async update(exercise: Exercise, tx?: SqlExecutor): Promise<number> {
     const exec = tx ?? (await DatabaseHelper.instance.db);
-    const map = exercise.toMap();
-    delete map.id;
-    const columns = Object.keys(map);
-    const result = await exec.run(
-      `UPDATE Exercises SET ${columns.map((c) => `"${c}" = ?`).join(', ')} WHERE id = ?`,
-      [...columns.map((c) => map[c] ?? null), exercise.id],
-    );
-    return result.changes;
+    const { sql, params } = updateStatement('Exercises', exercise.toMap(), 'id');
+    return (await exec.run(sql, params)).changes;
   }
 
   /** Removes the row only: filters, template exercises and logs keep the id. */

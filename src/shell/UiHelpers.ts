@@ -120,6 +120,24 @@ export class UiHelpers {
     }
   }
 
+  /** Tells the user something; one button closes it, as does the back button. Completes when closed. */
+  async showMessageDialog(title: string, message: string, label: ConfirmLabel): Promise<void> {
+    const alert = await alertController.create({
+      header: title,
+      message,
+      backdropDismiss: false,
+      cssClass: 'app-dialog',
+      buttons: [button(label, 'ok')],
+    });
+    const stop = onBackButton(() => void alert.dismiss(undefined, 'back'));
+    try {
+      await alert.present();
+      await alert.onDidDismiss();
+    } finally {
+      stop();
+    }
+  }
+
   /**
    * The rename dialog. "Save" hands over the text exactly as typed and only when it is not empty;
    * a tap outside or the back button closes it like "Cancel". Completes when the dialog has closed.

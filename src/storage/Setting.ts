@@ -1,5 +1,6 @@
 import type { Row, SqlExecutor } from './engine/types';
 import { DatabaseHelper } from './DatabaseHelper';
+import { insertStatement, updateStatement } from './rowStatements';
 
 /** One typed name-value row of "Settings". */
 export class Setting {
@@ -90,25 +91,14 @@ export class SettingDatabase {
 
   async insert(setting: Setting, tx?: SqlExecutor): Promise<number> {
     const exec = tx ?? (await DatabaseHelper.instance.db);
-    const map = setting.toMap();
-    const columns = Object.keys(map);
-    const result = await exec.run(
-      `INSERT INTO Settings (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-      columns.map((c) => map[c] ?? null),
-    );
-    return result.lastInsertRowid;
+    const { sql, params } = insertStatement('Settings', setting.toMap());
+    return (await exec.run(sql, params)).lastInsertRowid;
   }
 
   async update(setting: Setting, tx?: SqlExecutor): Promise<number> {
     const exec = tx ?? (await DatabaseHelper.instance.db);
-    const map = setting.toMap();
-    delete map.id;
-    const columns = Object.keys(map);
-    const result = await exec.run(
-      `UPDATE Settings SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`,
-      [...columns.map((c) => map[c] ?? null), setting.id],
-    );
-    return result.changes;
+    const { sql, params } = updateStatement('Settings', setting.toMap(), 'id');
+    return (await exec.run(sql, params)).changes;
   }
 
   // The lookup and the write run as one step, so back-to-back sets of a new name leave one row.

@@ -1,16 +1,7 @@
 import type { Row, SqlExecutor } from '../storage/engine/types';
 import { createTemplatesTable } from '../storage/schema';
-import {
-  assignRow,
-  connection,
-  insertStatement,
-  rowOf,
-  runStatement,
-  updateStatement,
-  type RowFields,
-} from './rows';
-
-const table = 'Templates';
+import { ReservedFields, reservedColumns } from './recordFields';
+import { assignRow, ProgramTable, rowOf, runStatement, type RowFields } from './rows';
 
 const columns = {
   _id: 'int',
@@ -37,19 +28,11 @@ const columns = {
   showDayInfo: 'int',
   deloadAfterXWeeks: 'requiredInt',
   prRequiredToIncrease: 'requiredInt',
-  resNa: 'int',
-  resNb: 'int',
-  resNc: 'int',
-  resRa: 'real',
-  resRb: 'real',
-  resRc: 'real',
-  resTa: 'text',
-  resTb: 'text',
-  resTc: 'text',
+  ...reservedColumns,
 } as const;
 
 /** One training program: the root of the program tree and one row of "Templates". */
-export class Template implements RowFields<typeof columns> {
+export class Template extends ReservedFields implements RowFields<typeof columns> {
   static readonly createTemplatesTable = createTemplatesTable;
 
   id: number | null = null;
@@ -76,36 +59,27 @@ export class Template implements RowFields<typeof columns> {
   showWeekConfiguration: number | null = 0;
   showDayConfiguration: number | null = 0;
   columnShowProgressionSettings: number | null = 0;
-  resNa: number | null = null;
-  resNb: number | null = null;
-  resNc: number | null = null;
-  resRa: number | null = null;
-  resRb: number | null = null;
-  resRc: number | null = null;
-  resTa: string | null = null;
-  resTb: string | null = null;
-  resTc: string | null = null;
 
   /** Reads a row; fails with a TypeError when `deloadAfterXWeeks` or `prRequiredToIncrease` is NULL. */
   static fromMap(row: Row): Template {
-    const template = new Template();
-    assignRow(template, columns, row);
-    return template;
+    return assignRow(new Template(), columns, row);
   }
 
   toMap(): Row {
     return rowOf(this, columns);
   }
 
-  toString(): string {
+  override toString(): string {
     return `Template ${this.id} name: ${this.name} Level: ${this.level} deload: ${this.deloadAfterXWeeks}`;
   }
 }
 
+const table = new ProgramTable('Templates', Template.fromMap);
+
 /** Access to "Templates". Stateless; make one where it is used. */
 export class TemplateDatabase {
-  async getTemplatesNameList(tx?: SqlExecutor): Promise<Row[]> {
-    return (await connection(tx)).all(`SELECT * FROM ${table} ORDER BY _id`);
+  getTemplatesNameList(tx?: SqlExecutor): Promise<Row[]> {
+    return table.select('ORDER BY _id', [], tx);
   }
 
   private async templatesWhere(test: (t: Template) => boolean, tx?: SqlExecutor): Promise<Template[]> {
@@ -140,9 +114,8 @@ export class TemplateDatabase {
     return [...new Set(builtins.map((t) => t.templateGroupName))];
   }
 
-  async getTemplate(id: number, tx?: SqlExecutor): Promise<Template | null> {
-    const rows = await (await connection(tx)).all(`SELECT * FROM ${table} WHERE _id = ?`, [id]);
-    return rows[0] ? Template.fromMap(rows[0]) : null;
+  getTemplate(id: number, tx?: SqlExecutor): Promise<Template | null> {
+    return table.byId(id, tx);
   }
 
   async getDeloadSetting(id: number, tx?: SqlExecutor): Promise<number> {
@@ -150,21 +123,21 @@ export class TemplateDatabase {
   }
 
   async rename(id: number, name: string, description: string | null, tx?: SqlExecutor): Promise<number> {
-    const sql = `UPDATE ${table} SET name = ?, description = ? WHERE _id = ?`;
+    const sql = `UPDATE ${table.name} SET name = ?, description = ? WHERE _id = ?`;
     return (await runStatement(tx, { sql, params: [name, description, id] })).changes;
   }
 
-  async update(template: Template, tx?: SqlExecutor): Promise<number> {
+  update(template: Template, tx?: SqlExecutor): Promise<number> {
     console.debug(`Update ${template}`);
-    return (await runStatement(tx, updateStatement(table, template.toMap()))).changes;
+    return table.update(template, tx);
   }
 
-  async delete(id: number, tx?: SqlExecutor): Promise<number> {
-    return (await runStatement(tx, { sql: `DELETE FROM ${table} WHERE _id = ?`, params: [id] })).changes;
+  delete(id: number, tx?: SqlExecutor): Promise<number> {
+    return table.deleteById(id, tx);
   }
 
   /** Stores a new template and gives its id; the record itself keeps a null `id`. */
-  async insert(template: Template, tx?: SqlExecutor): Promise<number> {
-    return (await runStatement(tx, insertStatement(table, template.toMap()))).lastInsertRowid;
+  insert(template: Template, tx?: SqlExecutor): Promise<number> {
+    return table.insert(template, tx);
   }
 }

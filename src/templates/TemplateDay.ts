@@ -1,16 +1,7 @@
 import type { Row, SqlExecutor } from '../storage/engine/types';
 import { createTemplateDayTable } from '../storage/schema';
-import {
-  assignRow,
-  connection,
-  insertStatement,
-  rowOf,
-  runStatement,
-  updateStatement,
-  type RowFields,
-} from './rows';
-
-const table = 'TemplateDay';
+import { partColumns, ProgramPart } from './recordFields';
+import { assignRow, ProgramTable, rowOf, runStatement, type RowFields } from './rows';
 
 const columns = {
   _id: 'int',
@@ -18,18 +9,7 @@ const columns = {
   weekId: 'int',
   dayNr: 'int',
   templateId: 'int',
-  image: 'text',
-  description: 'text',
-  indexId: 'int',
-  resNa: 'int',
-  resNb: 'int',
-  resNc: 'int',
-  resRa: 'real',
-  resRb: 'real',
-  resRc: 'real',
-  resTa: 'text',
-  resTb: 'text',
-  resTc: 'text',
+  ...partColumns,
 } as const;
 
 /**
@@ -37,41 +17,29 @@ const columns = {
  * (and name and position), so every change meant for the day goes to all rows of the pair
  * (`templateId`, `dayNr`).
  */
-export class TemplateDay implements RowFields<typeof columns> {
+export class TemplateDay extends ProgramPart implements RowFields<typeof columns> {
   static readonly createTable = createTemplateDayTable;
 
   id: number | null = null;
-  image: string | null = null;
-  description: string | null = null;
-  indexId: number | null = null;
-  resNa: number | null = null;
-  resNb: number | null = null;
-  resNc: number | null = null;
-  resRa: number | null = null;
-  resRb: number | null = null;
-  resRc: number | null = null;
-  resTa: string | null = null;
-  resTb: string | null = null;
-  resTc: string | null = null;
 
   constructor(
     public dayNr: number | null = null,
     public name: string | null = null,
     public weekId: number | null = null,
     public templateId: number | null = null,
-  ) {}
+  ) {
+    super();
+  }
 
   static fromMap(row: Row): TemplateDay {
-    const day = new TemplateDay();
-    assignRow(day, columns, row);
-    return day;
+    return assignRow(new TemplateDay(), columns, row);
   }
 
   toMap(): Row {
     return rowOf(this, columns);
   }
 
-  toString(): string {
+  override toString(): string {
     return `TemplateDay ${this.id} name: ${this.name}`;
   }
 }
@@ -80,71 +48,64 @@ export class TemplateDay implements RowFields<typeof columns> {
 // (week by week, day by day) keeps a program's days in their natural order.
 const displayOrder = 'ORDER BY indexId ASC, _id ASC';
 
+const table = new ProgramTable('TemplateDay', TemplateDay.fromMap);
+
 /** Access to "TemplateDay". Stateless; make one where it is used. */
 export class TemplateDayDatabase {
   /** Stores the day and gives back the same record with its new id. */
   async insert(day: TemplateDay, tx?: SqlExecutor): Promise<TemplateDay> {
-    day.id = (await runStatement(tx, insertStatement(table, day.toMap()))).lastInsertRowid;
+    day.id = await table.insert(day, tx);
     return day;
   }
 
-  async update(day: TemplateDay, tx?: SqlExecutor): Promise<number> {
-    return (await runStatement(tx, updateStatement(table, day.toMap()))).changes;
+  update(day: TemplateDay, tx?: SqlExecutor): Promise<number> {
+    return table.update(day, tx);
   }
 
   /** Removes the day row only; its exercises and sets stay. */
-  async delete(id: number | null, tx?: SqlExecutor): Promise<number> {
-    return (await runStatement(tx, { sql: `DELETE FROM ${table} WHERE _id = ?`, params: [id] })).changes;
+  delete(id: number | null, tx?: SqlExecutor): Promise<number> {
+    return table.deleteById(id, tx);
   }
 
-  async getTemplateDay(id: number | null, tx?: SqlExecutor): Promise<TemplateDay | null> {
-    const rows = await (await connection(tx)).all(`SELECT * FROM ${table} WHERE _id = ?`, [id]);
-    return rows[0] ? TemplateDay.fromMap(rows[0]) : null;
+  getTemplateDay(id: number | null, tx?: SqlExecutor): Promise<TemplateDay | null> {
+    return table.byId(id, tx);
   }
 
   /** Every copy of every day of the template. */
-  async getAllDaysInTemplate(templateId: number, tx?: SqlExecutor): Promise<Row[]> {
-    return (await connection(tx)).all(`SELECT * FROM ${table} WHERE templateId = ? ${displayOrder}`, [
-      templateId,
-    ]);
+  getAllDaysInTemplate(templateId: number, tx?: SqlExecutor): Promise<Row[]> {
+    return table.select(`WHERE templateId = ? ${displayOrder}`, [templateId], tx);
   }
 
-  async getAllDaysInWeek(weekId: number, tx?: SqlExecutor): Promise<Row[]> {
-    return (await connection(tx)).all(`SELECT * FROM ${table} WHERE weekId = ? ${displayOrder}`, [weekId]);
+  getAllDaysInWeek(weekId: number, tx?: SqlExecutor): Promise<Row[]> {
+    return table.select(`WHERE weekId = ? ${displayOrder}`, [weekId], tx);
   }
 
   /** Every copy of one day, across all weeks and cycles, in the order they were stored. */
-  async getAllDaysWithDayNr(dayNr: number, templateId: number, tx?: SqlExecutor): Promise<Row[]> {
-    return (await connection(tx)).all(
-      `SELECT * FROM ${table} WHERE dayNr = ? AND templateId = ? ORDER BY _id`,
-      [dayNr, templateId],
-    );
+  getAllDaysWithDayNr(dayNr: number, templateId: number, tx?: SqlExecutor): Promise<Row[]> {
+    return table.select('WHERE dayNr = ? AND templateId = ? ORDER BY _id', [dayNr, templateId], tx);
   }
 
-  async deleteAllDaysInTemplate(templateId: number, tx?: SqlExecutor): Promise<number> {
-    return (
-      await runStatement(tx, { sql: `DELETE FROM ${table} WHERE templateId = ?`, params: [templateId] })
-    ).changes;
+  deleteAllDaysInTemplate(templateId: number, tx?: SqlExecutor): Promise<number> {
+    return table.delete('WHERE templateId = ?', [templateId], tx);
   }
 
   /** Renames every copy of the day in one statement; gives the number of copies. */
   async renameDay(name: string, dayNr: number, templateId: number, tx?: SqlExecutor): Promise<number> {
     console.debug(`renameDay ${name} ${dayNr} ${templateId}`);
-    const sql = `UPDATE ${table} SET name = ? WHERE dayNr = ? AND templateId = ?`;
+    const sql = `UPDATE ${table.name} SET name = ? WHERE dayNr = ? AND templateId = ?`;
     return (await runStatement(tx, { sql, params: [name, dayNr, templateId] })).changes;
   }
 
   /** Moves every copy of the day to the display position `indexId`; gives the number of copies. */
   async reOrderDay(indexId: number, dayNr: number, templateId: number, tx?: SqlExecutor): Promise<number> {
     console.debug(`reOrderDay ${indexId} ${dayNr} ${templateId}`);
-    const sql = `UPDATE ${table} SET indexId = ? WHERE dayNr = ? AND templateId = ?`;
+    const sql = `UPDATE ${table.name} SET indexId = ? WHERE dayNr = ? AND templateId = ?`;
     return (await runStatement(tx, { sql, params: [indexId, dayNr, templateId] })).changes;
   }
 
   /** Removes every copy of the day; the other days keep their numbers, the exercises stay. */
   async deleteDayNrFromTemplate(dayNr: number, templateId: number, tx?: SqlExecutor): Promise<number> {
     console.debug(`deleteDayNrFromTemplate ${dayNr} ${templateId}`);
-    const sql = `DELETE FROM ${table} WHERE dayNr = ? AND templateId = ?`;
-    return (await runStatement(tx, { sql, params: [dayNr, templateId] })).changes;
+    return table.delete('WHERE dayNr = ? AND templateId = ?', [dayNr, templateId], tx);
   }
 }

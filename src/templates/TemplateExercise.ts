@@ -1,18 +1,8 @@
 import type { Row, SqlExecutor, SqlValue } from '../storage/engine/types';
 import { createTemplateExerciseTable } from '../storage/schema';
-import {
-  assignRow,
-  connection,
-  insertStatement,
-  rowOf,
-  runStatement,
-  unitOfWork,
-  updateStatement,
-  type RowFields,
-} from './rows';
+import { ReservedFields, reservedColumns } from './recordFields';
+import { assignRow, connection, ProgramTable, rowOf, runStatement, unitOfWork, type RowFields } from './rows';
 import { kgPerPound, lbIncrementFactor } from './units';
-
-const table = 'TemplateExercise';
 
 // The spare columns resRd to resRk exist in the table only; the record never carries them.
 const columns = {
@@ -35,15 +25,7 @@ const columns = {
   useSettingsInsteadOfHistory: 'int',
   ueTmInsteadOfProgression: 'int',
   incrementType: 'int',
-  resNa: 'int',
-  resNb: 'int',
-  resNc: 'int',
-  resRa: 'real',
-  resRb: 'real',
-  resRc: 'real',
-  resTa: 'text',
-  resTb: 'text',
-  resTc: 'text',
+  ...reservedColumns,
 } as const;
 
 export type TemplateExerciseFields = RowFields<typeof columns>;
@@ -53,7 +35,7 @@ export type TemplateExerciseFields = RowFields<typeof columns>;
  * a slot without one is a plain or assistance exercise. `Tm` and `increment` are kilograms, `resNa`
  * is the tempo, `resRa` the percentage increment when `incrementType` is 1.
  */
-export class TemplateExercise implements TemplateExerciseFields {
+export class TemplateExercise extends ReservedFields implements TemplateExerciseFields {
   static readonly createTable = createTemplateExerciseTable;
 
   id: number | null = null;
@@ -74,18 +56,10 @@ export class TemplateExercise implements TemplateExerciseFields {
   indexId: number | null = 0;
   useSettingsInsteadOfHistory: number | null = 0;
   ueTmInsteadOfProgression: number | null = null;
-  resNa: number | null = null;
-  resNb: number | null = null;
-  resNc: number | null = null;
-  resRa: number | null = null;
   incrementType: number | null = 0;
-  resRb: number | null = null;
-  resRc: number | null = null;
-  resTa: string | null = null;
-  resTb: string | null = null;
-  resTc: string | null = null;
 
   constructor(init: Partial<TemplateExerciseFields> = {}) {
+    super();
     Object.assign(this, init);
   }
 
@@ -112,16 +86,14 @@ export class TemplateExercise implements TemplateExerciseFields {
 
   /** Reads a row; a key that is absent or NULL leaves its field null, whatever a new slot starts with. */
   static fromMap(row: Row): TemplateExercise {
-    const exercise = new TemplateExercise();
-    assignRow(exercise, columns, row);
-    return exercise;
+    return assignRow(new TemplateExercise(), columns, row);
   }
 
   toMap(): Row {
     return rowOf(this, columns);
   }
 
-  toString(): string {
+  override toString(): string {
     return `id: ${this.id} name: ${this.name} sub name: ${this.subName}`;
   }
 }
@@ -163,6 +135,8 @@ const ofSetType = 'AND TemplateExercise.subName = ?';
 // A set type given as the empty text stands for the slots without one.
 const ofSetTypeOrNone = "AND COALESCE(TemplateExercise.subName, '') = ?";
 
+const table = new ProgramTable('TemplateExercise', TemplateExercise.fromMap);
+
 function noElement(what: string): Error {
   return new Error(`No element: ${what}`);
 }
@@ -171,36 +145,29 @@ function noElement(what: string): Error {
 export class TemplateExerciseDatabase {
   /** Stores the slot and gives back the same record with its new id. */
   async insert(exercise: TemplateExercise, tx?: SqlExecutor): Promise<TemplateExercise> {
-    exercise.id = (await runStatement(tx, insertStatement(table, exercise.toMap()))).lastInsertRowid;
+    exercise.id = await table.insert(exercise, tx);
     return exercise;
   }
 
-  async update(exercise: TemplateExercise, tx?: SqlExecutor): Promise<number> {
-    return (await runStatement(tx, updateStatement(table, exercise.toMap()))).changes;
+  update(exercise: TemplateExercise, tx?: SqlExecutor): Promise<number> {
+    return table.update(exercise, tx);
   }
 
   /** Removes the slot row only; its sets stay. */
-  async delete(id: number, tx?: SqlExecutor): Promise<number> {
+  delete(id: number, tx?: SqlExecutor): Promise<number> {
     console.debug(`delete template Exercise: ${id}`);
-    return (await runStatement(tx, { sql: `DELETE FROM ${table} WHERE _id = ?`, params: [id] })).changes;
+    return table.deleteById(id, tx);
   }
 
   /** Reads one template exercise (not a cycle) by its id. */
-  async getTemplateCycle(id: number | null, tx?: SqlExecutor): Promise<TemplateExercise | null> {
-    const rows = await (await connection(tx)).all(`SELECT * FROM ${table} WHERE _id = ?`, [id]);
-    return rows[0] ? TemplateExercise.fromMap(rows[0]) : null;
+  getTemplateCycle(id: number | null, tx?: SqlExecutor): Promise<TemplateExercise | null> {
+    return table.byId(id, tx);
   }
 
   /** The first stored slot of the exercise in the day, whatever its set type. */
-  async getTemplateExercise(
-    exerciseId: number,
-    dayId: number,
-    tx?: SqlExecutor,
-  ): Promise<TemplateExercise | null> {
+  getTemplateExercise(exerciseId: number, dayId: number, tx?: SqlExecutor): Promise<TemplateExercise | null> {
     console.debug(`getTemplateExercise(int ${exerciseId}, templateDayId: ${dayId})`);
-    const sql = `SELECT * FROM ${table} WHERE exerciseId = ? AND dayId = ? ORDER BY _id LIMIT 1`;
-    const rows = await (await connection(tx)).all(sql, [exerciseId, dayId]);
-    return rows[0] ? TemplateExercise.fromMap(rows[0]) : null;
+    return table.first('WHERE exerciseId = ? AND dayId = ? ORDER BY _id LIMIT 1', [exerciseId, dayId], tx);
   }
 
   /**
@@ -214,8 +181,8 @@ export class TemplateExerciseDatabase {
     tx?: SqlExecutor,
   ): Promise<TemplateExercise[]> {
     console.debug(`getTemplateExercise(int ${exerciseId}, int ${dayId})`);
-    const sql = `SELECT * FROM ${table} WHERE exerciseId = ? AND dayId = ? ${ofSetTypeOrNone} ORDER BY _id LIMIT 1`;
-    const rows = await (await connection(tx)).all(sql, [exerciseId, dayId, subName ?? '']);
+    const clause = `WHERE exerciseId = ? AND dayId = ? ${ofSetTypeOrNone} ORDER BY _id LIMIT 1`;
+    const rows = await table.select(clause, [exerciseId, dayId, subName ?? ''], tx);
     return rows.map(TemplateExercise.fromMap);
   }
 
@@ -225,14 +192,17 @@ export class TemplateExerciseDatabase {
     tx?: SqlExecutor,
   ): Promise<TemplateExercise> {
     console.debug(`getFirstMainTemplateExerciseForExerciseIdInDayId( ${dayId} )`);
-    const sql = `SELECT * FROM ${table} WHERE dayId = ? AND subName = ? ORDER BY _id LIMIT 1`;
-    const [row] = await (await connection(tx)).all(sql, [dayId, 'Main']);
-    if (!row) throw noElement(`no "Main" exercise in day ${dayId}`);
-    return TemplateExercise.fromMap(row);
+    const main = await table.first(
+      'WHERE dayId = ? AND subName = ? ORDER BY _id LIMIT 1',
+      [dayId, 'Main'],
+      tx,
+    );
+    if (!main) throw noElement(`no "Main" exercise in day ${dayId}`);
+    return main;
   }
 
-  async getAllExerciseIdsInTemplateDay(dayId: number, tx?: SqlExecutor): Promise<Row[]> {
-    return (await connection(tx)).all(`SELECT * FROM ${table} WHERE dayId = ? ORDER BY _id`, [dayId]);
+  getAllExerciseIdsInTemplateDay(dayId: number, tx?: SqlExecutor): Promise<Row[]> {
+    return table.select('WHERE dayId = ? ORDER BY _id', [dayId], tx);
   }
 
   /** The ids of the slots of one day position of the template, in the day's order. */
@@ -270,18 +240,17 @@ export class TemplateExerciseDatabase {
 
   /** Removes the day's slots of the exercise that have no set type; their sets stay. */
   async deleteForAllDays(dayId: number, exerciseId: number, tx?: SqlExecutor): Promise<number> {
-    const sql = `DELETE FROM ${table} WHERE dayId = ? AND subName IS NULL AND exerciseId = ?`;
-    return (await runStatement(tx, { sql, params: [dayId, exerciseId] })).changes;
+    return table.delete('WHERE dayId = ? AND subName IS NULL AND exerciseId = ?', [dayId, exerciseId], tx);
   }
 
   /** Removes the day's slots with their sets, all or nothing; gives the number of slots removed. */
   async deleteAllExercisesForDayId(dayId: number, tx?: SqlExecutor): Promise<number> {
     return unitOfWork(tx, async (t) => {
       const sets = await t.run(
-        `DELETE FROM TemplateSet WHERE templateExerciseId IN (SELECT _id FROM ${table} WHERE dayId = ?)`,
+        `DELETE FROM TemplateSet WHERE templateExerciseId IN (SELECT _id FROM ${table.name} WHERE dayId = ?)`,
         [dayId],
       );
-      const slots = await t.run(`DELETE FROM ${table} WHERE dayId = ?`, [dayId]);
+      const slots = await t.run(`DELETE FROM ${table.name} WHERE dayId = ?`, [dayId]);
       if (slots.changes > 0) console.debug(`nrOfSetsDeleted: ${sets.changes}`);
       return slots.changes;
     });
@@ -354,7 +323,7 @@ export class TemplateExerciseDatabase {
     filterParams: readonly SqlValue[],
     tx?: SqlExecutor,
   ): Promise<number> {
-    const sql = `UPDATE ${table} SET ${set} WHERE _id IN (SELECT TemplateExercise._id ${templateJoin} ${filter})`;
+    const sql = `UPDATE ${table.name} SET ${set} WHERE _id IN (SELECT TemplateExercise._id ${templateJoin} ${filter})`;
     const { changes } = await runStatement(tx, { sql, params: [...setParams, templateId, ...filterParams] });
     return changes > 0 ? 1 : 0;
   }

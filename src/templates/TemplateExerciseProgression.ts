@@ -1,16 +1,7 @@
 import type { Row, SqlExecutor } from '../storage/engine/types';
 import { createTemplateExerciseProgressionTable } from '../storage/schema';
-import {
-  assignRow,
-  insertStatement,
-  rowOf,
-  runStatement,
-  unitOfWork,
-  updateStatement,
-  type RowFields,
-} from './rows';
-
-const table = 'TemplateExerciseProgression';
+import { ReservedFields, reservedColumns } from './recordFields';
+import { assignRow, ProgramTable, rowOf, runStatement, unitOfWork, type RowFields } from './rows';
 
 const columns = {
   _id: 'int',
@@ -28,22 +19,14 @@ const columns = {
   reps23Inc: 'requiredReal',
   reps45Inc: 'requiredReal',
   reps6xInc: 'requiredReal',
-  resNa: 'int',
-  resNb: 'int',
-  resNc: 'int',
-  resRa: 'real',
-  resRb: 'real',
-  resRc: 'real',
-  resTa: 'text',
-  resTb: 'text',
-  resTc: 'text',
+  ...reservedColumns,
 } as const;
 
 /**
  * The progression settings of one exercise in one template, shared by every copy of the exercise.
  * The rep-band increments are kilograms, stored halved when typed in pounds.
  */
-export class TemplateExerciseProgression implements RowFields<typeof columns> {
+export class TemplateExerciseProgression extends ReservedFields implements RowFields<typeof columns> {
   static readonly createTable = createTemplateExerciseProgressionTable;
 
   id: number | null = null;
@@ -58,33 +41,26 @@ export class TemplateExerciseProgression implements RowFields<typeof columns> {
   reps23Inc = 2.5;
   reps45Inc = 5.0;
   reps6xInc = 7.5;
-  resNa: number | null = null;
-  resNb: number | null = null;
-  resNc: number | null = null;
-  resRa: number | null = null;
-  resRb: number | null = null;
-  resRc: number | null = null;
-  resTa: string | null = null;
-  resTb: string | null = null;
-  resTc: string | null = null;
 
   constructor(
     public templateId: number | null = null,
     public exerciseId: number | null = null,
     public increaseAfterWeeks: number | null = null,
-  ) {}
+  ) {
+    super();
+  }
 
   /** Reads a row; fails with a TypeError when a rep-band increment is NULL. */
   static fromMap(row: Row): TemplateExerciseProgression {
-    const progression = new TemplateExerciseProgression();
-    assignRow(progression, columns, row);
-    return progression;
+    return assignRow(new TemplateExerciseProgression(), columns, row);
   }
 
   toMap(): Row {
     return rowOf(this, columns);
   }
 }
+
+const table = new ProgramTable('TemplateExerciseProgression', TemplateExerciseProgression.fromMap);
 
 /** Access to "TemplateExerciseProgression". Stateless; make one where it is used. */
 export class TemplateExerciseProgressionDatabase {
@@ -93,12 +69,12 @@ export class TemplateExerciseProgressionDatabase {
     progression: TemplateExerciseProgression,
     tx?: SqlExecutor,
   ): Promise<TemplateExerciseProgression> {
-    progression.id = (await runStatement(tx, insertStatement(table, progression.toMap()))).lastInsertRowid;
+    progression.id = await table.insert(progression, tx);
     return progression;
   }
 
-  async update(progression: TemplateExerciseProgression, tx?: SqlExecutor): Promise<number> {
-    return (await runStatement(tx, updateStatement(table, progression.toMap()))).changes;
+  update(progression: TemplateExerciseProgression, tx?: SqlExecutor): Promise<number> {
+    return table.update(progression, tx);
   }
 
   async updatePrRequirementForAllExercisesInTemplate(
@@ -106,7 +82,7 @@ export class TemplateExerciseProgressionDatabase {
     value: number,
     tx?: SqlExecutor,
   ): Promise<number> {
-    const sql = `UPDATE ${table} SET prRequiredToIncrease = ? WHERE templateId = ?`;
+    const sql = `UPDATE ${table.name} SET prRequiredToIncrease = ? WHERE templateId = ?`;
     return (await runStatement(tx, { sql, params: [value, templateId] })).changes;
   }
 
@@ -127,9 +103,9 @@ export class TemplateExerciseProgressionDatabase {
     tx?: SqlExecutor,
   ): Promise<TemplateExerciseProgression> {
     return unitOfWork(tx, async (t) => {
-      const sql = `SELECT * FROM ${table} WHERE templateId = ? AND exerciseId = ? ORDER BY _id LIMIT 1`;
-      const [row] = await t.all(sql, [templateId, exerciseId]);
-      if (row) return TemplateExerciseProgression.fromMap(row);
+      const clause = 'WHERE templateId = ? AND exerciseId = ? ORDER BY _id LIMIT 1';
+      const found = await table.first(clause, [templateId, exerciseId], t);
+      if (found) return found;
       console.debug(
         `No template progression found for template id:  ${templateId} exercise id : ${exerciseId} , insert one`,
       );

@@ -3,18 +3,9 @@ import { createTemplateSetTable } from '../storage/schema';
 import { TemplateDay, TemplateDayDatabase } from './TemplateDay';
 import { TemplateExerciseDatabase, type TemplateExercise } from './TemplateExercise';
 import { TemplateWeekDatabase } from './TemplateWeek';
-import {
-  assignRow,
-  connection,
-  insertStatement,
-  rowOf,
-  runStatement,
-  unitOfWork,
-  updateStatement,
-  type RowFields,
-} from './rows';
-
-const table = 'TemplateSet';
+import { insertStatement } from '../storage/rowStatements';
+import { ReservedFields, reservedColumns } from './recordFields';
+import { assignRow, connection, ProgramTable, rowOf, unitOfWork, type RowFields } from './rows';
 
 const columns = {
   _id: 'int',
@@ -37,15 +28,7 @@ const columns = {
   isAmrap: 'int',
   restTime: 'real',
   indexId: 'int',
-  resNa: 'int',
-  resNb: 'int',
-  resNc: 'int',
-  resRa: 'real',
-  resRb: 'real',
-  resRc: 'real',
-  resTa: 'text',
-  resTb: 'text',
-  resTc: 'text',
+  ...reservedColumns,
 } as const;
 
 export type TemplateSetFields = RowFields<typeof columns>;
@@ -54,7 +37,7 @@ export type TemplateSetFields = RowFields<typeof columns>;
  * One prescribed set of a template exercise slot. `weight` is a percentage of the slot's training
  * max when the slot is training-max based, else kilograms; `restTime` is in minutes.
  */
-export class TemplateSet implements TemplateSetFields {
+export class TemplateSet extends ReservedFields implements TemplateSetFields {
   static readonly createTable = createTemplateSetTable;
 
   id: number | null = null;
@@ -77,64 +60,51 @@ export class TemplateSet implements TemplateSetFields {
   isPrSet: number | null = 0;
   isAmrap: number | null = null;
   restTime: number | null = null;
-  resNa: number | null = null;
-  resNb: number | null = null;
-  resNc: number | null = null;
-  resRa: number | null = null;
-  resRb: number | null = null;
-  resRc: number | null = null;
-  resTa: string | null = null;
-  resTb: string | null = null;
-  resTc: string | null = null;
 
   /** A set the program makes: week and cycle 1, type 1, not TM based, no PR set, then `init`. */
   constructor(init: Partial<TemplateSetFields> = {}) {
+    super();
     Object.assign(this, init);
   }
 
   static fromMap(row: Row): TemplateSet {
-    const set = new TemplateSet();
-    assignRow(set, columns, row);
-    return set;
+    return assignRow(new TemplateSet(), columns, row);
   }
 
   toMap(): Row {
     return rowOf(this, columns);
   }
 
-  toString(): string {
+  override toString(): string {
     return `Template ${this.id} Reps: ${this.reps} Weight: ${this.weight} weekNr: ${this.templateWeekNr}`;
   }
 }
+
+const table = new ProgramTable('TemplateSet', TemplateSet.fromMap);
 
 /** Access to "TemplateSet". Stateless; make one where it is used. */
 export class TemplateSetDatabase {
   /** Stores the set and gives back the same record with its new id. */
   async insert(set: TemplateSet, tx?: SqlExecutor): Promise<TemplateSet> {
-    set.id = (await runStatement(tx, insertStatement(table, set.toMap()))).lastInsertRowid;
+    set.id = await table.insert(set, tx);
     return set;
   }
 
-  async update(set: TemplateSet, tx?: SqlExecutor): Promise<number> {
-    return (await runStatement(tx, updateStatement(table, set.toMap()))).changes;
+  update(set: TemplateSet, tx?: SqlExecutor): Promise<number> {
+    return table.update(set, tx);
   }
 
-  async delete(id: number, tx?: SqlExecutor): Promise<number> {
-    return (await runStatement(tx, { sql: `DELETE FROM ${table} WHERE _id = ?`, params: [id] })).changes;
+  delete(id: number, tx?: SqlExecutor): Promise<number> {
+    return table.deleteById(id, tx);
   }
 
-  async deleteAllSetsInTemplateExercise(
-    templateExerciseId: number | null,
-    tx?: SqlExecutor,
-  ): Promise<number> {
-    const sql = `DELETE FROM ${table} WHERE templateExerciseId = ?`;
-    return (await runStatement(tx, { sql, params: [templateExerciseId] })).changes;
+  deleteAllSetsInTemplateExercise(templateExerciseId: number | null, tx?: SqlExecutor): Promise<number> {
+    return table.delete('WHERE templateExerciseId = ?', [templateExerciseId], tx);
   }
 
   /** The slot's sets in the order they were stored, which is the order of the sets. */
-  async getAllSetsForTemplateExercise(templateExerciseId: number | null, tx?: SqlExecutor): Promise<Row[]> {
-    const sql = `SELECT * FROM ${table} WHERE templateExerciseId = ? ORDER BY _id`;
-    return (await connection(tx)).all(sql, [templateExerciseId]);
+  getAllSetsForTemplateExercise(templateExerciseId: number | null, tx?: SqlExecutor): Promise<Row[]> {
+    return table.select('WHERE templateExerciseId = ? ORDER BY _id', [templateExerciseId], tx);
   }
 
   /**
@@ -143,7 +113,7 @@ export class TemplateSetDatabase {
    * whether the batch was stored.
    */
   async batchInsert(sets: readonly TemplateSet[], tx?: SqlExecutor): Promise<void> {
-    await (await connection(tx)).batch(sets.map((set) => insertStatement(table, set.toMap())));
+    await (await connection(tx)).batch(sets.map((set) => insertStatement(table.name, set.toMap())));
   }
 
   /**

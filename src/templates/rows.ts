@@ -1,5 +1,6 @@
 import { DatabaseHelper } from '../storage/DatabaseHelper';
 import type { Row, SqlExecutor, SqlValue, Stmt } from '../storage/engine/types';
+import { insertStatement, updateStatement } from '../storage/rowStatements';
 
 /** How a column is read back: its kind, and whether a row may hold NULL there. */
 export type ColumnKind = 'int' | 'real' | 'text' | 'requiredInt' | 'requiredReal';
@@ -34,10 +35,11 @@ function readValue(row: Row, column: string, kind: ColumnKind): number | string 
  * Fills every field of `record` from `row`: a key that is absent or NULL leaves the field null, so
  * none of the values a new record starts with survives the reading.
  */
-export function assignRow(record: object, columns: ColumnKinds, row: Row): void {
+export function assignRow<R extends object>(record: R, columns: ColumnKinds, row: Row): R {
   const target = record as Record<string, unknown>;
   for (const [column, kind] of Object.entries(columns))
     target[fieldOf(column)] = readValue(row, column, kind);
+  return record;
 }
 
 /** The row form of `record`: every column in order, `_id` always present (null until stored). */
@@ -46,23 +48,6 @@ export function rowOf(record: object, columns: ColumnKinds): Row {
   const row: Row = {};
   for (const column of Object.keys(columns)) row[column] = source[fieldOf(column)] ?? null;
   return row;
-}
-
-export function insertStatement(table: string, row: Row): Stmt {
-  const columns = Object.keys(row);
-  return {
-    sql: `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-    params: columns.map((c) => row[c] ?? null),
-  };
-}
-
-/** Rewrites every column of the row whose `_id` is the row's own. */
-export function updateStatement(table: string, row: Row): Stmt {
-  const columns = Object.keys(row).filter((c) => c !== '_id');
-  return {
-    sql: `UPDATE ${table} SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE _id = ?`,
-    params: [...columns.map((c) => row[c] ?? null), row._id ?? null],
-  };
 }
 
 /** The caller's unit of work when it passes one, else the app's connection. */
@@ -80,4 +65,53 @@ export async function unitOfWork<T>(
 
 export async function runStatement(tx: SqlExecutor | undefined, statement: Stmt) {
   return (await connection(tx)).run(statement.sql, statement.params);
+}
+
+/** A record of a program table: its row form is keyed `_id`. */
+interface ProgramRecord {
+  id: number | null;
+  toMap(): Row;
+}
+
+/**
+ * The statements every program table runs alike. A `clause` is the rest of the statement after
+ * `FROM table`, written in the code; its values are bound through `params`.
+ */
+export class ProgramTable<R extends ProgramRecord> {
+  constructor(
+    readonly name: string,
+    private readonly fromMap: (row: Row) => R,
+  ) {}
+
+  /** Stores the record's row form and gives the new row's id; the record itself is left as it is. */
+  async insert(record: R, tx?: SqlExecutor): Promise<number> {
+    return (await runStatement(tx, insertStatement(this.name, record.toMap()))).lastInsertRowid;
+  }
+
+  /** Rewrites every column of the row whose `_id` is the record's; gives the number of rows changed. */
+  async update(record: R, tx?: SqlExecutor): Promise<number> {
+    return (await runStatement(tx, updateStatement(this.name, record.toMap(), '_id'))).changes;
+  }
+
+  async delete(clause: string, params: readonly SqlValue[], tx?: SqlExecutor): Promise<number> {
+    return (await runStatement(tx, { sql: `DELETE FROM ${this.name} ${clause}`, params })).changes;
+  }
+
+  deleteById(id: number | null, tx?: SqlExecutor): Promise<number> {
+    return this.delete('WHERE _id = ?', [id], tx);
+  }
+
+  async select(clause: string, params: readonly SqlValue[], tx?: SqlExecutor): Promise<Row[]> {
+    return (await connection(tx)).all(`SELECT * FROM ${this.name} ${clause}`, params);
+  }
+
+  /** The first row the clause selects, read as a record, or null. */
+  async first(clause: string, params: readonly SqlValue[], tx?: SqlExecutor): Promise<R | null> {
+    const [row] = await this.select(clause, params, tx);
+    return row ? this.fromMap(row) : null;
+  }
+
+  byId(id: number | null, tx?: SqlExecutor): Promise<R | null> {
+    return this.first('WHERE _id = ?', [id], tx);
+  }
 }

@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { create } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { tr } from '../shell/NlsStrings';
@@ -8,7 +6,7 @@ import { UiHelpers } from '../shell/UiHelpers';
 import { CustomTextFormField } from '../shell/controls/CustomTextField';
 import { TextController } from '../shell/controls/TextController';
 import { Bar } from './Bar';
-import { InventoryPage, InventoryRow, ItemDialog, reportFailure } from './InventoryParts';
+import { InventoryPage, InventoryRow, ItemDialog, reportFailure, WeightField } from './InventoryParts';
 import { readBarFields } from './inventoryInput';
 import { shortNumber } from '../storage/numbers';
 import { PlateCalculatorController } from './PlateCalculatorController';
@@ -26,15 +24,12 @@ export const AvailableBarsView = observer(function AvailableBarsView() {
           key={bar.id ?? `row${i}`}
           testId="bar-row"
           onOpen={() => setEditing(i)}
-          onDelete={() => reportFailure(controller.removeBar(i))}
+          onDelete={() => controller.removeBar(i)}
         >
-          <div className="inventory-row">
-            <span style={{ flex: 3 }}>{bar.name}</span>
-            <span style={{ flex: 1 }}>
-              {shortNumber(controller.displayWeight(bar))} {unitWord}
-            </span>
-            <IonIcon icon={create} color="danger" />
-          </div>
+          <span style={{ flex: 3 }}>{bar.name}</span>
+          <span style={{ flex: 1 }}>
+            {shortNumber(controller.displayWeight(bar))} {unitWord}
+          </span>
         </InventoryRow>
       ))}
       {editing !== undefined && (
@@ -93,14 +88,7 @@ function BarDialog(props: {
             testId="bar-name"
           />
         </div>
-        <CustomTextFormField
-          label={tr('kStringWeight')}
-          controller={weightField}
-          initialText={props.weight}
-          keyboardType="decimal"
-          maxLength={6}
-          testId="bar-weight"
-        />
+        <WeightField controller={weightField} initialText={props.weight} testId="bar-weight" />
       </div>
     </ItemDialog>
   );

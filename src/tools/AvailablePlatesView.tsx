@@ -1,11 +1,9 @@
-import { IonIcon } from '@ionic/react';
-import { create } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { tr } from '../shell/NlsStrings';
 import { registry } from '../shell/registry';
 import { UiHelpers } from '../shell/UiHelpers';
-import { InventoryPage, InventoryRow, ItemDialog, reportFailure } from './InventoryParts';
+import { InventoryPage, InventoryRow, ItemDialog, reportFailure, WeightField } from './InventoryParts';
 import { readPlateFields } from './inventoryInput';
 import { shortNumber } from '../storage/numbers';
 import { Plate } from './Plate';
@@ -30,17 +28,14 @@ export const AvailablePlatesView = observer(function AvailablePlatesView() {
           key={plate.id ?? `row${i}`}
           testId="plate-row"
           onOpen={() => setEditing(i)}
-          onDelete={() => reportFailure(controller.removePlate(i))}
+          onDelete={() => controller.removePlate(i)}
         >
-          <div className="inventory-row">
-            <span className="inventory-circle" style={{ background: plateColor(plate.color) }} />
-            <span style={{ flex: 1 }}>
-              {shortNumber(weights[i] ?? 0)}
-              <span className="inventory-unit">{unitWord}</span>
-            </span>
-            <span style={{ flex: 1 }}>{controller.plateQuantities[i]}</span>
-            <IonIcon icon={create} color="danger" />
-          </div>
+          <span className="inventory-circle" style={{ background: plateColor(plate.color) }} />
+          <span style={{ flex: 1 }}>
+            {shortNumber(weights[i] ?? 0)}
+            <span className="inventory-unit">{unitWord}</span>
+          </span>
+          <span style={{ flex: 1 }}>{controller.plateQuantities[i]}</span>
         </InventoryRow>
       ))}
       {editing !== undefined && (
@@ -86,14 +81,7 @@ function PlateDialog(props: {
   return (
     <ItemDialog isNew={props.index < 0} onSave={save} onClosed={props.onClosed}>
       <div className="item-dialog-fields">
-        <CustomTextFormField
-          label={tr('kStringWeight')}
-          controller={weightField}
-          initialText={props.weight}
-          keyboardType="decimal"
-          maxLength={6}
-          testId="plate-weight"
-        />
+        <WeightField controller={weightField} initialText={props.weight} testId="plate-weight" />
         <CustomTextFormField
           label={tr('kStringQuantity')}
           controller={quantityField}

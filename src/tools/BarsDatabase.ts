@@ -1,7 +1,8 @@
 import { DatabaseHelper } from '../storage/DatabaseHelper';
 import type { Row, SqlExecutor } from '../storage/engine/types';
+import { insertStatement, updateStatement } from '../storage/rowStatements';
 import { Bar } from './Bar';
-import { insertParts, numberColumn, setParts, textColumn } from './rowValues';
+import { numberColumn, textColumn } from './rowValues';
 
 function barFromRow(row: Row): Bar {
   return new Bar({
@@ -23,15 +24,15 @@ export class BarsDatabase {
   /** The new row's key. */
   async insert(bar: Bar, tx?: SqlExecutor): Promise<number> {
     const db = tx ?? (await DatabaseHelper.instance.db);
-    const { columns, marks, values } = insertParts(bar.toMap());
-    return (await db.run(`INSERT INTO Bars (${columns}) VALUES (${marks})`, values)).lastInsertRowid;
+    const { sql, params } = insertStatement('Bars', bar.toMap());
+    return (await db.run(sql, params)).lastInsertRowid;
   }
 
   /** The number of rows changed. */
   async update(bar: Bar, tx?: SqlExecutor): Promise<number> {
     const db = tx ?? (await DatabaseHelper.instance.db);
-    const { assignments, values } = setParts(bar.toMap());
-    return (await db.run(`UPDATE Bars SET ${assignments} WHERE id = ?`, [...values, bar.id])).changes;
+    const { sql, params } = updateStatement('Bars', bar.toMap(), 'id');
+    return (await db.run(sql, params)).changes;
   }
 
   /** The number of rows deleted. */

@@ -1,12 +1,9 @@
 import {
   IonButton,
-  IonButtons,
-  IonBackButton,
   IonCard,
   IonContent,
   IonFab,
   IonFabButton,
-  IonHeader,
   IonIcon,
   IonItem,
   IonItemOption,
@@ -14,14 +11,15 @@ import {
   IonItemSliding,
   IonModal,
   IonPage,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/react';
-import { add, trash } from 'ionicons/icons';
+import { add, create, trash } from 'ionicons/icons';
 import { useRef } from 'react';
 import type { ReactNode } from 'react';
+import { CustomTextFormField } from '../shell/controls/CustomTextField';
+import type { TextController } from '../shell/controls/TextController';
 import { tr } from '../shell/NlsStrings';
 import { ConfirmAction, UiHelpers } from '../shell/UiHelpers';
+import { ToolAppBar } from './ToolPageFrame';
 
 /** Reports a change of the inventory that storage refused; the list shows what is stored. */
 export function reportFailure(change: Promise<void>): void {
@@ -39,14 +37,7 @@ export function InventoryPage(props: {
 }) {
   return (
     <IonPage data-testid={props.testId}>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <IonTitle>{props.title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <ToolAppBar title={props.title} />
       <IonContent>
         <div className="inventory-list">{props.children}</div>
         <div style={{ height: 88 }} />
@@ -61,12 +52,12 @@ export function InventoryPage(props: {
 }
 
 /**
- * A row in a card that opens its item on a tap and is deleted by a swipe from the end, once the
- * user confirms; on any other answer it slides back.
+ * A row in a card, its cells followed by the edit mark, that opens its item on a tap and is deleted
+ * by a swipe from the end, once the user confirms; on any other answer it slides back.
  */
 export function InventoryRow(props: {
   onOpen: () => void;
-  onDelete: () => void;
+  onDelete: () => Promise<void>;
   children: ReactNode;
   testId: string;
 }) {
@@ -83,13 +74,16 @@ export function InventoryRow(props: {
     );
     asking.current = false;
     await sliding.current?.close();
-    if (answer === ConfirmAction.POSITIVE) props.onDelete();
+    if (answer === ConfirmAction.POSITIVE) reportFailure(props.onDelete());
   };
   return (
     <IonCard className="inventory-card">
       <IonItemSliding ref={sliding} data-testid={props.testId}>
         <IonItem button detail={false} lines="none" onClick={props.onOpen}>
-          {props.children}
+          <div className="inventory-row">
+            {props.children}
+            <IonIcon icon={create} color="danger" />
+          </div>
         </IonItem>
         <IonItemOptions side="end" onIonSwipe={() => void confirmDelete()}>
           <IonItemOption color="danger" expandable onClick={() => void confirmDelete()}>
@@ -137,5 +131,19 @@ export function ItemDialog(props: {
         </div>
       </div>
     </IonModal>
+  );
+}
+
+/** The weight field of an inventory dialog. */
+export function WeightField(props: { controller: TextController; initialText: string; testId: string }) {
+  return (
+    <CustomTextFormField
+      label={tr('kStringWeight')}
+      controller={props.controller}
+      initialText={props.initialText}
+      keyboardType="decimal"
+      maxLength={6}
+      testId={props.testId}
+    />
   );
 }

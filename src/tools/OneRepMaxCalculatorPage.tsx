@@ -1,12 +1,11 @@
-import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { CustomTextField } from '../shell/controls/CustomTextField';
 import { TextController } from '../shell/controls/TextController';
 import { tr } from '../shell/NlsStrings';
 import { UiHelpers } from '../shell/UiHelpers';
 import { parseNumber, parseWholeNumber } from '../storage/numbers';
 import { OneRepMaxCalculator } from '../storage/oneRepMax';
+import { StepSegment, ToolNumberField } from './ToolFields';
 import { percentages, percentOf } from './toolNumbers';
 import { ToolPageFrame } from './ToolPageFrame';
 import './tools.css';
@@ -35,28 +34,22 @@ const OneRepMaxForm = observer(function OneRepMaxForm() {
   return (
     <>
       <div className="tool-row">
-        <div className="field-150">
-          <CustomTextField
-            label={tr('kStringWeight')}
-            controller={weightController}
-            keyboardType="decimal"
-            maxLength={6}
-            testId="orm-weight"
-          />
-        </div>
+        <ToolNumberField
+          label={tr('kStringWeight')}
+          controller={weightController}
+          keyboardType="decimal"
+          testId="orm-weight"
+        />
         <span>X</span>
-        <div className="field-150">
-          <CustomTextField
-            label={tr('kStringReps')}
-            controller={repsController}
-            keyboardType="number"
-            maxLength={6}
-            onChanged={(text) => {
-              if ((parseWholeNumber(text) ?? 0) > 10) UiHelpers.showInfoSnackBarLong();
-            }}
-            testId="orm-reps"
-          />
-        </div>
+        <ToolNumberField
+          label={tr('kStringReps')}
+          controller={repsController}
+          keyboardType="number"
+          onChanged={(text) => {
+            if ((parseWholeNumber(text) ?? 0) > 10) UiHelpers.showInfoSnackBarLong();
+          }}
+          testId="orm-reps"
+        />
       </div>
       <div className="tool-row">
         <span>{tr('kString1RM')}</span>
@@ -64,18 +57,11 @@ const OneRepMaxForm = observer(function OneRepMaxForm() {
           {oneRepMax.toFixed(2)}
         </span>
       </div>
-      <IonSegment
-        className="tool-segment"
-        color="danger"
-        value={String(roundToIndex)}
-        onIonChange={(e) => setRoundToIndex(Number(e.detail.value))}
-      >
-        {roundToSteps.map((s, i) => (
-          <IonSegmentButton key={s} value={String(i)}>
-            <IonLabel>{s.toFixed(1)}</IonLabel>
-          </IonSegmentButton>
-        ))}
-      </IonSegment>
+      <StepSegment
+        labels={roundToSteps.map((s) => s.toFixed(1))}
+        selected={roundToIndex}
+        onSelect={setRoundToIndex}
+      />
       <div style={{ height: 18 }} />
       {weight > 0 && reps >= 1 && (
         <div className="percent-table" data-testid="percent-table">

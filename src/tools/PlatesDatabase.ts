@@ -1,7 +1,8 @@
 import { DatabaseHelper } from '../storage/DatabaseHelper';
 import type { Row, SqlExecutor } from '../storage/engine/types';
+import { insertStatement, updateStatement } from '../storage/rowStatements';
 import { Plate } from './Plate';
-import { insertParts, numberColumn, setParts, textColumn } from './rowValues';
+import { numberColumn, textColumn } from './rowValues';
 
 function plateFromRow(row: Row): Plate {
   return new Plate({
@@ -25,15 +26,15 @@ export class PlatesDatabase {
   /** The new row's key. */
   async insert(plate: Plate, tx?: SqlExecutor): Promise<number> {
     const db = tx ?? (await DatabaseHelper.instance.db);
-    const { columns, marks, values } = insertParts(plate.toMap());
-    return (await db.run(`INSERT INTO Plates (${columns}) VALUES (${marks})`, values)).lastInsertRowid;
+    const { sql, params } = insertStatement('Plates', plate.toMap());
+    return (await db.run(sql, params)).lastInsertRowid;
   }
 
   /** The number of rows changed. */
   async update(plate: Plate, tx?: SqlExecutor): Promise<number> {
     const db = tx ?? (await DatabaseHelper.instance.db);
-    const { assignments, values } = setParts(plate.toMap());
-    return (await db.run(`UPDATE Plates SET ${assignments} WHERE id = ?`, [...values, plate.id])).changes;
+    const { sql, params } = updateStatement('Plates', plate.toMap(), 'id');
+    return (await db.run(sql, params)).changes;
   }
 
   /** The number of rows deleted. */

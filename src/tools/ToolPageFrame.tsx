@@ -28,6 +28,21 @@ function useOpening(): string {
   return opening;
 }
 
+/** The app bar of a page pushed on top of the main page: back button, title, and the page's actions. */
+export function ToolAppBar(props: { title: string; actions?: ReactNode }) {
+  return (
+    <IonHeader>
+      <IonToolbar>
+        <IonButtons slot="start">
+          <IonBackButton defaultHref="/" />
+        </IonButtons>
+        <IonTitle>{props.title}</IonTitle>
+        {props.actions && <IonButtons slot="end">{props.actions}</IonButtons>}
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
 /**
  * A tool page pushed on top of the main page: app bar with a back button and a scrolling body
  * whose state lives for one opening of the page.
@@ -41,15 +56,7 @@ export function ToolPageFrame(props: {
   const opening = useOpening();
   return (
     <IonPage data-testid={props.testId}>
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <IonTitle>{props.title}</IonTitle>
-          {props.actions && <IonButtons slot="end">{props.actions}</IonButtons>}
-        </IonToolbar>
-      </IonHeader>
+      <ToolAppBar title={props.title} actions={props.actions} />
       <IonContent className="ion-padding">
         <Fragment key={opening}>{props.children}</Fragment>
       </IonContent>

@@ -1,10 +1,10 @@
-import { IonButton, IonIcon, IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { swapHorizontal } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { CustomTextField } from '../shell/controls/CustomTextField';
 import { TextController } from '../shell/controls/TextController';
 import { tr } from '../shell/NlsStrings';
 import { parseNumber } from '../storage/numbers';
+import { StepSegment, ToolNumberField } from './ToolFields';
 import { convertWeight } from './toolNumbers';
 import { ToolPageFrame } from './ToolPageFrame';
 import './tools.css';
@@ -45,16 +45,13 @@ function UnitConverter() {
   return (
     <>
       <div className="tool-row">
-        <div className="field-150">
-          <CustomTextField
-            label="lb"
-            controller={lbController}
-            keyboardType="decimal"
-            maxLength={6}
-            onChanged={updateWeightLb}
-            testId="lb-field"
-          />
-        </div>
+        <ToolNumberField
+          label="lb"
+          controller={lbController}
+          keyboardType="decimal"
+          onChanged={updateWeightLb}
+          testId="lb-field"
+        />
         <IonButton
           fill="clear"
           color="danger"
@@ -69,36 +66,25 @@ function UnitConverter() {
         >
           <IonIcon slot="icon-only" icon={swapHorizontal} />
         </IonButton>
-        <div className="field-150">
-          <CustomTextField
-            label="kg"
-            controller={kgController}
-            keyboardType="number"
-            maxLength={6}
-            onChanged={updateWeightKg}
-            testId="kg-field"
-          />
-        </div>
+        <ToolNumberField
+          label="kg"
+          controller={kgController}
+          keyboardType="number"
+          onChanged={updateWeightKg}
+          testId="kg-field"
+        />
       </div>
       <div className="round-to">{tr('kStringRoundTo')}</div>
-      <IonSegment
-        className="tool-segment"
-        color="danger"
-        value={String(roundToIndex)}
-        onIonChange={(e) => {
-          const index = Number(e.detail.value);
+      <StepSegment
+        labels={steps.map((s) => s.label)}
+        selected={roundToIndex}
+        onSelect={(index) => {
           setRoundToIndex(index);
           roundTo.current = steps[index]!.roundTo;
           if (lastEdited.current === 1) updateWeightKg(kgController.text);
           else updateWeightLb(lbController.text);
         }}
-      >
-        {steps.map((s, i) => (
-          <IonSegmentButton key={s.label} value={String(i)}>
-            <IonLabel>{s.label}</IonLabel>
-          </IonSegmentButton>
-        ))}
-      </IonSegment>
+      />
     </>
   );
 }

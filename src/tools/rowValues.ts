@@ -19,19 +19,3 @@ export function textColumn(row: Row, column: string): string | null {
   if (typeof value !== 'string') fail(column, value);
   return value;
 }
-
-/** The parts of an INSERT of a record's row form. */
-export function insertParts(map: Row): { columns: string; marks: string; values: SqlValue[] } {
-  const keys = Object.keys(map);
-  return {
-    columns: keys.join(', '),
-    marks: keys.map(() => '?').join(', '),
-    values: keys.map((k) => map[k]!),
-  };
-}
-
-/** The parts of an UPDATE … SET of a record's row form. */
-export function setParts(map: Row): { assignments: string; values: SqlValue[] } {
-  const keys = Object.keys(map);
-  return { assignments: keys.map((k) => `${k} = ?`).join(', '), values: keys.map((k) => map[k]!) };
-}

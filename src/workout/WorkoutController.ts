@@ -2,6 +2,9 @@ import { createAtom, makeAutoObservable, runInAction } from 'mobx';
 import type { Exercise } from '../exercises/Exercise';
 import { ExerciseType } from '../exercises/ExerciseType';
 import { onAppForeground } from '../platform/appState';
+import type { MethodChannel } from '../platform/channel';
+import { healthKitChannel, healthStore } from '../platform/health';
+import { watchChannel, watchSupported } from '../platform/watch';
 import { navigation, routes } from '../shell/navigation';
 import { tr } from '../shell/NlsStrings';
 import { registry } from '../shell/registry';
@@ -22,8 +25,12 @@ import { WorkoutSet } from '../storage/records/WorkoutSet';
 import { TemplateDayDatabase } from '../templates/TemplateDay';
 import { TemplateExercise, TemplateExerciseDatabase } from '../templates/TemplateExercise';
 import { CountdownController } from './CountdownController';
+import { exportToHealthStore, healthExportOf } from './health/healthExport';
 import { LocalNotification } from './LocalNotification';
-import { logCopy, restoreIdentity, sessionCopy } from './ongoingCopy';
+import { logCopy, restoreIdentity, sessionCopy, storedRestEnd } from './ongoingCopy';
+import { saveWorkout } from './saveWorkout';
+import { WatchLink } from './watch/WatchLink';
+import { shareWorkoutSummary } from './workoutSummary';
 import { WorkoutSetFactory } from './WorkoutSetFactory';
 
 export const placeholderSessionName = 'Session name';
@@ -76,6 +83,10 @@ export class WorkoutController {
   isBusy = false;
   /** Stored exercise logs deleted while a logged workout is edited; the save removes them. */
   removedLogIds: number[] = [];
+  /** The exchange with the companion app on the watch, over its channel. */
+  readonly watchLink: WatchLink;
+  /** The iOS bridge to Apple Health. */
+  readonly healthChannel: MethodChannel = healthKitChannel();
 
   private readonly logsChanged = createAtom('WorkoutController.logs');
   private addedSlots = new Map<WorkoutLog, AddedSlots>();
@@ -92,6 +103,17 @@ export class WorkoutController {
     this.countdown = registry.put(new CountdownController());
     const startUp = DateTimeUtils.toDateTimeText(new Date());
     this.session = placeholderSession(startUp, startUp);
+    const logsOf = () => this.logs;
+    const isLb = () => this.isLb;
+    this.watchLink = new WatchLink(watchChannel(), {
+      get logs() {
+        return logsOf();
+      },
+      get isLb() {
+        return isLb();
+      },
+      watchResultsAccepted: () => this.watchResultsAccepted(),
+    });
     makeAutoObservable<
       WorkoutController,
       'logs' | 'logsChanged' | 'addedSlots' | 'templateWork' | 'stopListening'
@@ -105,10 +127,13 @@ export class WorkoutController {
       templateWork: false,
       stopListening: false,
       removedLogIds: false,
+      watchLink: false,
+      healthChannel: false,
     });
   }
 
   onInit(): void {
+    if (watchSupported()) this._initHandsetChannel();
     this.stopListening = onAppForeground(() => this.resumeRestCountdown());
     inBackground(this._shouldRestorePreviousSession(), '_shouldRestorePreviousSession');
   }
@@ -240,7 +265,8 @@ export class WorkoutController {
 
   /**
    * Reads the unfinished-workout copy back; false when there is none or it cannot be read (the
-   * app then starts without it). An edit of a logged workout comes back as that edit.
+   * app then starts without it). An edit of a logged workout comes back as that edit, and a rest
+   * that ran goes on counting down to its stored end.
    */
   async _restoreOngoingSession(): Promise<boolean> {
     const stored = await PrefsHelper.loadUnfinishedWorkout();
@@ -261,6 +287,8 @@ export class WorkoutController {
       for (const log of stored.logs) this.prepareSets(log);
       this.logs = stored.logs;
       this.pendingChanges = stored.pendingChanges;
+      this.restEnd = storedRestEnd(stored.json.session);
+      if (this.restEnd) this.countdown.startTimer(this.restSecondsLeft(this.restEnd));
       this.isEditingLoggedSession = identity.isEditingLoggedSession;
       this.removedLogIds = identity.removedLogIds;
       stored.logs.forEach((log, k) => {
@@ -276,10 +304,11 @@ export class WorkoutController {
   _storeOngoingSession(): void {
     console.debug('store ongoing session');
     for (const log of this.logs) for (const set of log.sets) set.isLb = this.isLb;
-    const info = sessionCopy(this.session, {
-      isEditingLoggedSession: this.isEditingLoggedSession,
-      removedLogIds: this.removedLogIds,
-    });
+    const info = sessionCopy(
+      this.session,
+      { isEditingLoggedSession: this.isEditingLoggedSession, removedLogIds: this.removedLogIds },
+      this.restEnd,
+    );
     const logs = this.logs.map((log) => logCopy(log, this.addedSlots.get(log)?.ids ?? []));
     const start = DateTimeUtils.toDateTimeText(this.sessionStart);
     inBackground(
@@ -314,8 +343,13 @@ export class WorkoutController {
   /** Back in the foreground during a rest: the countdown goes on from the time really left. */
   resumeRestCountdown(): void {
     if (this.countdown.isIdle || this.restEnd === undefined) return;
-    const left = Math.floor((this.restEnd.getTime() - Date.now()) / 1000);
-    this.countdown.startTimer(left < 1 ? 0 : left);
+    this.countdown.startTimer(this.restSecondsLeft(this.restEnd));
+  }
+
+  /** Whole seconds left until `restEnd`; 0 when less than one is left. */
+  private restSecondsLeft(restEnd: Date): number {
+    const left = Math.floor((restEnd.getTime() - Date.now()) / 1000);
+    return left < 1 ? 0 : left;
   }
 
   // Logging and editing
@@ -513,6 +547,59 @@ export class WorkoutController {
     this._update();
   }
 
+  // Saving and sharing
+
+  /**
+   * Stores the open workout as one unit and erases its unfinished copy; a new workout then goes
+   * to the health store. A failure leaves the database, the workout and its copy as they were.
+   */
+  async sessionSaveAndClose(): Promise<void> {
+    const now = DateTimeUtils.toDateTimeText(new Date());
+    console.debug('saveAndCloseSession');
+    const saved = await saveWorkout(
+      { session: this.session, logs: this.logs, removedLogIds: this.removedLogIds },
+      now,
+    );
+    runInAction(() => {
+      if (saved) this.savedSessionId = saved.sessionId;
+      this.pendingChanges = false;
+    });
+    // An edit of a logged workout was exported when it was first saved.
+    if (saved?.isNew) inBackground(this._healthKitMethods(), '_healthKitMethods');
+    inBackground(PrefsHelper.clearStoredSession(), 'clearStoredSession');
+    console.debug('Saved and closed');
+  }
+
+  /** The text a logged workout is shared as; none without an exercise with a date. */
+  shareWorkoutSummary(): string | undefined {
+    return shareWorkoutSummary(this.sessionCaption, this.logs, this.isLb);
+  }
+
+  /** Writes the saved workout to the device's health store; runs on after the save. */
+  async _healthKitMethods(): Promise<void> {
+    const workout = healthExportOf(this.session, this.sessionCaption, this.logs, this.isLb);
+    if (!workout) return;
+    await exportToHealthStore(healthStore(), workout, String(this.savedSessionId), this.healthChannel);
+  }
+
+  // The watch link
+
+  _initHandsetChannel(): void {
+    this.watchLink.install();
+  }
+
+  /** The watch icon of the workout screen: asks, then hands the workout to the watch. */
+  sendToWatch(): Promise<void> {
+    return this.watchLink.sendToWatch();
+  }
+
+  /** The watch's values are in the sets: kept like the user's own edits, so they cannot be lost unasked. */
+  private watchResultsAccepted(): void {
+    this.pendingChanges = true;
+    this._update();
+    this._storeOngoingSession();
+  }
+
   // Template halves of adding, deleting and reordering exercises
 
   private get dayOfWorkout(): DayOfWorkout | undefined {
@@ -656,6 +743,8 @@ export class WorkoutController {
   private forgetWorkoutEdits(): void {
     this.removedLogIds = [];
     this.addedSlots = new Map();
+    // Results the watch sends for the workout that was open belong to no other.
+    this.watchLink.forgetSentWorkout();
   }
 
   /** Sets read back from storage learn what their shown weight needs: unit, step and exercise type. */

@@ -1,3 +1,4 @@
+import { DateTimeUtils } from '../storage/dateTimeUtils';
 import { FieldReader, RecordFormatError, type JsonMap } from '../storage/records/fields';
 import type { Session } from '../storage/records/Session';
 import type { WorkoutLog } from '../storage/records/WorkoutLog';
@@ -6,7 +7,8 @@ import type { WorkoutLog } from '../storage/records/WorkoutLog';
 // come back as a new workout and its save would store it a second time. The copy therefore holds
 // a few keys beside those forms, which their readers pass over: the stored ids, whether a logged
 // workout is being edited, the exercises removed from it, and the template slots that exercises
-// added during the workout put into the template day.
+// added during the workout put into the template day; and the end of the rest that ran, so that
+// its countdown goes on after a restart.
 
 /** What the unfinished-workout copy keeps beside the records' JSON forms. */
 export interface WorkoutIdentity {
@@ -17,13 +19,28 @@ export interface WorkoutIdentity {
   addedSlotIds: number[][];
 }
 
-export function sessionCopy(session: Session, identity: Omit<WorkoutIdentity, 'addedSlotIds'>): JsonMap {
+export function sessionCopy(
+  session: Session,
+  identity: Omit<WorkoutIdentity, 'addedSlotIds'>,
+  restEnd: Date | undefined,
+): JsonMap {
   return {
     ...session.toJson(),
     id: session.id,
     isEditingLoggedSession: identity.isEditingLoggedSession,
     removedLogIds: identity.removedLogIds,
+    restEnd: restEnd ? DateTimeUtils.toDateTimeText(restEnd) : null,
   };
+}
+
+/** The end of the rest that ran when the copy was written; none when it holds none or no date-time. */
+export function storedRestEnd(sessionJson: unknown): Date | undefined {
+  try {
+    const text = FieldReader.ofJson('Session', sessionJson).text('restEnd');
+    return text === null ? undefined : DateTimeUtils.getDateFromDateTimeString(text);
+  } catch {
+    return undefined;
+  }
 }
 
 export function logCopy(log: WorkoutLog, addedSlotIds: readonly number[]): JsonMap {

@@ -28,12 +28,15 @@ import {
   sunny,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { platformName } from '../../platform/device';
 import { openUrl } from '../../platform/links';
+import { healthConnectionRoute } from '../../workout/health/healthRoutes';
 import { buildConfig } from '../buildConfig';
+import { navigation } from '../navigation';
 import { tr } from '../NlsStrings';
 import { registry } from '../registry';
+import { PlateCalculatorController } from '../../tools/PlateCalculatorController';
 import { SettingsController, type WeightUnit } from '../SettingsController';
 import { rateInStore, tellAFriend } from './storeLinks';
 import { useLongPress } from './useLongPress';
@@ -75,7 +78,9 @@ function HealthRow() {
   return (
     <IonItem detail>
       <RowIcon icon={heart} />
-      <IonLabel>{tr(android ? 'kStringConnectToGoogleFit' : 'kStringConnectToAppleHealth')}</IonLabel>
+      <IonLabel onClick={() => navigation.push(healthConnectionRoute())}>
+        {tr(android ? 'kStringConnectToGoogleFit' : 'kStringConnectToAppleHealth')}
+      </IonLabel>
     </IonItem>
   );
 }
@@ -108,6 +113,8 @@ function Centered({ children }: { children: ReactNode }) {
 /** The settings tab: unit, screen and theme, inventories, backups, contact and the app's pages. */
 export const SettingsPage = observer(function SettingsPage() {
   const settings = registry.find(SettingsController);
+  // The first screen to construct the shared plate calculator registers it; later ones find it.
+  const [plateCalculator] = useState(() => registry.put(new PlateCalculatorController()));
   if (settings.busy) {
     return (
       <IonContent>
@@ -153,8 +160,13 @@ export const SettingsPage = observer(function SettingsPage() {
           checked={settings.darkMode}
           onChange={(on) => settings.toggleDarkMode(on)}
         />
-        <ActionRow icon={server} iconClass="settings-icon-turned" title={tr('kStringPlates')} />
-        <ActionRow icon={remove} title={tr('kStringBars')} />
+        <ActionRow
+          icon={server}
+          iconClass="settings-icon-turned"
+          title={tr('kStringPlates')}
+          onTap={() => plateCalculator.availablePlates()}
+        />
+        <ActionRow icon={remove} title={tr('kStringBars')} onTap={() => plateCalculator.availableBars()} />
         <HealthRow />
         <ActionRow icon={cloudUpload} title="BackUp" onTap={() => void settings.backup()} />
         <ActionRow icon={cloudDownload} title="Restore" onTap={() => void settings.restore()} />

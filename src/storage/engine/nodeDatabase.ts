@@ -1,4 +1,4 @@
-import { Oo1Core, type Oo1Db } from './oo1Core';
+import { Oo1Core, type Oo1Db, type Wasm } from './oo1Core';
 import { coreDriver } from './coreDriver';
 import { serialize } from './serialize';
 import type { SqlDatabase, SqlDriver } from './types';
@@ -6,6 +6,7 @@ import type { SqlDatabase, SqlDriver } from './types';
 interface Sqlite3Node {
   oo1: { DB: new (filename: string, flags: string) => Oo1Db };
   capi: ConstructorParameters<typeof Oo1Core>[1];
+  wasm: Wasm;
 }
 
 let modulePromise: Promise<Sqlite3Node> | undefined;
@@ -22,7 +23,7 @@ function loadSqlite(): Promise<Sqlite3Node> {
 export async function openNodeDriver(filename = ':memory:'): Promise<SqlDriver> {
   const sqlite3 = await loadSqlite();
   const db = new sqlite3.oo1.DB(filename, 'c');
-  return coreDriver(new Oo1Core(db, sqlite3.capi));
+  return coreDriver(new Oo1Core(db, sqlite3.capi, sqlite3.wasm));
 }
 
 /** The app's database interface over SQLite's WASM build in Node (tests and benchmarks). */

@@ -23,6 +23,22 @@ interface Capi {
   sqlite3_column_type(stmt: number, index: number): number;
   sqlite3_last_insert_rowid(db: number): number | bigint;
 }
+/** The engine's raw column readers, which skip the wrappers' per-call argument conversion. */
+export interface Wasm {
+  exports: {
+    sqlite3_column_type(stmt: number, index: number): number;
+    sqlite3_column_double(stmt: number, index: number): number;
+    sqlite3_column_text(stmt: number, index: number): number;
+    sqlite3_column_bytes(stmt: number, index: number): number;
+  };
+  heap8u(): Uint8Array;
+}
+
+const SQLITE_INTEGER = 1;
+const SQLITE_FLOAT = 2;
+const SQLITE_TEXT = 3;
+const SQLITE_NULL = 5;
+const utf8 = new TextDecoder();
 
 const STORAGE_CLASS: Record<number, StorageClass> = {
   1: 'integer',
@@ -48,7 +64,28 @@ export class Oo1Core {
   constructor(
     private readonly db: Oo1Db,
     private readonly capi: Capi,
+    private readonly wasm: Wasm,
   ) {}
+
+  // Reads one value of the current row straight from the engine: a backup or a history screen
+  // reads hundreds of thousands of values, and the generic accessor costs several times more.
+  private value(stmt: Oo1Stmt, type: number, index: number): SqlValue {
+    const x = this.wasm.exports;
+    switch (type) {
+      case SQLITE_NULL:
+        return null;
+      case SQLITE_INTEGER:
+      case SQLITE_FLOAT:
+        return x.sqlite3_column_double(stmt.pointer, index);
+      case SQLITE_TEXT: {
+        const text = x.sqlite3_column_text(stmt.pointer, index);
+        const length = x.sqlite3_column_bytes(stmt.pointer, index);
+        return length === 0 ? '' : utf8.decode(this.wasm.heap8u().subarray(text, text + length));
+      }
+      default:
+        return normalise(stmt.get(index));
+    }
+  }
 
   exec(sql: string): void {
     this.db.exec(sql);
@@ -101,7 +138,9 @@ export class Oo1Core {
       const rows: Row[] = [];
       while (stmt.step()) {
         const row: Row = {};
-        for (let i = 0; i < names.length; i++) row[names[i]!] = normalise(stmt.get(i));
+        for (let i = 0; i < names.length; i++) {
+          row[names[i]!] = this.value(stmt, this.wasm.exports.sqlite3_column_type(stmt.pointer, i), i);
+        }
         rows.push(row);
       }
       return rows;
@@ -118,8 +157,9 @@ export class Oo1Core {
         const values: SqlValue[] = [];
         const classes: StorageClass[] = [];
         for (let i = 0; i < columns.length; i++) {
-          classes.push(STORAGE_CLASS[this.capi.sqlite3_column_type(stmt.pointer, i)] ?? 'null');
-          values.push(normalise(stmt.get(i)));
+          const type = this.wasm.exports.sqlite3_column_type(stmt.pointer, i);
+          classes.push(STORAGE_CLASS[type] ?? 'null');
+          values.push(this.value(stmt, type, i));
         }
         rows.push(values);
         types.push(classes);

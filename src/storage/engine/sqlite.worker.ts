@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { Oo1Core, type Oo1Db } from './oo1Core';
+import { Oo1Core, type Oo1Db, type Wasm } from './oo1Core';
 import type { WorkerRequest, WorkerResponse } from './protocol';
 
 // The one connection of the app, on the OPFS "SAH pool" VFS, which persists without any
@@ -18,7 +18,11 @@ async function open(filename: string): Promise<void> {
   // being reloaded) deletes its own directory, and with it the user's database.
   const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool', preserveOnInitFailure: true });
   const db = new pool.OpfsSAHPoolDb(`/${filename}`) as unknown as Oo1Db;
-  core = new Oo1Core(db, sqlite3.capi as unknown as ConstructorParameters<typeof Oo1Core>[1]);
+  core = new Oo1Core(
+    db,
+    sqlite3.capi as unknown as ConstructorParameters<typeof Oo1Core>[1],
+    sqlite3.wasm as unknown as Wasm,
+  );
 }
 
 function handle(request: WorkerRequest): unknown {

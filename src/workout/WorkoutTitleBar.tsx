@@ -1,0 +1,137 @@
+import { IonButton, IonIcon, IonModal } from '@ionic/react';
+import { stopCircleOutline, timerOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useRef, useState } from 'react';
+import { tr } from '../shell/NlsStrings';
+import { UiHelpers } from '../shell/UiHelpers';
+import type { CountdownController } from './CountdownController';
+import { TotalTime } from './TotalTime';
+import type { WorkoutScreenModel } from './workoutScreenModel';
+import { programLine } from './workoutTexts';
+import { DateTimeUtils } from '../storage/dateTimeUtils';
+
+const restChoices = [
+  { label: '30s', seconds: 30 },
+  { label: '60s', seconds: 60 },
+  { label: '90s', seconds: 90 },
+  { label: '2m', seconds: 120 },
+  { label: '3m', seconds: 180 },
+  { label: '5m', seconds: 300 },
+] as const;
+
+/** The rest-time dialog: a new rest restarts the countdown and reschedules its notification. */
+function TimerManipulationDialog(props: {
+  workout: WorkoutScreenModel;
+  countdown: CountdownController;
+  onClosed: () => void;
+}) {
+  const modal = useRef<HTMLIonModalElement>(null);
+  const closeDialog = () => void modal.current?.dismiss();
+  return (
+    <IonModal
+      ref={modal}
+      isOpen
+      className="tool-dialog"
+      data-testid="timer-dialog"
+      onDidDismiss={props.onClosed}
+    >
+      <div className="timer-dialog">
+        <div className="timer-dialog-title">{tr('kStringSetNewTimerValue')}</div>
+        <hr />
+        <div className="timer-dialog-grid">
+          {restChoices.map(({ label, seconds }) => (
+            <IonButton
+              key={label}
+              fill="outline"
+              onClick={() => {
+                props.countdown.startTimer(seconds);
+                props.workout.updateRestTime(seconds);
+                closeDialog();
+              }}
+            >
+              {label}
+            </IonButton>
+          ))}
+        </div>
+        <div className="timer-dialog-last">
+          <IonButton
+            fill="clear"
+            aria-label="Stop"
+            data-testid="timer-stop"
+            onClick={() => {
+              props.workout.updateRestTime(0);
+              props.countdown.stopTimer();
+              closeDialog();
+            }}
+          >
+            <IonIcon slot="icon-only" icon={stopCircleOutline} />
+          </IonButton>
+          <IonButton fill="clear" onClick={closeDialog}>
+            {tr('kStringDismiss')}
+          </IonButton>
+        </div>
+      </div>
+    </IonModal>
+  );
+}
+
+/** The countdown line of a running rest; a tap opens the rest-time dialog. */
+const RestTitle = observer(function RestTitle(props: {
+  workout: WorkoutScreenModel;
+  countdown: CountdownController;
+}) {
+  const { workout, countdown } = props;
+  const [dialogOpen, setDialogOpen] = useState(false);
+  return (
+    <>
+      <button
+        type="button"
+        className="rest-title"
+        data-testid="rest-title"
+        onClick={() => setDialogOpen(true)}
+      >
+        <IonIcon icon={timerOutline} aria-hidden="true" />
+        <span data-testid="kKeyIdRestTimer">{DateTimeUtils.formatHHMMSS(countdown.secondsLeft)}</span>
+      </button>
+      {dialogOpen && (
+        <TimerManipulationDialog
+          workout={workout}
+          countdown={countdown}
+          onClosed={() => setDialogOpen(false)}
+        />
+      )}
+    </>
+  );
+});
+
+/** The workout's name (tap to rename), the elapsed time and where the workout stands in its program. */
+const IdleTitle = observer(function IdleTitle({ workout }: { workout: WorkoutScreenModel }) {
+  const rename = () =>
+    void new UiHelpers().changeLabel(workout.session.templateName ?? '', (name) =>
+      workout.sessionUpdateCaption(name),
+    );
+  const program = programLine(workout.session);
+  return (
+    <div className="idle-title">
+      <div className="idle-title-line">
+        <button type="button" className="session-caption" data-testid="session-caption" onClick={rename}>
+          {workout.sessionCaption}
+        </button>
+        {!workout.isEditingLoggedSession && <TotalTime start={workout.sessionStart} />}
+      </div>
+      {program !== '' && (
+        <div className="program-line" data-testid="program-line">
+          {program}
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** The title bar: the idle form while no rest runs, the countdown while one does. */
+export const WorkoutTitleBar = observer(function WorkoutTitleBar(props: {
+  workout: WorkoutScreenModel;
+  countdown: CountdownController;
+}) {
+  return props.countdown.isIdle ? <IdleTitle workout={props.workout} /> : <RestTitle {...props} />;
+});

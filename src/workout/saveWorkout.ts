@@ -1,0 +1,100 @@
+import { DatabaseHelper } from '../storage/DatabaseHelper';
+import type { SqlExecutor } from '../storage/engine/types';
+import type { Session } from '../storage/records/Session';
+import type { WorkoutLog } from '../storage/records/WorkoutLog';
+import { TemplateExerciseDatabase } from '../templates/TemplateExercise';
+
+/** What a save wrote: the workout's row and whether the workout was new. */
+export interface SavedWorkout {
+  sessionId: number;
+  isNew: boolean;
+}
+
+/** The open workout as the save reads and completes it. */
+export interface WorkoutToSave {
+  session: Session;
+  logs: readonly WorkoutLog[];
+  /** Stored exercises deleted while a logged workout was edited. */
+  removedLogIds: readonly number[];
+}
+
+/**
+ * Clears the one-shot overrides of each exercise of the workout in its template, once per
+ * exercise id: a main lift and its assistance sets share one.
+ */
+async function updateHistoryVsSettings(logs: readonly WorkoutLog[], tx?: SqlExecutor): Promise<void> {
+  const handled = new Set<number>();
+  const slots = new TemplateExerciseDatabase();
+  for (const log of logs) {
+    if (log.exerciseId === null || handled.has(log.exerciseId)) continue;
+    await slots.updateUseProgressionVsTmSettingForAllExercisesInTemplate(
+      log.templateId ?? 0,
+      log.exerciseId,
+      tx,
+    );
+    handled.add(log.exerciseId);
+  }
+}
+
+// The fields a save fills in, so that a failed save leaves the workout exactly as it was.
+function snapshot({ session, logs }: WorkoutToSave): () => void {
+  const { id, dateEnd, volume, completed } = session;
+  const logFields = logs.map((log) => ({
+    log,
+    date: log.date,
+    sessionId: log.sessionId,
+    setLogIds: log.sets.map((set) => set.workoutLogId),
+  }));
+  return () => {
+    Object.assign(session, { id, dateEnd, volume, completed });
+    for (const { log, date, sessionId, setLogIds } of logFields) {
+      log.date = date;
+      log.sessionId = sessionId;
+      log.sets.forEach((set, k) => (set.workoutLogId = setLogIds[k] ?? null));
+    }
+  };
+}
+
+/**
+ * Stores the workout as one unit: its "SessionLog" row, every exercise with its sets, the
+ * completed flag, and for a new workout the cleared one-shot overrides. A crash or a failure
+ * leaves the whole workout or none of it in the database, and on failure the records as they were.
+ *
+ * A workout is new exactly when its record has no row id; a logged workout being edited keeps its
+ * row, its end time and the overrides the next workout relies on. Nothing is written without
+ * exercises. `now` is the save time as date-time text.
+ */
+export async function saveWorkout(workout: WorkoutToSave, now: string): Promise<SavedWorkout | undefined> {
+  const { session, logs, removedLogIds } = workout;
+  if (logs.length === 0) return undefined;
+  const helper = DatabaseHelper.instance;
+  const restore = snapshot(workout);
+  const isNew = session.id === null;
+  try {
+    const db = await helper.db;
+    const sessionId = await db.transaction(async (tx) => {
+      if (isNew) session.dateEnd = now;
+      session.volume = logs.reduce((sum, log) => sum + log.getVolume(), 0);
+      const id = isNew ? await helper.addSession(session, tx) : session.id!;
+      session.id = id;
+      for (const logId of removedLogIds) await helper.removeExercise(logId, tx);
+      for (const log of logs) {
+        if (log.id === null) {
+          log.date = now;
+          log.sessionId = id;
+          await helper.addLog(log, tx);
+        } else {
+          await helper.updateLog(log, tx);
+        }
+      }
+      session.completed = 1;
+      await helper.updateSession(session, tx);
+      if (isNew) await updateHistoryVsSettings(logs, tx);
+      return id;
+    }, 'immediate');
+    return { sessionId, isNew };
+  } catch (error) {
+    restore();
+    throw error;
+  }
+}
