@@ -4,7 +4,9 @@ import { findCard, listedNames, openCatalogue, searchFor } from './pages/catalog
 const search = (list: Locator) => list.getByTestId('exercise-search').locator('input:not(.cloned-input)');
 const card = (list: Locator, name: string) =>
   list.getByTestId('exercise-card').filter({ has: list.page().getByRole('button', { name, exact: true }) });
-const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
+// A toast whose text starts with `text` (the titled ones go on with their message).
+const toast = (page: Page, text: string) =>
+  page.locator('ion-toast', { hasText: new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) });
 
 async function longPress(target: Locator) {
   const box = (await target.boundingBox())!;
@@ -86,6 +88,29 @@ test('an exercise saved far down the list comes first and the list jumps back to
   await expect(list.locator('[data-index="0"]')).toHaveText('Wide Grip Pull-up');
 });
 
+test('leaving the detail unsaved: the back arrow reloads the list, the system back keeps the edit in view', async ({
+  page,
+}) => {
+  const list = await openCatalogue(page);
+  const detail = page.getByTestId('exercise-detail');
+  const rename = async (name: string) => {
+    await list.locator('[data-index="0"]').getByRole('button', { name: 'Edit exercise' }).click();
+    await detail.getByTestId('exercise-name').locator('input').fill(name);
+  };
+  await rename('Ab Roller');
+  await detail.getByRole('button', { name: 'Back' }).click();
+  await expect(detail).toBeHidden();
+  await expect(list.locator('[data-index="0"]')).toHaveText('Ab Wheel');
+
+  await rename('Ab Roller');
+  await page.goBack();
+  await expect(detail).toBeHidden();
+  await expect(list.locator('[data-index="0"]')).toHaveText('Ab Roller');
+  await list.getByRole('button', { name: 'Introduce' }).click();
+  await page.goBack();
+  await expect(list.locator('[data-index="0"]')).toHaveText('Ab Wheel');
+});
+
 test('editing a built-in exercise renames it but offers no delete; a user exercise can be deleted', async ({
   page,
 }) => {
@@ -138,9 +163,11 @@ test('favourites: none at first, a heart marks one, and unmarking keeps it in vi
   expect(await listedNames(list)).toEqual(['Ab Wheel']);
 
   // The unmarking was stored: after a reload (on the list's own address) there is no favourite.
-  await page.reload();
-  await page.getByTestId('exercise-list').getByRole('button', { name: 'Favourites' }).click();
-  await expect(toast(page, 'No exercises marked as favourite')).toBeVisible();
+  await expect(async () => {
+    await page.reload();
+    await page.getByTestId('exercise-list').getByRole('button', { name: 'Favourites' }).click();
+    await expect(toast(page, 'No exercises marked as favourite')).toBeVisible({ timeout: 1000 });
+  }).toPass();
 });
 
 test('custom filters: the presets, adding an exercise by long press, managing and an empty filter', async ({
@@ -231,6 +258,11 @@ test('a filter is renamed by its edit icon and deleted by a swipe only when conf
   await swipe();
   await page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
   await expect(manage.getByTestId('filter-card')).toHaveCount(1);
-  await page.reload();
-  await expect(page.getByTestId('custom-filters').getByTestId('filter-card')).toHaveCount(1);
+  // The list is written in the background; once it is, a reload shows it.
+  await expect(async () => {
+    await page.reload();
+    await expect(page.getByTestId('custom-filters').getByTestId('filter-card')).toHaveCount(1, {
+      timeout: 1000,
+    });
+  }).toPass();
 });

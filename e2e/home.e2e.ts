@@ -8,7 +8,6 @@ async function openHome(page: Page) {
   const settingsRead = page.waitForEvent('console', (message) => message.text().startsWith('readFromDb, '));
   await page.goto('/');
   await settingsRead;
-  // The unit choice, then the intro slides.
   await finishFirstRun(page);
   await expect(page.getByTestId('emptySessionCard')).toBeVisible();
 }

@@ -38,7 +38,6 @@ async function openSettings(page: Page) {
   const ready = page.waitForEvent('console', (message) => message.text().startsWith('readFromDb, '));
   await page.goto('/');
   await ready;
-  // The unit choice, then the intro slides.
   await finishFirstRun(page);
   await tab(page, 'Settings').click();
   await expect(row(page, 'BackUp')).toBeVisible();

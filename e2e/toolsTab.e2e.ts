@@ -8,7 +8,6 @@ async function openToolsTab(page: Page) {
   const settingsRead = page.waitForEvent('console', (message) => message.text().startsWith('readFromDb'));
   await page.goto('/');
   await settingsRead;
-  // The unit choice, then the intro slides.
   await finishFirstRun(page);
   await page.locator('ion-tab-button', { hasText: 'Tools' }).click();
   await expect(page.getByTestId('tools-page')).toBeVisible();

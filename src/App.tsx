@@ -66,10 +66,10 @@ export function App() {
         <IonRouterOutlet>
           <Route path={routes.main} element={<MainPage />} />
           <Route path={routes.session} element={<WorkoutPage key="workoutPageId" />} />
-          <Route path={healthRoutes.googleFit} element={<GoogleFitView />} />
-          <Route path={healthRoutes.healthFit} element={<HealthFitView />} />
           {firstRunRoutes}
           {exerciseRoutes}
+          <Route path={healthRoutes.googleFit} element={<GoogleFitView />} />
+          <Route path={healthRoutes.healthFit} element={<HealthFitView />} />
           {toolRoutes}
           <Route path={routes.selectSimpleTemplate} element={<SelectSimpleTemplate />} />
           <Route path={routes.selectMultiDayTemplate} element={<SelectMultiDayTemplate />} />

@@ -12,29 +12,48 @@ export async function openCatalogue(page: Page): Promise<Locator> {
   return list;
 }
 
+/** Resolves once `read` gives the same text twice in a row, a frame apart. */
+async function steady(read: () => Promise<string>): Promise<void> {
+  let previous = await read();
+  await expect
+    .poll(async () => {
+      const current = await read();
+      const same = current === previous;
+      previous = current;
+      return same;
+    })
+    .toBe(true);
+}
+
 /** The names the list shows, from the first to the last, scrolling through it. */
 export async function listedNames(list: Locator): Promise<string[]> {
   const scroller = list.locator('[data-virtuoso-scroller]');
+  const rows = list.locator('[data-index]');
+  // The rows on screen: what a filter just tapped or a scroll shows arrives with the next frames.
+  const onScreen = () =>
+    rows.evaluateAll((elements) =>
+      elements
+        .map((element) => `${element.getAttribute('data-index')}\t${element.textContent ?? ''}`)
+        .join('\n'),
+    );
   const names = new Map<number, string>();
   await scroller.evaluate((element) => element.scrollTo(0, 0));
-  for (let moved = true; moved;) {
-    await list.page().waitForTimeout(50);
-    const items = await list
-      .locator('[data-index]')
-      .evaluateAll((elements) =>
-        elements.map(
-          (element) => [Number(element.getAttribute('data-index')), element.textContent ?? ''] as const,
-        ),
-      );
-    for (const [index, text] of items) names.set(index, text);
-    moved = await scroller.evaluate((element) => {
+  for (;;) {
+    await steady(onScreen);
+    for (const line of (await onScreen()).split('\n').filter(Boolean)) {
+      const [index, name] = line.split('\t');
+      names.set(Number(index), name!);
+    }
+    const moved = await scroller.evaluate((element) => {
       const before = element.scrollTop;
-      if (before + element.clientHeight >= element.scrollHeight - 2) return false;
-      element.scrollBy(0, element.clientHeight * 0.8);
+      element.scrollBy(0, element.clientHeight / 2);
       return element.scrollTop !== before;
     });
+    if (!moved) break;
   }
-  return [...names.entries()].sort(([a], [b]) => a - b).map(([, name]) => name);
+  const indexes = [...names.keys()].sort((a, b) => a - b);
+  expect(indexes).toEqual(indexes.map((_, position) => position));
+  return indexes.map((index) => names.get(index)!);
 }
 
 /** Types into the search field and leaves it, as after closing the keyboard. */

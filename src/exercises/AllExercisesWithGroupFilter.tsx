@@ -25,7 +25,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { useLongPress } from '../shell/controls/useLongPress';
 import { tr } from '../shell/NlsStrings';
-import { pushForResult, usePageCall } from '../shell/pageCalls';
+import { navigation, openingPath, useOpeningPath, useResultOnLeave } from '../shell/navigation';
 import { registry } from '../shell/registry';
 import { SettingsController } from '../shell/SettingsController';
 import { UiHelpers } from '../shell/UiHelpers';
@@ -108,7 +108,9 @@ export const AllExercisesWithGroupFilter = observer(function AllExercisesWithGro
   const settings = registry.find(SettingsController);
   const [filters] = useState(() => registry.put(new CustomFilterController()));
   const [state] = useState(() => new ExerciseListState());
-  const call = usePageCall<undefined, Exercise>();
+  // In browse mode nobody waits for an answer at this address.
+  const pickPath = useOpeningPath(exercisePaths.pick);
+  useResultOnLeave(pickPath);
   const list = useRef<VirtuosoHandle>(null);
   const [choosingFilter, setChoosingFilter] = useState(false);
   const [filing, setFiling] = useState<Exercise>();
@@ -126,7 +128,7 @@ export const AllExercisesWithGroupFilter = observer(function AllExercisesWithGro
   }, [scrollRequest, state]);
 
   const navigateToDetail = async (exercise: Exercise, title: string) => {
-    const result = await pushForResult<string>(exercisePaths.detail, {
+    const result = await navigation.pushForResult<string>(openingPath(exercisePaths.detail), {
       title,
       exercise,
     } satisfies DetailArgs);
@@ -162,7 +164,7 @@ export const AllExercisesWithGroupFilter = observer(function AllExercisesWithGro
   // The filter screen opens over the page; the dialog that opened it comes back when it closes.
   const manage = async (reopen: () => void, close: () => void) => {
     close();
-    await pushForResult<CustomFilter>(exercisePaths.filters);
+    await navigation.pushForResult<CustomFilter>(openingPath(exercisePaths.filters));
     reopen();
   };
 
@@ -248,7 +250,9 @@ export const AllExercisesWithGroupFilter = observer(function AllExercisesWithGro
                 exercise={exercise}
                 onFavourite={() => void state.markAsFavourite(exercise)}
                 onName={() =>
-                  pickMode ? call.finish(exercise) : void navigateToDetail(exercise, 'Edit exercise')
+                  pickMode
+                    ? navigation.popWithResult(pickPath, exercise)
+                    : void navigateToDetail(exercise, 'Edit exercise')
                 }
                 onEdit={() => void navigateToDetail(exercise, 'Edit exercise')}
                 onLongPress={() => setFiling(exercise)}

@@ -21,12 +21,13 @@ import { add, create, filter as filterIcon, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { tr } from '../shell/NlsStrings';
-import { usePageCall } from '../shell/pageCalls';
+import { navigation, useOpeningPath, useResultOnLeave } from '../shell/navigation';
 import { registry } from '../shell/registry';
 import { ConfirmAction, UiHelpers } from '../shell/UiHelpers';
 import { acceptInput } from '../shell/controls/textInput';
 import type { CustomFilter } from './CustomFilter';
 import { CustomFilterController } from './CustomFilterController';
+import { exercisePaths } from './exercisePaths';
 import './exercises.css';
 
 const nameLength = 1024;
@@ -126,7 +127,8 @@ const FilterCard = observer(function FilterCard(props: {
 /** The list of custom filters, to add, rename and delete them; a tap hands a filter to the opener. */
 export const CustomExerciseFilter = observer(function CustomExerciseFilter() {
   const [filters] = useState(() => registry.put(new CustomFilterController()));
-  const call = usePageCall<undefined, CustomFilter>();
+  const path = useOpeningPath(exercisePaths.filters);
+  useResultOnLeave(path);
   return (
     <IonPage data-testid="custom-filters">
       <IonHeader>
@@ -145,7 +147,7 @@ export const CustomExerciseFilter = observer(function CustomExerciseFilter() {
               filter={filter}
               position={position}
               filters={filters}
-              onChoose={() => call.finish(filter)}
+              onChoose={() => navigation.popWithResult(path, filter)}
             />
           ))}
         </IonList>

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { registry } from '../shell/registry';
+import { reloadAfterRestore } from '../shell/settings/reloadAfterRestore';
 import { UiHelpers } from '../shell/UiHelpers';
 import type { SqlDatabase } from '../storage/engine/types';
 import { SettingDatabase } from '../storage/Setting';
@@ -16,7 +18,10 @@ beforeEach(async () => {
   infoToast = vi.spyOn(UiHelpers, 'showInfoSnackBar').mockImplementation(() => undefined);
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  registry.reset();
+  vi.restoreAllMocks();
+});
 
 const storedText = async () => {
   const rows = await db.all<{ sValue: string }>('SELECT sValue FROM Settings WHERE name = ?', [
@@ -162,4 +167,26 @@ describe('CustomFilterController', () => {
       ['D', 3, 3, []],
     ]);
   });
+
+  it.each([
+    [
+      'a restored list',
+      '[{"name":"Restored","id":7,"exerciseIds":[1],"orderIndex":7}]',
+      ['Restored', 'Later'],
+    ],
+    ['a backup without filters', '', ['Later']],
+  ])(
+    'reads the filters again after a restore of %s, so the old ones are not written back',
+    async (_case, text, after) => {
+      const controller = registry.put(new CustomFilterController());
+      await controller.addPredefined(presetFilterNames, presetFilterExerciseIds);
+      controller.selectFilter(1);
+      await db.run('UPDATE Settings SET sValue = ? WHERE name = ?', [text, customFiltersKey]);
+      await reloadAfterRestore({ reloadStoredSettings: async () => undefined });
+      expect(controller.selectedIndex).toBe(-1);
+      controller.add('Later');
+      await settled();
+      expect(summary(await loadedController()).map(([name]) => name)).toEqual(after);
+    },
+  );
 });

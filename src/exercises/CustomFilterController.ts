@@ -49,6 +49,20 @@ export class CustomFilterController {
     if (filters) this.filters = filters;
   }
 
+  /**
+   * Reads the filters again after a restore replaced the stored ones, so that the next change
+   * cannot write the old list back over them; nothing stored (or nothing readable) means no filters.
+   */
+  async reload(): Promise<void> {
+    const text = await new SettingDatabase().getString(customFiltersKey);
+    this.replaceAll(text === '' ? [] : (parseFilters(text) ?? []));
+  }
+
+  private replaceAll(filters: CustomFilter[]): void {
+    this.filters = filters;
+    this.selectedIndex = -1;
+  }
+
   /** Writes the list as it is now; the returned write may be left running. */
   _storeToDb(): Promise<void> {
     const text = JSON.stringify(this.filters.map((filter) => filter.toJson()));

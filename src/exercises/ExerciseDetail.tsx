@@ -18,13 +18,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { CustomTextField } from '../shell/controls/CustomTextField';
 import { filledButton } from '../shell/controls/filledButton';
-import { navigation } from '../shell/navigation';
+import { navigation, useOpeningPath, usePageArguments, useResultOnLeave } from '../shell/navigation';
 import { tr } from '../shell/NlsStrings';
-import { usePageCall } from '../shell/pageCalls';
 import { registry } from '../shell/registry';
 import { SettingsController } from '../shell/SettingsController';
 import type { Exercise } from './Exercise';
 import { ExerciseDetailState } from './ExerciseDetailState';
+import { exercisePaths } from './exercisePaths';
 import { ExerciseTypeEnumHelper } from './ExerciseType';
 import { MuscleGroup } from './MuscleGroup';
 import './exercises.css';
@@ -176,11 +176,15 @@ const DetailForm = observer(function DetailForm(props: { state: ExerciseDetailSt
  * list, which reloads; the system back gesture hands nothing.
  */
 export function ExerciseDetail() {
-  const call = usePageCall<DetailArgs, string>();
-  const [state] = useState(() => call.args && new ExerciseDetailState(call.args.title, call.args.exercise));
+  const path = useOpeningPath(exercisePaths.detail);
+  useResultOnLeave(path);
+  const args = usePageArguments<DetailArgs>(path);
+  const [state] = useState(() => args && new ExerciseDetailState(args.title, args.exercise));
   useEffect(() => {
     if (!state) navigation.toMainPage();
   }, [state]);
   if (!state) return <IonPage />;
-  return <DetailForm state={state} onClose={() => call.finish(state.exercise.name ?? '')} />;
+  return (
+    <DetailForm state={state} onClose={() => navigation.popWithResult(path, state.exercise.name ?? '')} />
+  );
 }

@@ -1,5 +1,5 @@
 import { Route } from 'react-router-dom';
-import { callRoute } from '../shell/pageCalls';
+import { openingRoute } from '../shell/navigation';
 import { AllExercisesWithGroupFilter } from './AllExercisesWithGroupFilter';
 import { CustomExerciseFilter } from './CustomExerciseFilter';
 import { ExerciseDetail } from './ExerciseDetail';
@@ -14,9 +14,9 @@ export const exerciseRoutes = [
   />,
   <Route
     key="pickExercise"
-    path={callRoute(exercisePaths.pick)}
+    path={openingRoute(exercisePaths.pick)}
     element={<AllExercisesWithGroupFilter pickMode />}
   />,
-  <Route key="exercise" path={callRoute(exercisePaths.detail)} element={<ExerciseDetail />} />,
-  <Route key="customFilters" path={callRoute(exercisePaths.filters)} element={<CustomExerciseFilter />} />,
+  <Route key="exercise" path={openingRoute(exercisePaths.detail)} element={<ExerciseDetail />} />,
+  <Route key="customFilters" path={openingRoute(exercisePaths.filters)} element={<CustomExerciseFilter />} />,
 ];

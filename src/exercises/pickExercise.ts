@@ -1,8 +1,8 @@
-import { pushForResult } from '../shell/pageCalls';
+import { navigation, openingPath } from '../shell/navigation';
 import type { Exercise } from './Exercise';
 import { exercisePaths } from './exercisePaths';
 
 /** Opens the catalogue to pick an exercise: the one whose name the user taps, or undefined on back. */
 export function pickExercise(): Promise<Exercise | undefined> {
-  return pushForResult<Exercise>(exercisePaths.pick);
+  return navigation.pushForResult<Exercise>(openingPath(exercisePaths.pick));
 }

@@ -1,5 +1,6 @@
 import { useIonRouter, useIonViewDidLeave, type UseIonRouterResult } from '@ionic/react';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+import { useParams } from 'react-router-dom';
 
 /** The two named routes, the main page and the workout screen, and the pages pushed over them. */
 export const routes = {
@@ -33,16 +34,21 @@ export function NavigationBinder(): null {
   return null;
 }
 
-// The callers waiting for a pushed page's answer, and the answers given, by the page's path.
+// The callers waiting for a pushed page's answer, the answers given and what the callers handed
+// the pages, by the page's path.
 const waitingForResult = new Map<string, (result: unknown) => void>();
 const answers = new Map<string, unknown>();
+const pageArguments = new Map<string, unknown>();
 
 function settle(path: string, result: unknown): void {
   const resolve = waitingForResult.get(path);
   waitingForResult.delete(path);
   answers.delete(path);
+  pageArguments.delete(path);
   resolve?.(result);
 }
+
+let openings = 0;
 
 /** Page navigation for code outside the screens (controllers, dialogs). */
 export const navigation = {
@@ -53,11 +59,13 @@ export const navigation = {
   },
 
   /**
-   * Pushes the page of `path` and completes, once that page has left the screen, with what it
-   * closed with (`popWithResult`), or with undefined when the user left it otherwise.
+   * Pushes the page of `path`, handing it `args`, and completes, once that page has left the
+   * screen, with what it closed with (`popWithResult`), or with undefined when the user left it
+   * otherwise.
    */
-  pushForResult<T>(path: string): Promise<T | undefined> {
+  pushForResult<T>(path: string, args?: unknown): Promise<T | undefined> {
     settle(path, undefined);
+    pageArguments.set(path, args);
     const result = new Promise<T | undefined>((resolve) =>
       waitingForResult.set(path, resolve as (result: unknown) => void),
     );
@@ -88,8 +96,35 @@ export const navigation = {
 
 /**
  * For a page pushed with `pushForResult`: hands its answer over once it has left the screen, so
- * that the caller navigates on from the page below; leaving without an answer gives undefined.
+ * that the caller navigates on from the page below; leaving without an answer gives undefined. A
+ * page pushed over it leaves it on the stack, and its caller waits on.
  */
 export function useResultOnLeave(path: string): void {
-  useIonViewDidLeave(() => settle(path, answers.get(path)));
+  useIonViewDidLeave(() => {
+    const info = router?.routeInfo;
+    if (info?.routeAction === 'push' && info.pushedByRoute === path) return;
+    settle(path, answers.get(path));
+  });
+}
+
+/** What the caller handed to the page of `path`; undefined for a page reached by its address alone. */
+export function usePageArguments<A>(path: string): A | undefined {
+  const [args] = useState(() => pageArguments.get(path) as A | undefined);
+  return args;
+}
+
+/** An address of its own under `base` for one opening of a page, so that every opening starts afresh. */
+export function openingPath(base: string): string {
+  openings += 1;
+  return `${base}/${openings}`;
+}
+
+/** The route of the pages opened at `openingPath(base)`. */
+export function openingRoute(base: string): string {
+  return `${base}/:opening`;
+}
+
+/** The address a page was opened at with `openingPath(base)`. */
+export function useOpeningPath(base: string): string {
+  return `${base}/${useParams().opening ?? ''}`;
 }

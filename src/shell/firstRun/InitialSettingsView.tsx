@@ -1,9 +1,9 @@
 import { IonContent } from '@ionic/react';
 import { filledButton } from '../controls/filledButton';
-import { navigation } from '../navigation';
+import { navigation, openingPath } from '../navigation';
 import { registry } from '../registry';
 import { SettingsController, type WeightUnit } from '../SettingsController';
-import { introOpening } from './firstRunPaths';
+import { firstRunPaths } from './firstRunPaths';
 import './firstRun.css';
 
 /** The unit choice of a first launch: the main page's body until a unit is chosen and the intro is done. */
@@ -11,7 +11,8 @@ export function InitialSettingsView() {
   const settings = registry.find(SettingsController);
   const choose = (unit: WeightUnit) => {
     settings.updateWeightUnit(unit);
-    navigation.push(introOpening());
+    // Every opening of the intro starts afresh on its first slide.
+    navigation.push(openingPath(firstRunPaths.intro));
   };
   const unitButton = (text: string, unit: WeightUnit) => (
     <button type="button" className="unit-choice-button" onClick={() => choose(unit)}>

@@ -1,6 +1,7 @@
 import { IonPage } from '@ionic/react';
 import { lazy, Suspense } from 'react';
 import { Route } from 'react-router-dom';
+import { openingRoute } from '../navigation';
 import { firstRunPaths } from './firstRunPaths';
 
 // The slides and their slide library are needed once per install, so they load only when opened.
@@ -10,7 +11,7 @@ const IntroScreen = lazy(() => import('./IntroScreen').then((module) => ({ defau
 export const firstRunRoutes = [
   <Route
     key="intro"
-    path={`${firstRunPaths.intro}/:opening`}
+    path={openingRoute(firstRunPaths.intro)}
     element={
       <Suspense fallback={<IonPage />}>
         <IntroScreen />

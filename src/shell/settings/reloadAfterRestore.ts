@@ -1,4 +1,5 @@
 import { TemplatesController } from '../../engine/TemplatesController';
+import { CustomFilterController } from '../../exercises/CustomFilterController';
 import { registry } from '../registry';
 import { PlateCalculatorController } from '../../tools/PlateCalculatorController';
 
@@ -14,6 +15,9 @@ export async function reloadAfterRestore(settings: RestoredSettings): Promise<vo
   await settings.reloadStoredSettings();
   // Its start-up reads: the template lists and the pinned template.
   if (registry.isRegistered(TemplatesController)) registry.find(TemplatesController).onInit();
+  // The custom filters, which every change writes back whole.
+  if (registry.isRegistered(CustomFilterController)) await registry.find(CustomFilterController).reload();
   // The shared plate calculator holds the bar and plate inventories.
-  if (registry.isRegistered(PlateCalculatorController)) await registry.find(PlateCalculatorController)._fetch();
+  if (registry.isRegistered(PlateCalculatorController))
+    await registry.find(PlateCalculatorController)._fetch();
 }
