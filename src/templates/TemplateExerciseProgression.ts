@@ -89,7 +89,7 @@ export class TemplateExerciseProgressionDatabase {
   /** Removes every progression row of the template; gives the number removed. */
   async deleteAllInTemplate(templateId: number, tx?: SqlExecutor): Promise<number> {
     return (
-      await runStatement(tx, { sql: `DELETE FROM ${table} WHERE templateId = ?`, params: [templateId] })
+      await runStatement(tx, { sql: `DELETE FROM ${table.name} WHERE templateId = ?`, params: [templateId] })
     ).changes;
   }
 
