@@ -1,10 +1,11 @@
 import { expect, test } from '@playwright/test';
+import { finishFirstRun } from './pages/firstRun';
 
 test('the health connection opened from the settings says that the browser has no health store', async ({
   page,
 }) => {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Kilograms (kg)' }).click();
+  await finishFirstRun(page);
   await page.locator('ion-tab-button', { hasText: 'Settings' }).click();
   await page.getByText('Connect to Apple health').click();
 

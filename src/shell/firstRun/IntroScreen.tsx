@@ -88,7 +88,9 @@ export function IntroScreen() {
 
   const onDonePress = () => {
     settings.setInitialLaunch(false);
-    navigation.pop();
+    // Reached by its address (a reload during the tour) there is no main page below to return to.
+    if (navigation.canGoBack()) navigation.pop();
+    else navigation.toMainPage();
   };
 
   return (
