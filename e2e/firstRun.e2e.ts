@@ -61,3 +61,19 @@ test('the intro moves by swiping, and leaving it by back returns to the unit cho
   await page.getByRole('button', { name: 'Kilograms (kg)' }).click();
   await expect(page.getByTestId('intro').getByRole('heading', { name: 'Welcome' })).toBeInViewport();
 });
+
+test('a reload during the intro shows it afresh, and Done then leads to the tabs', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Kilograms (kg)' }).click();
+  const intro = page.getByTestId('intro');
+  await intro.getByRole('button', { name: 'Next' }).click();
+  await expect(intro.getByRole('heading', { name: 'Workout view' })).toBeInViewport();
+  // The unit choice is written in the background.
+  await page.waitForTimeout(500);
+  await page.reload();
+  await expect(intro.getByRole('heading', { name: 'Welcome' })).toBeInViewport();
+  for (let slide = 1; slide < 9; slide++) await intro.getByRole('button', { name: 'Next' }).click();
+  await intro.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByTestId('wordmark')).toBeVisible();
+  await expect(page.getByText('Please set a unit.')).toBeHidden();
+});
