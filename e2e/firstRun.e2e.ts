@@ -22,6 +22,9 @@ test('a fresh start asks for the unit, then shows the nine intro slides, and Don
   await expect(page.getByText('Unit changed to kg')).toBeVisible();
 
   const intro = page.getByTestId('intro');
+  // Playwright's visibility ignores opacity: the page must also have finished its entering animation.
+  await expect(intro).not.toHaveClass(/ion-page-invisible/);
+  await expect.poll(() => intro.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
   for (const [index, title] of slideTitles.entries()) {
     await expect(intro.getByRole('heading', { name: title, exact: true })).toBeInViewport();
     if (index < slideTitles.length - 1) {
