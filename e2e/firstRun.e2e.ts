@@ -22,6 +22,9 @@ test('a fresh start asks for the unit, then shows the nine intro slides, and Don
   await expect(page.getByText('Unit changed to kg')).toBeVisible();
 
   const intro = page.getByTestId('intro');
+  // Playwright's visibility ignores opacity: the page must also have finished its entering animation.
+  await expect(intro).not.toHaveClass(/ion-page-invisible/);
+  await expect.poll(() => intro.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
   for (const [index, title] of slideTitles.entries()) {
     await expect(intro.getByRole('heading', { name: title, exact: true })).toBeInViewport();
     if (index < slideTitles.length - 1) {
@@ -60,4 +63,20 @@ test('the intro moves by swiping, and leaving it by back returns to the unit cho
   await expect(page.getByText('Please set a unit.')).toBeVisible();
   await page.getByRole('button', { name: 'Kilograms (kg)' }).click();
   await expect(page.getByTestId('intro').getByRole('heading', { name: 'Welcome' })).toBeInViewport();
+});
+
+test('a reload during the intro shows it afresh, and Done then leads to the tabs', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Kilograms (kg)' }).click();
+  const intro = page.getByTestId('intro');
+  await intro.getByRole('button', { name: 'Next' }).click();
+  await expect(intro.getByRole('heading', { name: 'Workout view' })).toBeInViewport();
+  // The unit choice is written in the background.
+  await page.waitForTimeout(500);
+  await page.reload();
+  await expect(intro.getByRole('heading', { name: 'Welcome' })).toBeInViewport();
+  for (let slide = 1; slide < 9; slide++) await intro.getByRole('button', { name: 'Next' }).click();
+  await intro.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByTestId('wordmark')).toBeVisible();
+  await expect(page.getByText('Please set a unit.')).toBeHidden();
 });

@@ -5,7 +5,6 @@ test('the health connection opened from the settings says that the browser has n
   page,
 }) => {
   await page.goto('/');
-  // The unit choice, then the intro slides.
   await finishFirstRun(page);
   await page.locator('ion-tab-button', { hasText: 'Settings' }).click();
   await page.getByText('Connect to Apple health').click();

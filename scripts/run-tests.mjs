@@ -16,6 +16,7 @@ function step(name, command, args) {
 const bin = (name) => `node_modules/.bin/${name}`;
 step('type check', bin('tsc'), ['-p', 'tsconfig.json']);
 step('lint', bin('eslint'), ['.']);
+step('format', bin('prettier'), ['--check', '--log-level', 'warn', '.']);
 step('unit tests', bin('vitest'), ['run']);
 if (step('browser', 'node', ['scripts/ensure-chromium.mjs']) && step('build', bin('vite'), ['build'])) {
   step('browser flows', bin('playwright'), ['test']);

@@ -87,10 +87,8 @@ export class TemplateExerciseProgressionDatabase {
   }
 
   /** Removes every progression row of the template; gives the number removed. */
-  async deleteAllInTemplate(templateId: number, tx?: SqlExecutor): Promise<number> {
-    return (
-      await runStatement(tx, { sql: `DELETE FROM ${table.name} WHERE templateId = ?`, params: [templateId] })
-    ).changes;
+  deleteAllInTemplate(templateId: number, tx?: SqlExecutor): Promise<number> {
+    return table.delete('WHERE templateId = ?', [templateId], tx);
   }
 
   /**

@@ -1,4 +1,4 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { arrowForward, checkmark } from 'ionicons/icons';
 import { useState, type ReactNode } from 'react';
 import type { Swiper as SwiperInstance } from 'swiper';
@@ -80,7 +80,7 @@ const slides: readonly Slide[] = [
 ];
 
 /** The tour after the unit choice: nine slides, moved by swiping or the next button, ended by Done. */
-export function IntroScreen() {
+export function IntroSlides() {
   const settings = registry.find(SettingsController);
   const [swiper, setSwiper] = useState<SwiperInstance>();
   const [current, setCurrent] = useState(0);
@@ -88,36 +88,36 @@ export function IntroScreen() {
 
   const onDonePress = () => {
     settings.setInitialLaunch(false);
-    navigation.pop();
+    // Reached by its address (a reload during the tour) there is no main page below to return to.
+    if (navigation.canGoBack()) navigation.pop();
+    else navigation.toMainPage();
   };
 
   return (
-    <IonPage className="intro-screen" data-testid="intro">
-      <IonContent scrollY={false}>
-        <Swiper
-          className="intro-swiper"
-          modules={[Pagination]}
-          pagination={{ clickable: true }}
-          onSwiper={setSwiper}
-          onSlideChange={(instance) => setCurrent(instance.activeIndex)}
-        >
-          {slides.map((slide) => (
-            <SwiperSlide key={slide.title} className="intro-slide">
-              <h1 className="intro-title">{slide.title}</h1>
-              {slide.centre && <div className="intro-centre">{slide.centre}</div>}
-              {slide.description && <p className="intro-description">{slide.description}</p>}
-            </SwiperSlide>
-          ))}
-        </Swiper>
-        <button
-          type="button"
-          className="intro-button"
-          aria-label={last ? 'Done' : 'Next'}
-          onClick={last ? onDonePress : () => swiper?.slideNext()}
-        >
-          <IonIcon icon={last ? checkmark : arrowForward} aria-hidden="true" />
-        </button>
-      </IonContent>
-    </IonPage>
+    <>
+      <Swiper
+        className="intro-swiper"
+        modules={[Pagination]}
+        pagination={{ clickable: true }}
+        onSwiper={setSwiper}
+        onSlideChange={(instance) => setCurrent(instance.activeIndex)}
+      >
+        {slides.map((slide) => (
+          <SwiperSlide key={slide.title} className="intro-slide">
+            <h1 className="intro-title">{slide.title}</h1>
+            {slide.centre && <div className="intro-centre">{slide.centre}</div>}
+            {slide.description && <p className="intro-description">{slide.description}</p>}
+          </SwiperSlide>
+        ))}
+      </Swiper>
+      <button
+        type="button"
+        className="intro-button"
+        aria-label={last ? 'Done' : 'Next'}
+        onClick={last ? onDonePress : () => swiper?.slideNext()}
+      >
+        <IonIcon icon={last ? checkmark : arrowForward} aria-hidden="true" />
+      </button>
+    </>
   );
 }
