@@ -1,28 +1,13 @@
 // Test-only builders of workouts and of a 5/3/1-style program day on a fresh database.
 import { Exercise } from '../exercises/Exercise';
 import { WorkoutLog } from '../storage/records/WorkoutLog';
-import { WorkoutSet } from '../storage/records/WorkoutSet';
+import { newSet } from '../storage/queries/fixtures';
 import { TemplateExercise, TemplateExerciseDatabase } from '../templates/TemplateExercise';
 import { addSlot, buildTree, insertTemplate } from '../templates/testFixtures';
 
-export function openSet(reps: number, weight: number, init: Partial<WorkoutSet> = {}): WorkoutSet {
-  const set = new WorkoutSet({
-    setNr: 1,
-    reps,
-    weight,
-    restTime: 90,
-    isAmrap: false,
-    isPrSet: false,
-    isLb: false,
-    roundTo: 2.5,
-    typeExercise: 0,
-  });
-  return Object.assign(set, init);
-}
-
 /** An exercise of a workout with `count` open sets of 5 × 100 kg, numbered from 1. */
 export function exerciseLog(name: string, count = 3, init: Partial<WorkoutLog> = {}): WorkoutLog {
-  const sets = Array.from({ length: count }, (_, k) => openSet(5, 100, { setNr: k + 1 }));
+  const sets = Array.from({ length: count }, (_, k) => newSet(5, 100, { setNr: k + 1 }));
   const log = new WorkoutLog(true, name, '', { exerciseId: 56, roundTo: 2.5, sets });
   log.type = 0;
   return Object.assign(log, init);
