@@ -1,11 +1,8 @@
 import { alertController } from '@ionic/core/components';
 import {
-  IonBackButton,
-  IonButtons,
   IonContent,
   IonFab,
   IonFabButton,
-  IonHeader,
   IonIcon,
   IonItem,
   IonItemOption,
@@ -14,8 +11,6 @@ import {
   IonLabel,
   IonList,
   IonPage,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/react';
 import { add, create, filter as filterIcon, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -29,6 +24,7 @@ import type { CustomFilter } from './CustomFilter';
 import { CustomFilterController } from './CustomFilterController';
 import { exercisePaths } from './exercisePaths';
 import './exercises.css';
+import { BackAppBar } from '../shell/controls/BackAppBar';
 
 const nameLength = 1024;
 
@@ -131,14 +127,7 @@ export const CustomExerciseFilter = observer(function CustomExerciseFilter() {
   useResultOnLeave(path);
   return (
     <IonPage data-testid="custom-filters">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref="/" />
-          </IonButtons>
-          <IonTitle>Custom exercise filters</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar title="Custom exercise filters" />
       <IonContent>
         <IonList>
           {filters.filters.map((filter, position) => (

@@ -19,7 +19,7 @@ import { CustomTextFormField } from '../shell/controls/CustomTextField';
 import type { TextController } from '../shell/controls/TextController';
 import { tr } from '../shell/NlsStrings';
 import { ConfirmAction, UiHelpers } from '../shell/UiHelpers';
-import { ToolAppBar } from './ToolPageFrame';
+import { BackAppBar } from '../shell/controls/BackAppBar';
 
 /** Reports a change of the inventory that storage refused; the list shows what is stored. */
 export function reportFailure(change: Promise<void>): void {
@@ -37,7 +37,7 @@ export function InventoryPage(props: {
 }) {
   return (
     <IonPage data-testid={props.testId}>
-      <ToolAppBar title={props.title} />
+      <BackAppBar title={props.title} />
       <IonContent>
         <div className="inventory-list">{props.children}</div>
         <div style={{ height: 88 }} />

@@ -1,16 +1,7 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-  useIonRouter,
-  useIonViewWillEnter,
-} from '@ionic/react';
+import { IonContent, IonPage, useIonRouter, useIonViewWillEnter } from '@ionic/react';
 import { Fragment, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
+import { BackAppBar } from '../shell/controls/BackAppBar';
 
 /**
  * Changes each time the page is opened anew, and not when the user comes back to it from a page
@@ -28,21 +19,6 @@ function useOpening(): string {
   return opening;
 }
 
-/** The app bar of a page pushed on top of the main page: back button, title, and the page's actions. */
-export function ToolAppBar(props: { title: string; actions?: ReactNode }) {
-  return (
-    <IonHeader>
-      <IonToolbar>
-        <IonButtons slot="start">
-          <IonBackButton defaultHref="/" />
-        </IonButtons>
-        <IonTitle>{props.title}</IonTitle>
-        {props.actions && <IonButtons slot="end">{props.actions}</IonButtons>}
-      </IonToolbar>
-    </IonHeader>
-  );
-}
-
 /**
  * A tool page pushed on top of the main page: app bar with a back button and a scrolling body
  * whose state lives for one opening of the page.
@@ -56,7 +32,7 @@ export function ToolPageFrame(props: {
   const opening = useOpening();
   return (
     <IonPage data-testid={props.testId}>
-      <ToolAppBar title={props.title} actions={props.actions} />
+      <BackAppBar title={props.title} actions={props.actions} />
       <IonContent className="ion-padding">
         <Fragment key={opening}>{props.children}</Fragment>
       </IonContent>

@@ -1,17 +1,9 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useParams } from 'react-router-dom';
 import { TemplatesController } from '../../engine/TemplatesController';
-import { routes } from '../../shell/navigation';
 import { registry } from '../../shell/registry';
+import { BackAppBar } from '../../shell/controls/BackAppBar';
 
 /** The editor of a template's days and exercises, opened at a day position. */
 export const ExercisesInSimpleTemplateListView = observer(function ExercisesInSimpleTemplateListView() {
@@ -21,14 +13,7 @@ export const ExercisesInSimpleTemplateListView = observer(function ExercisesInSi
     .allTemplates.find((candidate) => candidate.id === Number(templateId));
   return (
     <IonPage data-testid="simpleTemplateEditor">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={routes.main} />
-          </IonButtons>
-          <IonTitle>{template?.name}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar title={template?.name} />
       <IonContent />
     </IonPage>
   );

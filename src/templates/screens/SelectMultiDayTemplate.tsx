@@ -1,22 +1,9 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonCard, IonContent, IonIcon, IonItem, IonLabel, IonPage } from '@ionic/react';
 import { chevronForward, pin } from 'ionicons/icons';
 import { useState } from 'react';
 import { TemplatesController } from '../../engine/TemplatesController';
-import { routes } from '../../shell/navigation';
 import { registry } from '../../shell/registry';
+import { BackAppBar } from '../../shell/controls/BackAppBar';
 
 /** The page that pins a multi-day template; it lists the templates as they were when it opened. */
 export function SelectMultiDayTemplate() {
@@ -27,14 +14,7 @@ export function SelectMultiDayTemplate() {
   };
   return (
     <IonPage data-testid="selectMultiDayTemplatePage">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={routes.main} />
-          </IonButtons>
-          <IonTitle>Pin a template</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar title="Pin a template" />
       <IonContent>
         {templates.map((template, index) => (
           <IonCard key={template.id ?? index} data-testid={template.name ?? undefined}>

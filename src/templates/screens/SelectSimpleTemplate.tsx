@@ -1,21 +1,10 @@
-import {
-  IonBackButton,
-  IonButtons,
-  IonCard,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonCard, IonContent, IonIcon, IonItem, IonLabel, IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { TemplatesController } from '../../engine/TemplatesController';
 import { navigation, routes, useResultOnLeave } from '../../shell/navigation';
 import { registry } from '../../shell/registry';
+import { BackAppBar } from '../../shell/controls/BackAppBar';
 
 /** The routine picker: closes with the tapped one-day template, or with nothing when the user goes back. */
 export const SelectSimpleTemplate = observer(function SelectSimpleTemplate() {
@@ -23,14 +12,7 @@ export const SelectSimpleTemplate = observer(function SelectSimpleTemplate() {
   const templates = registry.find(TemplatesController).simpleTemplates;
   return (
     <IonPage data-testid="selectSimpleTemplatePageId">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={routes.main} />
-          </IonButtons>
-          <IonTitle>Select a template</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar title="Select a template" />
       <IonContent>
         {templates.map((template, index) => (
           <IonCard key={template.name ?? index} data-testid={template.name ?? undefined}>

@@ -1,18 +1,8 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { heart, heartOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { routes } from '../../shell/navigation';
 import './health.css';
+import { BackAppBar } from '../../shell/controls/BackAppBar';
 
 export const notAvailableText = 'The health store is not available here.';
 
@@ -31,14 +21,7 @@ export function HealthConnectionPage(props: HealthConnectionPageProps) {
   const { title, available, isConnected } = props;
   return (
     <IonPage data-testid="health-connection">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <IonBackButton defaultHref={routes.main} />
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <BackAppBar title={title} />
       <IonContent>
         <div className="health-connection">
           {available ? (
