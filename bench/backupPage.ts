@@ -2,8 +2,8 @@
 // browser's own SQLite worker, then times backup and restore as the settings tab runs them.
 import { readBackupArchive, writeBackupArchive, backupEntryName } from '../src/shell/backupArchive';
 import { DatabaseHelper } from '../src/storage/DatabaseHelper';
-import { openWorkerDatabase } from '../src/storage/engine/workerDriver';
-import type { SqlValue, Stmt } from '../src/storage/engine/types';
+import { openWorkerDatabase } from '../src/storage/sqlite/workerDriver';
+import type { SqlValue, Stmt } from '../src/storage/sqlite/types';
 
 const years = 10;
 const sessionsPerWeek = 3.5;

@@ -1,7 +1,7 @@
 // The benchmark's Node side, bundled by scripts/bench.mjs: the WASM build and native SQLite.
 import type { DatabaseOpener } from '../src/storage/DatabaseHelper';
-import { openNodeDatabase } from '../src/storage/engine/nodeDatabase';
-import { serialize } from '../src/storage/engine/serialize';
+import { openNodeDatabase } from '../src/storage/sqlite/nodeDatabase';
+import { serialize } from '../src/storage/sqlite/serialize';
 import { runHistoryWorkload, type HistoryFigures } from './historyWorkload';
 import { nativeDriver, type NativeSqlite } from './nativeDriver';
 import { runWorkload, type Figures } from './workload';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { registry } from '../shell/registry';
 import { reloadAfterRestore } from '../shell/settings/reloadAfterRestore';
 import { UiHelpers } from '../shell/UiHelpers';
-import type { SqlDatabase } from '../storage/engine/types';
+import type { SqlDatabase } from '../storage/sqlite/types';
 import { SettingDatabase } from '../storage/Setting';
 import { useFreshDatabase } from '../storage/testing';
 import { CustomFilterController, customFiltersKey } from './CustomFilterController';

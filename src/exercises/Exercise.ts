@@ -1,4 +1,4 @@
-import type { Row } from '../storage/engine/types';
+import type { Row } from '../storage/sqlite/types';
 import { FieldReader, flagColumn, type DataOf } from '../storage/records/fields';
 import { builtinExercises } from './builtinExercises';
 

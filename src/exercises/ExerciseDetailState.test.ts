@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ConfirmAction, UiHelpers } from '../shell/UiHelpers';
-import type { SqlDatabase } from '../storage/engine/types';
+import type { SqlDatabase } from '../storage/sqlite/types';
 import { useFreshDatabase } from '../storage/testing';
 import { Exercise } from './Exercise';
 import { ExerciseDetailState } from './ExerciseDetailState';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UiHelpers } from '../shell/UiHelpers';
-import type { SqlDatabase } from '../storage/engine/types';
+import type { SqlDatabase } from '../storage/sqlite/types';
 import { useFreshDatabase } from '../storage/testing';
 import { CustomFilter } from './CustomFilter';
 import { Exercise } from './Exercise';

@@ -1,5 +1,5 @@
 import { DatabaseHelper } from '../storage/DatabaseHelper';
-import type { Row, SqlExecutor } from '../storage/engine/types';
+import type { Row, SqlExecutor } from '../storage/sqlite/types';
 import { updateStatement } from '../storage/rowStatements';
 import { insertStatements } from '../storage/seed/insertRows';
 import { Exercise } from './Exercise';

@@ -1,4 +1,4 @@
-import type { SqlExecutor } from '../storage/engine/types';
+import type { SqlExecutor } from '../storage/sqlite/types';
 import { DatabaseHelper } from '../storage/DatabaseHelper';
 import { TemplateDatabase } from '../templates/Template';
 import { TemplateCycleDatabase } from '../templates/TemplateCycle';

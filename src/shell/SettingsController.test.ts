@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { appInfo } from '../platform/appInfo';
 import { wakeLock } from '../platform/wakeLock';
 import { DatabaseHelper } from '../storage/DatabaseHelper';
-import type { SqlDatabase } from '../storage/engine/types';
+import type { SqlDatabase } from '../storage/sqlite/types';
 import { SettingDatabase } from '../storage/Setting';
 import { useFreshDatabase } from '../storage/testing';
 import { registry } from './registry';

@@ -4,7 +4,7 @@ import { appInfo } from '../platform/appInfo';
 import { wakeLock } from '../platform/wakeLock';
 import type { BuilderName, BuiltInProgram, ProgramTemplate } from '../programs/builders';
 import { DatabaseHelper } from '../storage/DatabaseHelper';
-import type { SqlDatabase } from '../storage/engine/types';
+import type { SqlDatabase } from '../storage/sqlite/types';
 import { SettingDatabase } from '../storage/Setting';
 import { useFreshDatabase } from '../storage/testing';
 import { Template, TemplateDatabase } from '../templates/Template';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseHelper } from './DatabaseHelper';
 import { tableNames } from './schema';
 import { failingDriver, openNodeDriver, serialize, useFreshDatabase } from './testing';
-import type { SqlDatabase, SqlDriver } from './engine/types';
+import type { SqlDatabase, SqlDriver } from './sqlite/types';
 
 interface ColumnInfo {
   cid: number;

@@ -2,7 +2,7 @@ import { Exercise } from '../exercises/Exercise';
 import { MuscleGroup } from '../exercises/MuscleGroup';
 import { openAppDatabase } from '../platform/database';
 import { clearAllTables, generateBackup, restoreBackup } from './backup';
-import type { SqlDatabase, SqlExecutor } from './engine/types';
+import type { SqlDatabase, SqlExecutor } from './sqlite/types';
 import * as history from './queries/historyQueries';
 import type { HistoryOrder } from './queries/historyQueries';
 import * as logs from './queries/logQueries';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { SqlDatabase } from './engine/types';
+import type { SqlDatabase } from './sqlite/types';
 import { Setting, SettingDatabase } from './Setting';
 import { useFreshDatabase } from './testing';
 

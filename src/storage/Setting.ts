@@ -1,4 +1,4 @@
-import type { Row, SqlExecutor } from './engine/types';
+import type { Row, SqlExecutor } from './sqlite/types';
 import { DatabaseHelper } from './DatabaseHelper';
 import { insertStatement, updateStatement } from './rowStatements';
 

@@ -1,5 +1,5 @@
 import { JsonObject, encodeStoredValue, parseJson, type JsonValue, type Span } from './backupJson';
-import type { SqlDatabase, SqlExecutor, Stmt } from './engine/types';
+import type { SqlDatabase, SqlExecutor, Stmt } from './sqlite/types';
 import { tableNames, type TableName } from './schema';
 
 /** A backup text that cannot be restored: no JSON, another shape, or names this database lacks. */

@@ -1,7 +1,7 @@
 import { DatabaseHelper } from './DatabaseHelper';
-import { openNodeDatabase, openNodeDriver } from './engine/nodeDatabase';
-import { serialize } from './engine/serialize';
-import type { SqlDatabase, SqlDriver } from './engine/types';
+import { openNodeDatabase, openNodeDriver } from './sqlite/nodeDatabase';
+import { serialize } from './sqlite/serialize';
+import type { SqlDatabase, SqlDriver } from './sqlite/types';
 
 /**
  * Gives DatabaseHelper a new, empty in-memory database (created and seeded on first use) and

@@ -1,4 +1,4 @@
-import type { Row, SqlExecutor } from '../storage/engine/types';
+import type { Row, SqlExecutor } from '../storage/sqlite/types';
 import { createTemplatesTable } from '../storage/schema';
 import { ReservedFields, reservedColumns } from './recordFields';
 import { assignRow, ProgramTable, rowOf, runStatement, type RowFields } from './rows';

@@ -1,4 +1,4 @@
-import type { Row, SqlExecutor } from '../storage/engine/types';
+import type { Row, SqlExecutor } from '../storage/sqlite/types';
 import { createTemplateCycleTable } from '../storage/schema';
 import { partColumns, ProgramPart } from './recordFields';
 import { assignRow, ProgramTable, rowOf, type RowFields } from './rows';

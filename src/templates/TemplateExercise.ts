@@ -1,4 +1,4 @@
-import type { Row, SqlExecutor, SqlValue } from '../storage/engine/types';
+import type { Row, SqlExecutor, SqlValue } from '../storage/sqlite/types';
 import { createTemplateExerciseTable } from '../storage/schema';
 import { ReservedFields, reservedColumns } from './recordFields';
 import { assignRow, connection, ProgramTable, rowOf, runStatement, unitOfWork, type RowFields } from './rows';

@@ -1,4 +1,4 @@
-import type { Row, SqlExecutor } from '../storage/engine/types';
+import type { Row, SqlExecutor } from '../storage/sqlite/types';
 import { createTemplateExerciseProgressionTable } from '../storage/schema';
 import { ReservedFields, reservedColumns } from './recordFields';
 import { assignRow, ProgramTable, rowOf, runStatement, unitOfWork, type RowFields } from './rows';

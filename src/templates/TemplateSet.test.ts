@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { SqlDatabase } from '../storage/engine/types';
+import type { SqlDatabase } from '../storage/sqlite/types';
 import { useFreshDatabase } from '../storage/testing';
 import { TemplateSet, TemplateSetDatabase } from './TemplateSet';
 

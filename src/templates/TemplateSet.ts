@@ -1,4 +1,4 @@
-import type { Row, SqlExecutor } from '../storage/engine/types';
+import type { Row, SqlExecutor } from '../storage/sqlite/types';
 import { createTemplateSetTable } from '../storage/schema';
 import { TemplateDay, TemplateDayDatabase } from './TemplateDay';
 import { TemplateExerciseDatabase, type TemplateExercise } from './TemplateExercise';

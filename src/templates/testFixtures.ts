@@ -1,5 +1,5 @@
 // Test-only builders of template data on a fresh database.
-import type { SqlExecutor } from '../storage/engine/types';
+import type { SqlExecutor } from '../storage/sqlite/types';
 import { Template, TemplateDatabase } from './Template';
 import { TemplateCycle, TemplateCycleDatabase } from './TemplateCycle';
 import { TemplateDay, TemplateDayDatabase } from './TemplateDay';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseHelper } from '../storage/DatabaseHelper';
-import type { SqlDatabase, SqlDriver } from '../storage/engine/types';
+import type { SqlDatabase, SqlDriver } from '../storage/sqlite/types';
 import { openNodeDriver, serialize } from '../storage/testing';
 import type { TemplateExercise } from './TemplateExercise';
 import { TemplateSet, TemplateSetDatabase } from './TemplateSet';

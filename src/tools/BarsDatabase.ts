@@ -1,5 +1,5 @@
 import { DatabaseHelper } from '../storage/DatabaseHelper';
-import type { Row, SqlExecutor } from '../storage/engine/types';
+import type { Row, SqlExecutor } from '../storage/sqlite/types';
 import { insertStatement, updateStatement } from '../storage/rowStatements';
 import { Bar } from './Bar';
 import { numberColumn, textColumn } from './rowValues';

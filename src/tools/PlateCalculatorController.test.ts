@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { SqlDatabase } from '../storage/engine/types';
+import type { SqlDatabase } from '../storage/sqlite/types';
 import { runInAction } from 'mobx';
 import { SettingsController, type WeightUnit } from '../shell/SettingsController';
 import { UiHelpers } from '../shell/UiHelpers';

@@ -4,7 +4,7 @@ import { BarsDatabase } from './BarsDatabase';
 import { Plate } from './Plate';
 import { PlatesDatabase } from './PlatesDatabase';
 import { useFreshDatabase } from '../storage/testing';
-import type { SqlDatabase } from '../storage/engine/types';
+import type { SqlDatabase } from '../storage/sqlite/types';
 
 let db: SqlDatabase;
 beforeEach(async () => {

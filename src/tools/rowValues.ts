@@ -1,4 +1,4 @@
-import type { Row, SqlValue } from '../storage/engine/types';
+import type { Row, SqlValue } from '../storage/sqlite/types';
 
 // Inventory rows may come from a restored backup, so each column is checked for its kind on read.
 

@@ -9,7 +9,7 @@ import { SettingsController } from '../shell/SettingsController';
 import { ConfirmAction, UiHelpers } from '../shell/UiHelpers';
 import { DatabaseHelper } from '../storage/DatabaseHelper';
 import { DateTimeUtils } from '../storage/dateTimeUtils';
-import type { SqlDatabase } from '../storage/engine/types';
+import type { SqlDatabase } from '../storage/sqlite/types';
 import {
   kGoogleFitEnabledPrefsKey,
   kPrefsKeyNotCompletedSessionAvailable,

@@ -6,7 +6,7 @@ import { navigation } from '../shell/navigation';
 import { registry } from '../shell/registry';
 import { SettingsController } from '../shell/SettingsController';
 import { ConfirmAction, DialogBuilder, UiHelpers } from '../shell/UiHelpers';
-import type { SqlDatabase } from '../storage/engine/types';
+import type { SqlDatabase } from '../storage/sqlite/types';
 import { PrefsHelper } from '../storage/PrefsHelper';
 import { useFreshDatabase } from '../storage/testing';
 import { exerciseLog } from './testWorkouts';

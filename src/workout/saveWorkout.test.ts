@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseHelper } from '../storage/DatabaseHelper';
-import type { Row, SqlDatabase } from '../storage/engine/types';
+import type { Row, SqlDatabase } from '../storage/sqlite/types';
 import {
   newLog,
   newSession,

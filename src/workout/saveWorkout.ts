@@ -1,5 +1,5 @@
 import { DatabaseHelper } from '../storage/DatabaseHelper';
-import type { SqlExecutor } from '../storage/engine/types';
+import type { SqlExecutor } from '../storage/sqlite/types';
 import type { Session } from '../storage/records/Session';
 import type { WorkoutLog } from '../storage/records/WorkoutLog';
 import { TemplateExerciseDatabase } from '../templates/TemplateExercise';

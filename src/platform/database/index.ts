@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import type { SqlDatabase } from '../../storage/engine/types';
+import type { SqlDatabase } from '../../storage/sqlite/types';
 
 /** Another tab of the app already holds the database, which the browser lets only one tab open. */
 export class DatabaseInUseError extends Error {
@@ -19,7 +19,7 @@ export async function openAppDatabase(filename: string): Promise<SqlDatabase> {
     return openNativeDatabase(filename);
   }
   await holdDatabaseLock();
-  const { openWorkerDatabase } = await import('../../storage/engine/workerDriver');
+  const { openWorkerDatabase } = await import('../../storage/sqlite/workerDriver');
   requestPersistentStorage();
   return openWorkerDatabase(filename);
 }

@@ -1,5 +1,5 @@
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
-import { serialize } from '../../storage/engine/serialize';
+import { serialize } from '../../storage/sqlite/serialize';
 import type {
   Row,
   SqlDatabase,
@@ -7,7 +7,7 @@ import type {
   SqlValue,
   StorageClass,
   TypedResult,
-} from '../../storage/engine/types';
+} from '../../storage/sqlite/types';
 
 // The phone's own SQLite through the community plug-in. The plug-in wraps each call in a
 // transaction of its own unless told otherwise, so every call passes `transaction = false` and the

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PickedFile } from '../../platform/picker';
 import type { OutgoingFile, ShareOutcome } from '../../platform/share';
 import { DatabaseHelper } from '../../storage/DatabaseHelper';
-import type { SqlDatabase } from '../../storage/engine/types';
+import type { SqlDatabase } from '../../storage/sqlite/types';
 import { useFreshDatabase } from '../../storage/testing';
 import { writeBackupArchive } from '../backupArchive';
 import { TemplatesController } from '../../engine/TemplatesController';

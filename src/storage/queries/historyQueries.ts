@@ -1,4 +1,4 @@
-import type { SqlExecutor } from '../engine/types';
+import type { SqlExecutor } from '../sqlite/types';
 import { WorkoutLog } from '../records/WorkoutLog';
 import type { WorkoutSet } from '../records/WorkoutSet';
 import { attachSets, setsOfLog } from './logQueries';

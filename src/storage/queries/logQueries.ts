@@ -1,4 +1,4 @@
-import type { SqlExecutor } from '../engine/types';
+import type { SqlExecutor } from '../sqlite/types';
 import type { Session } from '../records/Session';
 import { WorkoutLog } from '../records/WorkoutLog';
 import { WorkoutSet } from '../records/WorkoutSet';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseHelper } from '../DatabaseHelper';
-import type { SqlDatabase } from '../engine/types';
+import type { SqlDatabase } from '../sqlite/types';
 import { useFreshDatabase } from '../testing';
 import { expectAllOrNothing, newLog, newSession, newSet, rowsOf, saveWorkout } from './fixtures';
 

@@ -1,4 +1,4 @@
-import type { Row, SqlExecutor } from '../engine/types';
+import type { Row, SqlExecutor } from '../sqlite/types';
 import { Session } from '../records/Session';
 import { WorkoutLog } from '../records/WorkoutLog';
 import { insertRow, logColumns, updateRow } from './statements';

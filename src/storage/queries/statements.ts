@@ -1,4 +1,4 @@
-import type { Row, SqlExecutor, SqlValue, Stmt } from '../engine/types';
+import type { Row, SqlExecutor, SqlValue, Stmt } from '../sqlite/types';
 
 /** The three tables of logged workouts; only these names are ever placed in a statement here. */
 export type LogTable = 'SessionLog' | 'WorkoutLog' | 'WorkoutSet';

@@ -1,7 +1,7 @@
 import { ExerciseType } from '../../exercises/ExerciseType';
 import { kgPerPound } from '../constants';
 import { DateTimeUtils } from '../dateTimeUtils';
-import type { Row } from '../engine/types';
+import type { Row } from '../sqlite/types';
 import { roundToStep } from '../numbers';
 import { OneRepMaxCalculator } from '../oneRepMax';
 import { createTableWorkoutLog } from '../schema';

@@ -1,4 +1,4 @@
-import type { Row } from '../engine/types';
+import type { Row } from '../sqlite/types';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../shell/registry';
 import { SettingsController, type WeightUnit } from '../../shell/SettingsController';
 import { kgPerPound } from '../constants';
-import type { Row } from '../engine/types';
+import type { Row } from '../sqlite/types';
 import { insertStatements } from '../seed/insertRows';
 import { useFreshDatabase } from '../testing';
 import { Session } from './Session';

@@ -1,4 +1,4 @@
-import type { SqlValue, Stmt } from '../engine/types';
+import type { SqlValue, Stmt } from '../sqlite/types';
 import { insertStatement } from '../rowStatements';
 
 /** One seed row: column name → value; a column left out is stored as NULL. */

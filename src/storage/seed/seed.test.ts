@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DatabaseHelper } from '../DatabaseHelper';
-import type { SqlDriver, SqlValue } from '../engine/types';
+import type { SqlDriver, SqlValue } from '../sqlite/types';
 import { failingDriver, openNodeDriver, serialize, useFreshDatabase } from '../testing';
 import { builtinExercises, exerciseIdByName } from '../../exercises/builtinExercises';
 import * as families from '../../templates/templateFamilies';
