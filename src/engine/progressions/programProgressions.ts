@@ -24,6 +24,10 @@ import {
 // as it was, so the next workout can still be built.
 const withoutSets = ({ lastLog, exercise }: TmContext): number | null => lastLog.trainingMax ?? exercise.Tm;
 
+// A log without sets counts as a workout not done: an emptied lift must not raise its training max.
+const allSetsDone = ({ lastLog }: TmContext): boolean =>
+  lastLog.sets.length > 0 && lastLog.allSetsCompleted();
+
 const requiredWeek = (session: Session) => required(session.weekNr, "the last session's week");
 
 /** Starting Strength style 5x5: the heaviest weight logged rises when every set was done alike. */
@@ -60,7 +64,7 @@ export class MadCow5x5Progression extends Progression {
     const { lastLog, exercise, week } = ctx;
     if (week === 1) return exercise.Tm;
     if (required(lastLog.week, "the last log's week") === week) return lastTm(ctx);
-    if (!lastLog.allSetsCompleted()) return lastTm(ctx);
+    if (!allSetsDone(ctx)) return lastTm(ctx);
     const raised = raisedTm(ctx);
     console.debug(`${exercise.name} tm for week: ${week} : ${raised}`);
     return raised;
@@ -163,7 +167,7 @@ export class GermanVolumeTrainingProgression extends Progression {
     if (ctx.lastLog.sets.length === 0) return withoutSets(ctx);
     const heaviest = ctx.lastLog.getMaxWeight();
     const change = (required(ctx.exercise.resRa, "the exercise's percentage increment") * heaviest) / 100;
-    return ctx.lastLog.allSetsCompleted() ? heaviest + change : heaviest - change;
+    return allSetsDone(ctx) ? heaviest + change : heaviest - change;
   }
 
   override async getNextWorkoutSession(
@@ -182,7 +186,7 @@ export class GermanVolumeTrainingProgression extends Progression {
 export class DupProgression extends Progression {
   protected override async newTmFromLastLog(ctx: TmContext): Promise<number | null> {
     const { lastLog, week } = ctx;
-    if (lastLog.allSetsCompleted() && required(lastLog.week, "the last log's week") < week) {
+    if (allSetsDone(ctx) && required(lastLog.week, "the last log's week") < week) {
       return raisedTm(ctx);
     }
     return lastTm(ctx);
@@ -202,7 +206,7 @@ export class DupProgression extends Progression {
 /** Every template without a rule of its own: a completed workout raises the training max. */
 export class DefaultProgression extends Progression {
   protected override async newTmFromLastLog(ctx: TmContext): Promise<number | null> {
-    return ctx.lastLog.allSetsCompleted() ? raisedTm(ctx) : lastTm(ctx);
+    return allSetsDone(ctx) ? raisedTm(ctx) : lastTm(ctx);
   }
 
   /** The weeks of the template in turn, back to week 1 after the last. */
