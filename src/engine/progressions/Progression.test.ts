@@ -1,6 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useFreshDatabase } from '../../storage/testing';
-import { done, K, missed, newTmOf, nextOf, times, units, type NextCase, type TmCase } from './testFixtures';
+import {
+  done,
+  K,
+  missed,
+  newTmOf,
+  testNewTm,
+  testNextWorkoutSession,
+  times,
+  type NextCase,
+  type TmCase,
+} from './testFixtures';
 
 beforeEach(async () => {
   await useFreshDatabase();
@@ -174,17 +184,8 @@ const nextCases: NextCase[] = [
 ];
 
 describe('the 5/3/1 rule', () => {
-  describe.each(units)('getNewTm in $unit', ({ isLb }) => {
-    it.each(tmCases)('$name', async (row) => {
-      const expected = isLb ? row.lb : row.kg;
-      expect(await newTmOf(row, isLb)).toBeCloseTo(expected!, 10);
-    });
-  });
-
-  it.each(nextCases)('getNextWorkoutSession: $name', async (row) => {
-    const [cycle, week] = row.expected;
-    expect(await nextOf(row)).toEqual({ cycle, week });
-  });
+  testNewTm(tmCases);
+  testNextWorkoutSession(nextCases);
 
   it('fails with a clear message when a value it needs is missing', async () => {
     const base = { ...fourDay, cycle: 2, week: 1, kg: null, lb: null };

@@ -69,6 +69,13 @@ export function loggedCycleWeek(session: Session | null | undefined): NextWorkou
   return { cycle, week };
 }
 
+/** The next week of the session's cycle, or week 1 of the next cycle after `lastWeek`. */
+export function nextWeekUpTo(last: NextWorkoutCycleWeek, lastWeek: number): NextWorkoutCycleWeek {
+  return last.week >= lastWeek
+    ? { cycle: last.cycle + 1, week: 1 }
+    : { cycle: last.cycle, week: last.week + 1 };
+}
+
 /**
  * A progression rule: the training max of a lift for the workout being built and the cycle and week
  * of the next workout of a template day. This base class is the rule of the 5/3/1 family; every
@@ -91,6 +98,7 @@ export class Progression {
     db: DatabaseHelper,
     isLb: boolean,
   ): Promise<number | null> {
+    if (!lastLog) this.noPreviousWorkout();
     if (!lastLog || templateExercise.ueTmInsteadOfProgression === 1) return templateExercise.Tm;
     return this.newTmFromLastLog({
       templateId,
@@ -103,6 +111,9 @@ export class Progression {
       k: isLb ? poundIncrementToKg : 1,
     });
   }
+
+  /** Called when the lift has never been logged in the template. */
+  protected noPreviousWorkout(): void {}
 
   /** 5/3/1: the training max holds within a cycle and rises at a new one after a new record. */
   protected async newTmFromLastLog(ctx: TmContext): Promise<number | null> {
@@ -140,9 +151,7 @@ export class Progression {
     const last = loggedCycleWeek(lastDaySession);
     if (!last) return firstWorkout();
     const { cycle, week } = last;
-    if (template.id === monolithTemplateId) {
-      return week >= monolithWeeks ? { cycle: cycle + 1, week: 1 } : { cycle, week: week + 1 };
-    }
+    if (template.id === monolithTemplateId) return nextWeekUpTo(last, monolithWeeks);
     if (week === 4) return { cycle: cycle + 1, week: 1 };
     const deload = template.deloadAfterXWeeks;
     console.debug(`DeloadSetting ${deload} `);

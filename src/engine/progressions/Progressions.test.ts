@@ -18,7 +18,7 @@ import {
 } from './programProgressions';
 import { Progression } from './Progression';
 import { Progressions } from './Progressions';
-import { done, newTmOf, units, type TmCase } from './testFixtures';
+import { done, testNewTm, type TmCase } from './testFixtures';
 
 beforeEach(async () => {
   await useFreshDatabase();
@@ -120,12 +120,19 @@ const oneOfEachRule = [
 const override = { ueTmInsteadOfProgression: 1 };
 const lastLog = [{ cycle: 1, week: 1, tm: 100, sets: [done(5, 80)] }];
 
-describe.each(units)('the first steps of every rule in $unit', ({ isLb }) => {
-  it.each(
+describe('the first steps of every rule', () => {
+  testNewTm(
     oneOfEachRule.flatMap((template): TmCase[] => [
-      { name: `${template.templateId}: never logged`, ...template, cycle: 2, week: 2, kg: 80, lb: 80 },
       {
-        name: `${template.templateId}: a training max typed for the next workout`,
+        name: `template ${template.templateId}: never logged`,
+        ...template,
+        cycle: 2,
+        week: 2,
+        kg: 80,
+        lb: 80,
+      },
+      {
+        name: `template ${template.templateId}: a training max typed for the next workout`,
         ...template,
         cycle: 2,
         week: 2,
@@ -135,7 +142,7 @@ describe.each(units)('the first steps of every rule in $unit', ({ isLb }) => {
         lb: 80,
       },
       {
-        name: `${template.templateId}: never logged, no training max`,
+        name: `template ${template.templateId}: never logged, no training max`,
         ...template,
         cycle: 2,
         week: 2,
@@ -144,7 +151,5 @@ describe.each(units)('the first steps of every rule in $unit', ({ isLb }) => {
         lb: null,
       },
     ]),
-  )('template $name', async (row) => {
-    expect(await newTmOf(row, isLb)).toBe(isLb ? row.lb : row.kg);
-  });
+  );
 });

@@ -9,10 +9,10 @@ import { Progressions } from './Progressions';
 import {
   K,
   liftId,
-  newTmOf,
   nextCycleWeekOf,
-  nextOf,
   templateWithDays,
+  testNewTm,
+  testNextWorkoutSession,
   units,
   type NextCase,
   type TmCase,
@@ -175,17 +175,8 @@ const blocks = [
 ];
 
 describe('the leader and anchor rules', () => {
-  describe.each(units)('getNewTm in $unit', ({ isLb }) => {
-    it.each(tmCases)('$name', async (row) => {
-      const expected = isLb ? row.lb : row.kg;
-      expect(await newTmOf(row, isLb)).toBeCloseTo(expected!, 10);
-    });
-  });
-
-  it.each(nextCases)('getNextWorkoutSession: $name', async (row) => {
-    const [cycle, week] = row.expected;
-    expect(await nextOf(row)).toEqual({ cycle, week });
-  });
+  testNewTm(tmCases);
+  testNextWorkoutSession(nextCases);
 
   it('getNextWorkoutSession fails after a fourth week when the template has no cycle count', async () => {
     const { template, days } = await templateWithDays(27, 1, 1);

@@ -30,93 +30,76 @@ const skipAfter3Leader2Anchor: ReadonlySet<number> = new Set([
   1, 4, 6, 9, 11, 14, 16, 19, 21, 24, 26, 29, 31, 34, 36, 39, 41, 44, 46, 49,
 ]);
 
-/** Holds within a cycle and at the start of the cycles `keepsAt` names; rises at any other new cycle. */
-function leaderAnchorTm(ctx: TmContext, keepsAt: (cycle: number) => boolean): number {
-  if (ctx.lastLog.cycle === ctx.cycle || keepsAt(ctx.cycle)) return lastTm(ctx);
-  return raisedTm(ctx);
-}
+/** The rule of a leader-and-anchor block; the three templates differ in where it keeps and skips. */
+abstract class LeaderAnchorProgression extends Progression {
+  /** The rule's name in diagnostics (class names do not survive minification). */
+  protected abstract ruleName(): string;
+  /** The training max stays at the start of this cycle. */
+  protected abstract keepsAt(cycle: number): boolean;
+  /** With a deload every six weeks, this cycle's fourth week is skipped. */
+  protected abstract skipsFourthWeekAfter(cycle: number): boolean;
 
-function leaderAnchorNext(
-  rule: string,
-  template: Template,
-  templateDay: TemplateDay,
-  lastDaySession: Session | null | undefined,
-  skipsFourthWeekAfter: (cycle: number) => boolean,
-): NextWorkoutCycleWeek {
-  console.debug(`${rule}, NextWorkoutCycleWeek: ${templateDay.dayNr}`);
-  const last = loggedCycleWeek(lastDaySession);
-  if (!last) return firstWorkout();
-  const { cycle, week } = last;
-  if (week === 4) {
-    return cycle < required(template.cycle, "the template's cycle count")
-      ? { cycle: cycle + 1, week: 1 }
-      : firstWorkout();
-  }
-  const deload = template.deloadAfterXWeeks;
-  if (week === 3 && deload === 0) return { cycle: cycle + 1, week: 1 };
-  if (week === 3 && deload === 6 && skipsFourthWeekAfter(cycle)) return { cycle: cycle + 1, week: 1 };
-  return { cycle, week: week + 1 };
-}
-
-/** "5/3/1 3 Leader 2 Anchor" (template 27, five cycles). */
-export class LeaderAnchorProgression3Leader2Anchor extends Progression {
   protected override async newTmFromLastLog(ctx: TmContext): Promise<number | null> {
-    return leaderAnchorTm(ctx, (cycle) => keepAt3Leader2Anchor.has(cycle));
+    if (ctx.lastLog.cycle === ctx.cycle || this.keepsAt(ctx.cycle)) return lastTm(ctx);
+    return raisedTm(ctx);
   }
 
+  /** After the fourth week of the block's last cycle the block starts again at cycle 1. */
   override async getNextWorkoutSession(
     template: Template,
     templateDay: TemplateDay,
     lastDaySession: Session | null | undefined,
   ): Promise<NextWorkoutCycleWeek> {
-    return leaderAnchorNext(
-      'LeaderAnchorProgression3Leader2Anchor',
-      template,
-      templateDay,
-      lastDaySession,
-      (c) => skipAfter3Leader2Anchor.has(c),
-    );
+    console.debug(`${this.ruleName()}, NextWorkoutCycleWeek: ${templateDay.dayNr}`);
+    const last = loggedCycleWeek(lastDaySession);
+    if (!last) return firstWorkout();
+    const { cycle, week } = last;
+    if (week === 4) {
+      const cycles = required(template.cycle, "the template's cycle count");
+      return cycle < cycles ? { cycle: cycle + 1, week: 1 } : firstWorkout();
+    }
+    const deload = template.deloadAfterXWeeks;
+    if (week === 3 && deload === 0) return { cycle: cycle + 1, week: 1 };
+    if (week === 3 && deload === 6 && this.skipsFourthWeekAfter(cycle)) return { cycle: cycle + 1, week: 1 };
+    return { cycle, week: week + 1 };
+  }
+}
+
+/** "5/3/1 3 Leader 2 Anchor" (template 27, five cycles). */
+export class LeaderAnchorProgression3Leader2Anchor extends LeaderAnchorProgression {
+  protected ruleName() {
+    return 'LeaderAnchorProgression3Leader2Anchor';
+  }
+  protected keepsAt(cycle: number) {
+    return keepAt3Leader2Anchor.has(cycle);
+  }
+  protected skipsFourthWeekAfter(cycle: number) {
+    return skipAfter3Leader2Anchor.has(cycle);
   }
 }
 
 /** "5/3/1 2 Leader 2 Anchor" (template 28, four cycles). */
-export class LeaderAnchorProgression2Leader2Anchor extends Progression {
-  protected override async newTmFromLastLog(ctx: TmContext): Promise<number | null> {
-    return leaderAnchorTm(ctx, (cycle) => cycle % 3 === 0);
+export class LeaderAnchorProgression2Leader2Anchor extends LeaderAnchorProgression {
+  protected ruleName() {
+    return 'LeaderAnchorProgression2Leader2Anchor';
   }
-
-  override async getNextWorkoutSession(
-    template: Template,
-    templateDay: TemplateDay,
-    lastDaySession: Session | null | undefined,
-  ): Promise<NextWorkoutCycleWeek> {
-    return leaderAnchorNext(
-      'LeaderAnchorProgression2Leader2Anchor',
-      template,
-      templateDay,
-      lastDaySession,
-      (c) => c % 2 === 1,
-    );
+  protected keepsAt(cycle: number) {
+    return cycle % 3 === 0;
+  }
+  protected skipsFourthWeekAfter(cycle: number) {
+    return cycle % 2 === 1;
   }
 }
 
 /** "5/3/1 2 Leader 1 Anchor" (template 29, three cycles). */
-export class LeaderAnchorProgression2Leader1Anchor extends Progression {
-  protected override async newTmFromLastLog(ctx: TmContext): Promise<number | null> {
-    return leaderAnchorTm(ctx, (cycle) => keepAt2Leader1Anchor.has(cycle));
+export class LeaderAnchorProgression2Leader1Anchor extends LeaderAnchorProgression {
+  protected ruleName() {
+    return 'LeaderAnchorProgression2Leader1Anchor';
   }
-
-  override async getNextWorkoutSession(
-    template: Template,
-    templateDay: TemplateDay,
-    lastDaySession: Session | null | undefined,
-  ): Promise<NextWorkoutCycleWeek> {
-    return leaderAnchorNext(
-      'LeaderAnchorProgression2Leader1Anchor',
-      template,
-      templateDay,
-      lastDaySession,
-      (c) => c % 3 === 1,
-    );
+  protected keepsAt(cycle: number) {
+    return keepAt2Leader1Anchor.has(cycle);
+  }
+  protected skipsFourthWeekAfter(cycle: number) {
+    return cycle % 3 === 1;
   }
 }

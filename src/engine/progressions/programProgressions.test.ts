@@ -11,7 +11,8 @@ import {
   nextOf,
   templateWithDays,
   times,
-  units,
+  testNewTm,
+  testNextWorkoutSession,
   type LoggedSession,
   type NextCase,
   type TmCase,
@@ -383,17 +384,8 @@ const nextCases: NextCase[] = [
 ];
 
 describe('the program rules', () => {
-  describe.each(units)('getNewTm in $unit', ({ isLb }) => {
-    it.each(tmCases)('$name', async (row) => {
-      const expected = isLb ? row.lb : row.kg;
-      expect(await newTmOf(row, isLb)).toBeCloseTo(expected!, 10);
-    });
-  });
-
-  it.each(nextCases)('getNextWorkoutSession: $name', async (row) => {
-    const [cycle, week] = row.expected;
-    expect(await nextOf(row)).toEqual({ cycle, week });
-  });
+  testNewTm(tmCases);
+  testNextWorkoutSession(nextCases);
 
   it.each<[string, TmCase, string]>([
     [

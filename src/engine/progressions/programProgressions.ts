@@ -1,17 +1,14 @@
 // The rules of the 5x5, Beginner Prep, alternating-weeks, nSuns, German Volume Training and daily
 // undulating periodization programs, and the default rule of every other template.
-import type { DatabaseHelper } from '../../storage/DatabaseHelper';
 import type { Session } from '../../storage/records/Session';
-import type { WorkoutLog } from '../../storage/records/WorkoutLog';
 import type { Template } from '../../templates/Template';
 import type { TemplateDay } from '../../templates/TemplateDay';
-import type { TemplateExercise } from '../../templates/TemplateExercise';
-import type { TemplateExerciseProgression } from '../../templates/TemplateExerciseProgression';
 import { TemplateWeekDatabase } from '../../templates/TemplateWeek';
 import {
   firstWorkout,
   lastTm,
   loggedCycleWeek,
+  nextWeekUpTo,
   Progression,
   raisedTm,
   required,
@@ -28,22 +25,16 @@ const withoutSets = ({ lastLog, exercise }: TmContext): number | null => lastLog
 const allSetsDone = ({ lastLog }: TmContext): boolean =>
   lastLog.sets.length > 0 && lastLog.allSetsCompleted();
 
-const requiredWeek = (session: Session) => required(session.weekNr, "the last session's week");
+/** Counts the weeks on within cycle 1, past the template's last week. */
+function nextWeekOfCycleOne(lastDaySession: Session | null | undefined): NextWorkoutCycleWeek {
+  if (!lastDaySession) return firstWorkout();
+  return { cycle: 1, week: required(lastDaySession.weekNr, "the last session's week") + 1 };
+}
 
-/** Starting Strength style 5x5: the heaviest weight logged rises when every set was done alike. */
+/** Beginner 5x5: the heaviest weight logged rises when every set was done alike. */
 export class Standard5x5Progression extends Progression {
-  override async getNewTm(
-    templateId: number,
-    cycle: number,
-    week: number,
-    templateExercise: TemplateExercise,
-    lastLog: WorkoutLog | null | undefined,
-    exerciseProgression: TemplateExerciseProgression,
-    db: DatabaseHelper,
-    isLb: boolean,
-  ): Promise<number | null> {
-    if (!lastLog) console.debug('[Standard5x5Progression] no previous workout');
-    return super.getNewTm(templateId, cycle, week, templateExercise, lastLog, exerciseProgression, db, isLb);
+  protected override noPreviousWorkout(): void {
+    console.debug('[Standard5x5Progression] no previous workout');
   }
 
   protected override async newTmFromLastLog(ctx: TmContext): Promise<number | null> {
@@ -75,8 +66,7 @@ export class MadCow5x5Progression extends Progression {
     _templateDay: TemplateDay,
     lastDaySession: Session | null | undefined,
   ): Promise<NextWorkoutCycleWeek> {
-    if (!lastDaySession) return firstWorkout();
-    return { cycle: 1, week: requiredWeek(lastDaySession) + 1 };
+    return nextWeekOfCycleOne(lastDaySession);
   }
 }
 
@@ -102,8 +92,7 @@ export class NsunsProgression extends Progression {
     _templateDay: TemplateDay,
     lastDaySession: Session | null | undefined,
   ): Promise<NextWorkoutCycleWeek> {
-    if (!lastDaySession) return firstWorkout();
-    return { cycle: 1, week: requiredWeek(lastDaySession) + 1 };
+    return nextWeekOfCycleOne(lastDaySession);
   }
 }
 
@@ -155,9 +144,7 @@ export class ProgressionAlternate3DaysWeek extends Progression {
   ): Promise<NextWorkoutCycleWeek> {
     console.debug(`ProgressionAlternate3DaysWeek, NextWorkoutCycleWeek: ${templateDay.dayNr}`);
     const last = loggedCycleWeek(lastDaySession);
-    if (!last) return firstWorkout();
-    if (last.week === 4) return { cycle: last.cycle + 1, week: 1 };
-    return { cycle: last.cycle, week: last.week + 1 };
+    return last ? nextWeekUpTo(last, 4) : firstWorkout();
   }
 }
 
@@ -176,9 +163,7 @@ export class GermanVolumeTrainingProgression extends Progression {
     lastDaySession: Session | null | undefined,
   ): Promise<NextWorkoutCycleWeek> {
     const last = loggedCycleWeek(lastDaySession);
-    if (!last) return firstWorkout();
-    if (last.week === 12) return { cycle: last.cycle + 1, week: 1 };
-    return { cycle: last.cycle, week: last.week + 1 };
+    return last ? nextWeekUpTo(last, 12) : firstWorkout();
   }
 }
 

@@ -1,5 +1,6 @@
 // Test-only: logged lifts and sessions as a saved workout leaves them, and the rules asked the way
 // the workout factory and the day picker ask them.
+import { describe, expect, it } from 'vitest';
 import { DatabaseHelper } from '../../storage/DatabaseHelper';
 import { newLog, newSession, newSet, saveWorkout } from '../../storage/queries/fixtures';
 import type { WorkoutSet } from '../../storage/records/WorkoutSet';
@@ -93,6 +94,18 @@ export const units = [
   { unit: 'lb', isLb: true },
 ] as const;
 
+/** One test per case and unit: the training max the rule answers, in kilograms. */
+export function testNewTm(cases: TmCase[]): void {
+  describe.each(units)('getNewTm in $unit', ({ isLb }) => {
+    it.each(cases)('$name', async (row) => {
+      const expected = isLb ? row.lb : row.kg;
+      const tm = await newTmOf(row, isLb);
+      if (expected === null) expect(tm).toBeNull();
+      else expect(tm).toBeCloseTo(expected, 10);
+    });
+  });
+}
+
 /** A logged session of a day: its cycle and week, either may be missing. */
 export type LoggedSession = [cycle: number | null, week: number | null];
 
@@ -158,4 +171,12 @@ export async function nextOf(row: NextCase): Promise<NextWorkoutCycleWeek> {
   const day = days[(row.dayNr ?? 1) - 1]!;
   for (const session of row.logged) await logDaySession(template.id!, day, session);
   return nextCycleWeekOf(template, day);
+}
+
+/** One test per case: the cycle and week the rule answers. */
+export function testNextWorkoutSession(cases: NextCase[]): void {
+  it.each(cases)('getNextWorkoutSession: $name', async (row) => {
+    const [cycle, week] = row.expected;
+    expect(await nextOf(row)).toEqual({ cycle, week });
+  });
 }
