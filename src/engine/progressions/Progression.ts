@@ -79,7 +79,7 @@ export function nextWeekUpTo(last: NextWorkoutCycleWeek, lastWeek: number): Next
 /**
  * A progression rule: the training max of a lift for the workout being built and the cycle and week
  * of the next workout of a template day. This base class is the rule of the 5/3/1 family; every
- * other program's rule is a direct subclass. Rules hold no state and never write to the store.
+ * other program's rule is a subclass. Rules hold no state and never write to the store.
  */
 export class Progression {
   /**
