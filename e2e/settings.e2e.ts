@@ -157,15 +157,14 @@ test.describe('settings tab', () => {
     await openSettings(page);
     const download = page.waitForEvent('download');
     await row(page, 'BackUp').click();
-    const [[name, content]] = Object.entries(
-      unzipSync(new Uint8Array(await readFile(await (await download).path()))),
-    );
+    const archive = unzipSync(new Uint8Array(await readFile(await (await download).path())));
+    const [name, content] = Object.entries(archive)[0]!;
     const text = new TextDecoder().decode(content);
     expect(text).toContain('"kg":20.0');
 
     // The same archive with one digit changed, a 20 kg plate reading 90 kg, under the old CRC-32.
-    const good = zipSync({ [name!]: strToU8(text) });
-    const damaged = zipSync({ [name!]: strToU8(text.replace('"kg":20.0', '"kg":90.0')) });
+    const good = zipSync({ [name]: strToU8(text) });
+    const damaged = zipSync({ [name]: strToU8(text.replace('"kg":20.0', '"kg":90.0')) });
     const crc = new DataView(good.buffer).getUint32(14, true);
     const view = new DataView(damaged.buffer);
     view.setUint32(14, crc, true);
