@@ -194,11 +194,21 @@ function refusal(table: TableName, columns: ReadonlySet<string>, row: JsonValue)
     const expected = unmet(rules[column], value);
     if (expected) return `holds ${JSON.stringify(value)} in ${column}, where ${expected} is read`;
   }
-  for (const [column, rule] of Object.entries(rules)) {
-    if ((rule === 'requiredInt' || rule === 'requiredReal') && !filled.has(column))
-      return `leaves ${column} empty`;
+  const empty = requiredColumns(table).find((column) => !filled.has(column));
+  return empty === undefined ? undefined : `leaves ${empty} empty`;
+}
+
+const required = new Map<TableName, string[]>();
+
+/** The columns of `table` that a row may not leave empty. */
+function requiredColumns(table: TableName): string[] {
+  let columns = required.get(table);
+  if (!columns) {
+    const rules = columnRules[table];
+    columns = Object.keys(rules).filter((c) => rules[c] === 'requiredInt' || rules[c] === 'requiredReal');
+    required.set(table, columns);
   }
-  return undefined;
+  return columns;
 }
 
 /** A backup text that cannot be restored: no JSON, another shape, or values this app cannot read. */
