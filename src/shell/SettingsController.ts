@@ -8,6 +8,7 @@ import { builtInPrograms, findBuiltInProgram, type BuilderName } from '../progra
 import { rebuildIncompletePrograms } from '../programs/storedPrograms';
 import { PrefsHelper } from '../storage/PrefsHelper';
 import { SettingDatabase } from '../storage/Setting';
+import { StringUtils } from '../storage/StringUtils';
 import { tr } from './NlsStrings';
 import { registry } from './registry';
 import { UiHelpers } from './UiHelpers';
@@ -66,6 +67,13 @@ export class SettingsController {
   }
 
   onInit(): void {
+    // The set-list headers follow the unit and the translations from now on.
+    StringUtils.provideHeaderTexts(() => ({
+      isKg: this.isKg,
+      weightUnit: this.weightUnitString,
+      reps: tr('kStringReps'),
+      minutes: tr('kStringTimeMinutes'),
+    }));
     inBackground(this._readFromDb(), 'readFromDb');
     inBackground(this._readVersionInfo(), 'readVersionInfo');
     inBackground(this._shouldRequestRating(), 'shouldRequestRating');

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseHelper } from './DatabaseHelper';
 import { tableNames } from './schema';
 import { failingDriver, openNodeDriver, serialize, useFreshDatabase } from './testing';
-import type { SqlDatabase, SqlDriver } from './sqlite/types';
+import type { SqlDriver } from '../platform/database/types';
+import type { SqlDatabase } from './sqlite/types';
 
 interface ColumnInfo {
   cid: number;

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { InvalidBackupError, clearAllTables, generateBackup, restoreBackup } from './backup';
 import { DatabaseHelper } from './DatabaseHelper';
-import type { SqlDatabase, SqlExecutor, SqlValue } from './sqlite/types';
+import type { SqlValue } from '../platform/database/types';
+import type { SqlDatabase, SqlExecutor } from './sqlite/types';
 import { tableNames } from './schema';
 import { failingDriver, openNodeDriver, serialize, useFreshDatabase } from './testing';
 

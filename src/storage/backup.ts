@@ -1,5 +1,6 @@
 import { JsonObject, encodeStoredValue, parseJson, type JsonValue, type Span } from './backupJson';
-import type { SqlDatabase, SqlExecutor, Stmt } from './sqlite/types';
+import type { Stmt } from '../platform/database/types';
+import type { SqlDatabase, SqlExecutor } from './sqlite/types';
 import { tableNames, type TableName } from './schema';
 
 /** A backup text that cannot be restored: no JSON, another shape, or names this database lacks. */

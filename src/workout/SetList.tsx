@@ -13,7 +13,7 @@ import {
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type KeyboardEvent } from 'react';
-import { ExerciseType } from '../exercises/ExerciseType';
+import { ExerciseType } from '../storage/records/ExerciseType';
 import { tr } from '../shell/NlsStrings';
 import { registry } from '../shell/registry';
 import { SettingsController } from '../shell/SettingsController';

@@ -1,8 +1,8 @@
 import { createAtom, makeAutoObservable, runInAction } from 'mobx';
 import type { Exercise } from '../exercises/Exercise';
-import { ExerciseType } from '../exercises/ExerciseType';
+import { ExerciseType } from '../storage/records/ExerciseType';
 import { onAppForeground } from '../platform/appState';
-import type { MethodChannel } from '../platform/channel';
+import type { MethodChannel } from '../platform/channel/types';
 import { healthKitChannel, healthStore } from '../platform/health';
 import { watchChannel, watchSupported } from '../platform/watch';
 import { navigation, routes } from '../shell/navigation';

@@ -1,4 +1,4 @@
-import { ExerciseType } from '../exercises/ExerciseType';
+import { ExerciseType } from '../storage/records/ExerciseType';
 import type { Exercise } from '../exercises/Exercise';
 import { DatabaseHelper } from '../storage/DatabaseHelper';
 import type { WorkoutLog } from '../storage/records/WorkoutLog';

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseHelper } from '../storage/DatabaseHelper';
-import type { Row, SqlDatabase } from '../storage/sqlite/types';
+import type { Row } from '../platform/database/types';
+import type { SqlDatabase } from '../storage/sqlite/types';
 import {
   newLog,
   newSession,

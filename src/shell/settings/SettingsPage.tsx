@@ -36,7 +36,7 @@ import { buildConfig } from '../buildConfig';
 import { navigation } from '../navigation';
 import { tr } from '../NlsStrings';
 import { registry } from '../registry';
-import { PlateCalculatorController } from '../../tools/PlateCalculatorController';
+import { sharedPlateCalculator } from '../../tools/plateCalculator';
 import { SettingsController, type WeightUnit } from '../SettingsController';
 import { rateInStore, tellAFriend } from './storeLinks';
 import { useLongPress } from './useLongPress';
@@ -114,7 +114,7 @@ function Centered({ children }: { children: ReactNode }) {
 export const SettingsPage = observer(function SettingsPage() {
   const settings = registry.find(SettingsController);
   // The first screen to construct the shared plate calculator registers it; later ones find it.
-  const [plateCalculator] = useState(() => registry.put(new PlateCalculatorController()));
+  const [plateCalculator] = useState(sharedPlateCalculator);
   if (settings.busy) {
     return (
       <IonContent>
