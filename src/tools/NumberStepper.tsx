@@ -16,7 +16,7 @@ import {
 } from './numberStepperRules';
 import { sharedPlateCalculator } from './plateCalculator';
 import { PlateDialogContent } from './PlateDialogContent';
-import { useLongPress } from './useLongPress';
+import { useLongPress } from '../shell/controls/useLongPress';
 import './tools.css';
 
 export interface NumberStepperProps {
@@ -42,7 +42,7 @@ export interface NumberStepperProps {
 const plateCalculator = sharedPlateCalculator;
 
 function Arrow({ up, onTap, onLongPress }: { up: boolean; onTap: () => void; onLongPress: () => void }) {
-  const press = useLongPress(onTap, onLongPress);
+  const press = useLongPress({ onTap, onLongPress });
   return (
     <button
       type="button"
@@ -87,7 +87,10 @@ export const NumberStepper = memo(function NumberStepper(props: NumberStepperPro
     if (props.loadPlates) plateCalculator().getPlatesToLoad(roundDouble(value), props.name);
     open('plates');
   };
-  const valuePress = useLongPress(editValuesFromDialog, weightMode ? plateLoader : undefined);
+  const valuePress = useLongPress({
+    onTap: editValuesFromDialog,
+    onLongPress: weightMode ? plateLoader : undefined,
+  });
 
   return (
     <div className="number-stepper">

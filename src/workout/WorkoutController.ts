@@ -6,6 +6,7 @@ import type { MethodChannel } from '../platform/channel/types';
 import { healthKitChannel, healthStore } from '../platform/health';
 import { watchChannel, watchSupported } from '../platform/watch';
 import { navigation, routes } from '../shell/navigation';
+import { inBackground } from '../shell/inBackground';
 import { tr } from '../shell/NlsStrings';
 import { registry } from '../shell/registry';
 import { SettingsController } from '../shell/SettingsController';
@@ -37,11 +38,6 @@ export const placeholderSessionName = 'Session name';
 /** The record that stands for "no workout": template 0, no day, empty names. */
 function placeholderSession(dateStart: string, dateEnd: string): Session {
   return new Session(placeholderSessionName, dateStart, dateEnd, '');
-}
-
-// Work that runs on after the operation that started it; its failure is not the user's to see.
-function inBackground(work: Promise<unknown>, what: string): void {
-  work.catch((error: unknown) => console.debug(`${what} failed`, error));
 }
 
 /**

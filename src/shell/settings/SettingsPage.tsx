@@ -39,7 +39,7 @@ import { registry } from '../registry';
 import { sharedPlateCalculator } from '../../tools/plateCalculator';
 import { SettingsController, type WeightUnit } from '../SettingsController';
 import { rateInStore, tellAFriend } from './storeLinks';
-import { useLongPress } from './useLongPress';
+import { useLongPress } from '../controls/useLongPress';
 import './settings.css';
 
 const unitLabels: Record<WeightUnit, string> = { 0: 'kg', 1: 'lb' };
@@ -61,10 +61,10 @@ function ActionRow(props: { icon: string; iconClass?: string; title: string; onT
 }
 
 function ContactRow({ settings }: { settings: SettingsController }) {
-  const press = useLongPress(
-    () => void settings.senEmail(),
-    () => void settings.shareLogFiles(),
-  );
+  const press = useLongPress({
+    onTap: () => void settings.senEmail(),
+    onLongPress: () => void settings.shareLogFiles(),
+  });
   return (
     <IonItem button detail {...press}>
       <RowIcon icon={mail} />
