@@ -45,14 +45,20 @@ export function useLongPress({ onTap, onLongPress }: { onTap?: () => void; onLon
     onPointerUp: cancel,
     onPointerLeave: cancel,
     onPointerCancel: cancel,
+    // Ionic's elements take no capture handlers; on them the click after a long press reaches
+    // `onClick`, which passes it over.
     onClickCapture(event: MouseEvent) {
+      if (!press.current.fired) return;
+      press.current.fired = false;
+      press.current.moved = false;
+      event.stopPropagation();
+      event.preventDefault();
+    },
+    onClick() {
       const { fired, moved } = press.current;
       press.current.fired = false;
       press.current.moved = false;
-      if (fired) {
-        event.stopPropagation();
-        event.preventDefault();
-      } else if (!moved) onTap?.();
+      if (!fired && !moved) onTap?.();
     },
     onContextMenu(event: MouseEvent) {
       event.preventDefault();
