@@ -67,7 +67,6 @@ async function inspect(file: string): Promise<{ tables: string[]; version: numbe
 let onCreate: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   onCreate = vi.spyOn(DatabaseHelper.prototype, '_onCreate');
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());
 

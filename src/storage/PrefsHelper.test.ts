@@ -15,7 +15,6 @@ import { WorkoutSet } from './records/WorkoutSet';
 
 beforeEach(() => {
   localStorage.clear();
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 

@@ -41,7 +41,6 @@ function newController(start = false): WorkoutController {
 }
 
 beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   db = await useFreshDatabase();
   localStorage.clear();
   registry.reset();

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { useFreshDatabase } from '../storage/testing';
 import { TemplateExercise, TemplateExerciseDatabase } from '../templates/TemplateExercise';
 import { addSlot } from '../templates/testFixtures';
@@ -13,7 +13,6 @@ import {
 } from './testWorkouts';
 
 beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   await useFreshDatabase();
 });
 

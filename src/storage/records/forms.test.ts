@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { kgPerPound } from '../constants';
 import type { Row } from '../../platform/database/types';
 import { insertStatements } from '../seed/insertRows';
@@ -19,7 +19,6 @@ function useUnit(unit: 0 | 1) {
 }
 
 beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   useUnit(0);
 });
 
