@@ -37,18 +37,18 @@ export default {
       comment: 'Only the platform layer touches the native plug-ins.',
       severity: 'error',
       from: { path: '^src/', pathNot: '^src/platform/' },
-      to: { path: '^node_modules/@capacitor(-community)?/' },
+      to: { path: 'node_modules/@capacitor(-community)?/' },
     },
     {
       name: 'no-circular',
       comment: 'No two modules import each other, directly or round a circle.',
       severity: 'error',
-      from: {},
+      from: { path: '^src/' },
       to: { circular: true },
     },
   ],
   options: {
-    doNotFollow: { path: '^node_modules' },
+    doNotFollow: { path: 'node_modules' },
     tsConfig: { fileName: 'tsconfig.json' },
     // Type-only imports count: they tie the modules together as much as any other.
     tsPreCompilationDeps: true,
