@@ -62,8 +62,18 @@ function showToast(
   cssClass: string,
   extra: { header?: string; icon?: string } = {},
 ): void {
-  void toastController
-    .create({ message, duration, position: 'bottom', positionAnchor: visibleAnchor(), cssClass, ...extra })
+  // A toast that cannot be shown is dropped.
+  void Promise.resolve()
+    .then(() =>
+      toastController.create({
+        message,
+        duration,
+        position: 'bottom',
+        positionAnchor: visibleAnchor(),
+        cssClass,
+        ...extra,
+      }),
+    )
     .then((toast) => {
       const previous = shownToast;
       shownToast = toast;

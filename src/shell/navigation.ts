@@ -71,7 +71,7 @@ function historyPosition(state: unknown): number | undefined {
 
 // Listens from the first import, ahead of the router's own listener, so that it can keep a step
 // through the history from reaching the router.
-window.addEventListener('popstate', (event) => {
+function onHistoryStep(event: PopStateEvent): void {
   const position = historyPosition(event.state);
   if (guardedPosition === undefined || position === undefined) return;
   event.stopImmediatePropagation();
@@ -81,7 +81,8 @@ window.addEventListener('popstate', (event) => {
   }
   // Back on the page's own entry: the step counts as a press of the back button.
   document.dispatchEvent(new Event('backbutton'));
-});
+}
+if (typeof window !== 'undefined') window.addEventListener('popstate', onHistoryStep);
 
 /** Page navigation for code outside the screens (controllers, dialogs). */
 export const navigation = {
