@@ -57,20 +57,23 @@ describe('built-in program builders', () => {
   });
 
   it.each(totals)(
-    '%s numbers sets from 1 in every slot and marks them as its rows',
+    '%s numbers sets from 1 in every slot; each a training-max set of type 1 with both flags written',
     async (builder, template) => {
       await program(builder).addTemplateConfiguration();
       for (const slot of await writtenSlots(await idOf(template))) {
-        expect(slot.row).toMatchObject({ isEnabled: 1, indexId: 0, tmOnly: expect.any(Number) });
+        expect(slot.row).toMatchObject({ isEnabled: 1, indexId: 0 });
         expect(slot.row.exerciseId).toBeGreaterThan(0);
         expect(slot.sets.map((set) => set.setNr)).toEqual(slot.sets.map((_, i) => i + 1));
-        for (const set of slot.sets)
+        for (const set of slot.sets) {
           expect(set).toMatchObject({
             type: 1,
             isTmBased: 1,
             templateCycleNr: 1,
             templateWeekNr: slot.weekNr,
           });
+          expect([0, 1]).toContain(set.isAmrap);
+          expect([0, 1]).toContain(set.isPrSet);
+        }
       }
     },
   );
