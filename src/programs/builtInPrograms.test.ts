@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failingDriver, openNodeDriver, serialize, useFreshDatabase } from '../storage/testing';
-import { TemplateSetDatabase } from '../templates/TemplateSet';
 import { builtInPrograms, findBuiltInProgram, type BuilderName, type BuiltInProgram } from './builders';
 import { isProgramStored } from './storedPrograms';
 import { DatabaseHelper } from '../storage/DatabaseHelper';
@@ -46,13 +45,11 @@ describe('built-in program builders', () => {
     await useFreshDatabase();
   });
 
-  it.each(totals)('%s writes template %s whole, each slot’s sets as one batch', async (...row) => {
+  it.each(totals)('%s writes template %s whole', async (...row) => {
     const [builder, template] = row;
-    const batches = vi.spyOn(TemplateSetDatabase.prototype, 'batchInsert');
     await program(builder).addTemplateConfiguration();
     const templateId = await idOf(template);
     expect(await programCounts(templateId)).toEqual(countsOf(row));
-    expect(batches).toHaveBeenCalledTimes(countsOf(row).slots);
     expect(await isProgramStored(program(builder), await DatabaseHelper.instance.db)).toBe(true);
   });
 

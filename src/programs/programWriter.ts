@@ -1,18 +1,16 @@
-// The writing steps the single-cycle program builders share: cycle, weeks, days, one exercise slot
-// per lift with its prescribed sets as one batch, and the progression rows. Every step takes the
-// build's transaction, so a build is stored whole or not at all.
+// What the single-cycle program builders share: cycle, weeks, days, one exercise slot per lift with
+// its prescribed sets, and the progression rows, written in that order as one batch inside the
+// build's transaction, so a program is stored whole or not at all.
 import { exerciseIdByName } from '../exercises/builtinExercises';
 import { DatabaseHelper } from '../storage/DatabaseHelper';
 import type { SqlExecutor } from '../storage/sqlite/types';
-import { TemplateCycle, TemplateCycleDatabase } from '../templates/TemplateCycle';
-import { TemplateDay, TemplateDayDatabase } from '../templates/TemplateDay';
-import { TemplateExerciseDatabase, type TemplateExercise } from '../templates/TemplateExercise';
-import {
-  TemplateExerciseProgression,
-  TemplateExerciseProgressionDatabase,
-} from '../templates/TemplateExerciseProgression';
-import { TemplateSet, TemplateSetDatabase } from '../templates/TemplateSet';
-import { TemplateWeek, TemplateWeekDatabase } from '../templates/TemplateWeek';
+import { ProgramRowBatch } from '../templates/ProgramRowBatch';
+import { TemplateCycle } from '../templates/TemplateCycle';
+import { TemplateDay } from '../templates/TemplateDay';
+import type { TemplateExercise } from '../templates/TemplateExercise';
+import { TemplateExerciseProgression } from '../templates/TemplateExerciseProgression';
+import { TemplateSet } from '../templates/TemplateSet';
+import { TemplateWeek } from '../templates/TemplateWeek';
 import type { SetTable } from './RepsPercentageRestTime';
 
 /** One lift of a day: it becomes one exercise slot holding the sets of its table. */
@@ -33,18 +31,12 @@ export interface WeekPlan {
   readonly days: readonly DayPlan[];
 }
 
-/** Makes the slot of a lift on a stored day; the writer stores it and its sets. */
+/** Makes the slot of a lift on a day; the writer stores it and its sets. */
 export type SlotMaker = (lift: LiftPlan, dayId: number) => TemplateExercise;
 
 /** Runs a build as one transaction: its promise settles once the last row is written. */
 export async function inOneTransaction(work: (tx: SqlExecutor) => Promise<void>): Promise<void> {
   await (await DatabaseHelper.instance.db).transaction(work);
-}
-
-// A row the engine did not store fails the build, which undoes the rows written before it.
-function stored(id: number | null, what: string): number {
-  if (id === null || id < 1) throw new Error(`Error adding ${what}`);
-  return id;
 }
 
 /**
@@ -74,60 +66,43 @@ export function prescribedSets(
   );
 }
 
-async function addDay(
-  tx: SqlExecutor,
-  templateId: number,
-  dayIndex: number,
-  plan: DayPlan,
-  week: TemplateWeek,
-  slotOf: SlotMaker,
-): Promise<void> {
-  const day = await new TemplateDayDatabase().insert(
-    new TemplateDay(dayIndex + 1, plan.name, week.id, templateId),
-    tx,
-  );
-  const dayId = stored(day.id, 'day');
-  for (const lift of plan.lifts) {
-    const slot = await new TemplateExerciseDatabase().insert(slotOf(lift, dayId), tx);
-    stored(slot.id, 'exercise');
-    await new TemplateSetDatabase().batchInsert(prescribedSets(slot, lift.sets, week.weekNr), tx);
-  }
+export interface SingleCycleProgram {
+  readonly templateId: number;
+  /** Numbered 1, 2, … and named by the plan. */
+  readonly weeks: readonly WeekPlan[];
+  readonly slotOf: SlotMaker;
+  /** One progression row per name, in order. */
+  readonly progressionLifts: readonly string[];
+  readonly increaseAfterWeeks: number;
 }
 
 /**
- * Writes cycle "1" of the template with its weeks (numbered 1, 2, … and named by the plan), each
- * week's days (numbered by position) and each day's slots in lift order.
+ * Writes cycle "1" of the template: its weeks, each week's days (numbered by position), each day's
+ * slots in lift order with their sets, then the progression rows with the default rep-band
+ * increments.
  */
-export async function writeSingleCycle(
-  tx: SqlExecutor,
-  templateId: number,
-  weeks: readonly WeekPlan[],
-  slotOf: SlotMaker,
-): Promise<void> {
-  const cycle = await new TemplateCycleDatabase().insert(new TemplateCycle(1, '1', templateId), tx);
-  const cycleId = stored(cycle.id, 'cycle');
-  for (const [w, weekPlan] of weeks.entries()) {
-    const week = await new TemplateWeekDatabase().insert(
-      new TemplateWeek(w + 1, weekPlan.name, cycleId, templateId),
-      tx,
+export async function writeSingleCycleProgram(tx: SqlExecutor, program: SingleCycleProgram): Promise<void> {
+  const { templateId } = program;
+  const rows = await ProgramRowBatch.start(tx);
+  const cycleId = rows.add('TemplateCycle', new TemplateCycle(1, '1', templateId));
+  for (const [w, weekPlan] of program.weeks.entries()) {
+    const week = new TemplateWeek(w + 1, weekPlan.name, cycleId, templateId);
+    rows.add('TemplateWeek', week);
+    for (const [d, dayPlan] of weekPlan.days.entries()) {
+      const dayId = rows.add('TemplateDay', new TemplateDay(d + 1, dayPlan.name, week.id, templateId));
+      for (const lift of dayPlan.lifts) {
+        const slot = program.slotOf(lift, dayId);
+        rows.add('TemplateExercise', slot);
+        for (const set of prescribedSets(slot, lift.sets, week.weekNr)) rows.add('TemplateSet', set);
+      }
+    }
+  }
+  for (const name of program.progressionLifts)
+    rows.add(
+      'TemplateExerciseProgression',
+      new TemplateExerciseProgression(templateId, exerciseIdByName(name), program.increaseAfterWeeks),
     );
-    stored(week.id, 'week');
-    for (const [d, dayPlan] of weekPlan.days.entries())
-      await addDay(tx, templateId, d, dayPlan, week, slotOf);
-  }
-}
-
-/** One progression row per name, in order, with the default rep-band increments. */
-export async function addProgressionRows(
-  tx: SqlExecutor,
-  templateId: number,
-  liftNames: readonly string[],
-  increaseAfterWeeks: number,
-): Promise<void> {
-  for (const name of liftNames) {
-    const row = new TemplateExerciseProgression(templateId, exerciseIdByName(name), increaseAfterWeeks);
-    await new TemplateExerciseProgressionDatabase().insert(row, tx);
-  }
+  await rows.write(tx);
 }
 
 /** The lift names of the weeks' days in program order, each at its first appearance. */

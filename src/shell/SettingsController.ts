@@ -33,8 +33,9 @@ function inBackground(work: Promise<unknown>, what: string): void {
   work.catch((error: unknown) => console.debug(`${what} failed`, error));
 }
 
-function markSetupComplete(): Promise<void> {
-  return new SettingDatabase().setInt(setupCompleteKey, 1);
+async function markSetupComplete(): Promise<void> {
+  await new SettingDatabase().setInt(setupCompleteKey, 1);
+  console.debug('Initial setup complete');
 }
 
 async function build(builder: BuilderName): Promise<void> {

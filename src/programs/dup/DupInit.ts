@@ -6,10 +6,9 @@ import { TemplateExercise } from '../../templates/TemplateExercise';
 import { Dup4day, DupPowerlifting } from '../../templates/templateFamilies';
 import type { BuilderName, BuiltInProgram } from '../builders';
 import {
-  addProgressionRows,
   distinctLiftNames,
   inOneTransaction,
-  writeSingleCycle,
+  writeSingleCycleProgram,
   type DayPlan,
   type LiftPlan,
   type WeekPlan,
@@ -34,8 +33,13 @@ abstract class DupInit implements BuiltInProgram {
       console.debug(`Enter addTemplateConfiguration ${this}`);
       if (templateId === -1) return;
       const weeks: WeekPlan[] = [{ name: '1', days: this.days }];
-      await writeSingleCycle(tx, templateId, weeks, (lift, dayId) => this.slotOf(lift, dayId));
-      await addProgressionRows(tx, templateId, distinctLiftNames(weeks), 1);
+      await writeSingleCycleProgram(tx, {
+        templateId,
+        weeks,
+        slotOf: (lift, dayId) => this.slotOf(lift, dayId),
+        progressionLifts: distinctLiftNames(weeks),
+        increaseAfterWeeks: 1,
+      });
     });
   }
 

@@ -2,10 +2,9 @@ import { exerciseIdByName } from '../../exercises/builtinExercises';
 import { TemplateExercise } from '../../templates/TemplateExercise';
 import type { BuiltInProgram } from '../builders';
 import {
-  addProgressionRows,
   distinctLiftNames,
   inOneTransaction,
-  writeSingleCycle,
+  writeSingleCycleProgram,
   type LiftPlan,
 } from '../programWriter';
 import { gvtWeeks, kGvtTemplateId, kGvtTrainingMaxLifts } from './gvtTables';
@@ -17,8 +16,13 @@ export class GermanVolumeTraining implements BuiltInProgram {
 
   addTemplateConfiguration(): Promise<void> {
     return inOneTransaction(async (tx) => {
-      await writeSingleCycle(tx, kGvtTemplateId, gvtWeeks, (lift, dayId) => this.slotOf(lift, dayId));
-      await addProgressionRows(tx, kGvtTemplateId, distinctLiftNames(gvtWeeks), 1);
+      await writeSingleCycleProgram(tx, {
+        templateId: kGvtTemplateId,
+        weeks: gvtWeeks,
+        slotOf: (lift, dayId) => this.slotOf(lift, dayId),
+        progressionLifts: distinctLiftNames(gvtWeeks),
+        increaseAfterWeeks: 1,
+      });
     });
   }
 

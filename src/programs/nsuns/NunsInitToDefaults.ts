@@ -2,7 +2,7 @@ import { exerciseIdByName, getIncrement } from '../../exercises/builtinExercises
 import { kDefaultLiftNamesNuns } from '../../storage/constants';
 import { TemplateExercise } from '../../templates/TemplateExercise';
 import type { BuilderName, BuiltInProgram } from '../builders';
-import { addProgressionRows, inOneTransaction, writeSingleCycle, type LiftPlan } from '../programWriter';
+import { inOneTransaction, writeSingleCycleProgram, type LiftPlan } from '../programWriter';
 import { nuns4Day, nuns5Day, nuns6DayDeadlift, nuns6DaySquat, type NunsProgram } from './nsunsPrograms';
 
 /**
@@ -22,8 +22,13 @@ export abstract class NunsInitToDefaults implements BuiltInProgram {
     console.debug(`Enter addTemplateConfiguration ${this}`);
     const { templateId, days } = this.program;
     return inOneTransaction(async (tx) => {
-      await writeSingleCycle(tx, templateId, [{ name: '1', days }], slotOf);
-      await addProgressionRows(tx, templateId, kDefaultLiftNamesNuns, 4);
+      await writeSingleCycleProgram(tx, {
+        templateId,
+        weeks: [{ name: '1', days }],
+        slotOf,
+        progressionLifts: kDefaultLiftNamesNuns,
+        increaseAfterWeeks: 4,
+      });
       console.debug(`Exit addTemplateConfiguration ${this}`);
     });
   }

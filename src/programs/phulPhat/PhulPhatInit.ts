@@ -2,10 +2,9 @@ import { exerciseIdByName } from '../../exercises/builtinExercises';
 import { TemplateExercise } from '../../templates/TemplateExercise';
 import type { BuilderName, BuiltInProgram } from '../builders';
 import {
-  addProgressionRows,
   distinctLiftNames,
   inOneTransaction,
-  writeSingleCycle,
+  writeSingleCycleProgram,
   type LiftPlan,
   type WeekPlan,
 } from '../programWriter';
@@ -28,8 +27,13 @@ abstract class PhulPhatInit implements BuiltInProgram {
     const { templateId, days } = this.program;
     const weeks: WeekPlan[] = [{ name: '1', days }];
     return inOneTransaction(async (tx) => {
-      await writeSingleCycle(tx, templateId, weeks, (lift, dayId) => this.slotOf(lift, dayId));
-      await addProgressionRows(tx, templateId, distinctLiftNames(weeks), 1);
+      await writeSingleCycleProgram(tx, {
+        templateId,
+        weeks,
+        slotOf: (lift, dayId) => this.slotOf(lift, dayId),
+        progressionLifts: distinctLiftNames(weeks),
+        increaseAfterWeeks: 1,
+      });
     });
   }
 
