@@ -105,6 +105,15 @@ export async function writeSingleCycleProgram(tx: SqlExecutor, program: SingleCy
   await rows.write(tx);
 }
 
+/** A program whose progression rows cover its own lifts, each row moving after every week. */
+export function withOwnLiftProgressions(
+  templateId: number,
+  weeks: readonly WeekPlan[],
+  slotOf: SlotMaker,
+): SingleCycleProgram {
+  return { templateId, weeks, slotOf, progressionLifts: distinctLiftNames(weeks), increaseAfterWeeks: 1 };
+}
+
 /** The lift names of the weeks' days in program order, each at its first appearance. */
 export function distinctLiftNames(weeks: readonly WeekPlan[]): string[] {
   const names = weeks.flatMap((week) => week.days.flatMap((day) => day.lifts.map((lift) => lift.name)));

@@ -1,5 +1,6 @@
 // Test-only readers of a written program.
 import { DatabaseHelper } from '../storage/DatabaseHelper';
+import { tableNames } from '../storage/schema';
 import type { Row } from '../storage/sqlite/types';
 
 async function all<T extends object = Row>(sql: string, params: (string | number)[] = []): Promise<T[]> {
@@ -41,15 +42,7 @@ export async function programCounts(templateId: number): Promise<ProgramCounts> 
 
 /** The row count of every program table, to show that a failed build left nothing. */
 export async function programTableSizes(): Promise<Record<string, number>> {
-  const tables = [
-    'Templates',
-    'TemplateCycle',
-    'TemplateWeek',
-    'TemplateDay',
-    'TemplateExercise',
-    'TemplateSet',
-    'TemplateExerciseProgression',
-  ];
+  const tables = tableNames.filter((table) => table.startsWith('Template'));
   const sizes: Record<string, number> = {};
   for (const table of tables)
     sizes[table] = (await all<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`))[0]!.n;

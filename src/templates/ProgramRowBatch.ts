@@ -1,23 +1,16 @@
 import { insertStatement } from '../storage/rowStatements';
+import { tableNames } from '../storage/schema';
 import type { Row, SqlExecutor, Stmt } from '../storage/sqlite/types';
 
 /** The tables beneath a template. */
-export type ProgramTableName =
-  | 'TemplateCycle'
-  | 'TemplateWeek'
-  | 'TemplateDay'
-  | 'TemplateExercise'
-  | 'TemplateSet'
-  | 'TemplateExerciseProgression';
+export type ProgramTableName = Exclude<
+  Extract<(typeof tableNames)[number], `Template${string}`>,
+  'Templates'
+>;
 
-const tableNames: readonly ProgramTableName[] = [
-  'TemplateCycle',
-  'TemplateWeek',
-  'TemplateDay',
-  'TemplateExercise',
-  'TemplateSet',
-  'TemplateExerciseProgression',
-];
+const programTables = tableNames.filter(
+  (table): table is ProgramTableName => table.startsWith('Template') && table !== 'Templates',
+);
 
 interface NewRecord {
   id: number | null;
@@ -25,7 +18,7 @@ interface NewRecord {
 }
 
 // The key the database would give a table's next row: one above any key it ever gave.
-const nextIdsSql = tableNames
+const nextIdsSql = programTables
   .map(
     (table) =>
       `SELECT '${table}' AS name, MAX(COALESCE((SELECT seq FROM sqlite_sequence WHERE name = '${table}'), 0),

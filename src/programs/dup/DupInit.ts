@@ -6,12 +6,12 @@ import { TemplateExercise } from '../../templates/TemplateExercise';
 import { Dup4day, DupPowerlifting } from '../../templates/templateFamilies';
 import type { BuilderName, BuiltInProgram } from '../builders';
 import {
-  distinctLiftNames,
   inOneTransaction,
+  withOwnLiftProgressions,
   writeSingleCycleProgram,
   type DayPlan,
   type LiftPlan,
-  type WeekPlan,
+  type SlotMaker,
 } from '../programWriter';
 import { dup3DayDays, dup4DayDays, kDupTrainingMaxLifts } from './dupTables';
 
@@ -32,14 +32,9 @@ abstract class DupInit implements BuiltInProgram {
       console.debug(`${this.logLabel} templateID: ${templateId} `);
       console.debug(`Enter addTemplateConfiguration ${this}`);
       if (templateId === -1) return;
-      const weeks: WeekPlan[] = [{ name: '1', days: this.days }];
-      await writeSingleCycleProgram(tx, {
-        templateId,
-        weeks,
-        slotOf: (lift, dayId) => this.slotOf(lift, dayId),
-        progressionLifts: distinctLiftNames(weeks),
-        increaseAfterWeeks: 1,
-      });
+      const weeks = [{ name: '1', days: this.days }];
+      const slotOf: SlotMaker = (lift, dayId) => this.slotOf(lift, dayId);
+      await writeSingleCycleProgram(tx, withOwnLiftProgressions(templateId, weeks, slotOf));
     });
   }
 

@@ -2,10 +2,11 @@ import { exerciseIdByName } from '../../exercises/builtinExercises';
 import { TemplateExercise } from '../../templates/TemplateExercise';
 import type { BuiltInProgram } from '../builders';
 import {
-  distinctLiftNames,
   inOneTransaction,
+  withOwnLiftProgressions,
   writeSingleCycleProgram,
   type LiftPlan,
+  type SlotMaker,
 } from '../programWriter';
 import { gvtWeeks, kGvtTemplateId, kGvtTrainingMaxLifts } from './gvtTables';
 
@@ -15,15 +16,9 @@ export class GermanVolumeTraining implements BuiltInProgram {
   readonly templates = [kGvtTemplateId];
 
   addTemplateConfiguration(): Promise<void> {
-    return inOneTransaction(async (tx) => {
-      await writeSingleCycleProgram(tx, {
-        templateId: kGvtTemplateId,
-        weeks: gvtWeeks,
-        slotOf: (lift, dayId) => this.slotOf(lift, dayId),
-        progressionLifts: distinctLiftNames(gvtWeeks),
-        increaseAfterWeeks: 1,
-      });
-    });
+    const slotOf: SlotMaker = (lift, dayId) => this.slotOf(lift, dayId);
+    const program = withOwnLiftProgressions(kGvtTemplateId, gvtWeeks, slotOf);
+    return inOneTransaction((tx) => writeSingleCycleProgram(tx, program));
   }
 
   _isTmBased(name: string): boolean {

@@ -2,11 +2,11 @@ import { exerciseIdByName } from '../../exercises/builtinExercises';
 import { TemplateExercise } from '../../templates/TemplateExercise';
 import type { BuilderName, BuiltInProgram } from '../builders';
 import {
-  distinctLiftNames,
   inOneTransaction,
+  withOwnLiftProgressions,
   writeSingleCycleProgram,
   type LiftPlan,
-  type WeekPlan,
+  type SlotMaker,
 } from '../programWriter';
 import { phat5Day, phul4Day, type PhulPhatProgram } from './phulPhatTables';
 
@@ -25,16 +25,9 @@ abstract class PhulPhatInit implements BuiltInProgram {
 
   addTemplateConfiguration(): Promise<void> {
     const { templateId, days } = this.program;
-    const weeks: WeekPlan[] = [{ name: '1', days }];
-    return inOneTransaction(async (tx) => {
-      await writeSingleCycleProgram(tx, {
-        templateId,
-        weeks,
-        slotOf: (lift, dayId) => this.slotOf(lift, dayId),
-        progressionLifts: distinctLiftNames(weeks),
-        increaseAfterWeeks: 1,
-      });
-    });
+    const slotOf: SlotMaker = (lift, dayId) => this.slotOf(lift, dayId);
+    const program = withOwnLiftProgressions(templateId, [{ name: '1', days }], slotOf);
+    return inOneTransaction((tx) => writeSingleCycleProgram(tx, program));
   }
 
   _isTmBased(name: string): boolean {
