@@ -44,11 +44,39 @@ export interface BuiltInProgram {
   fixFourthDay?(): Promise<void>;
 }
 
+type BuilderClasses = typeof import('./builderClasses');
+
+// The builders and their set tables load with the first build, all in one module, so that builds
+// started one after the other still reach the database in that order. Start-up imports this list
+// early; the builders import the template store, which it need not load for the first screen.
+let classes: Promise<BuilderClasses> | undefined;
+const loadClasses = () => (classes ??= import('./builderClasses'));
+
+/** An entry whose every call makes a new builder: a builder serves one run. */
+function program(
+  builder: BuilderName,
+  templates: readonly ProgramTemplate[],
+  make: (classes: BuilderClasses) => { addTemplateConfiguration(): Promise<void> },
+): BuiltInProgram {
+  return {
+    builder,
+    templates,
+    addTemplateConfiguration: async () => make(await loadClasses()).addTemplateConfiguration(),
+  };
+}
+
 /**
  * Every built-in program in the order first launch starts them: the one-day routines (template
  * rows 19 to 24) first, then the programs. Each builder adds its entry here as it is written.
  */
-export const builtInPrograms: readonly BuiltInProgram[] = [];
+export const builtInPrograms: readonly BuiltInProgram[] = [
+  program('BBBChallenge', [9], (c) => new c.BBBChallenge()),
+  program('ThousandPercentAwesomeFullBody', [11], (c) => new c.ThousandPercentAwesomeFullBody()),
+  program('BBBFourDays', [25], (c) => new c.BBBFourDays()),
+  program('BBBThreeDays', [26], (c) => new c.BBBThreeDays()),
+  program('WarRus3DayInit', ['Walrus 3-day'], (c) => new c.WarRus3DayInit()),
+  program('BBBBeefCake', ['5/3/1 BBB Beefcake'], (c) => new c.BBBBeefCake()),
+];
 
 /** The first entry of a builder; the data migrations run some builders again. */
 export function findBuiltInProgram(builder: BuilderName): BuiltInProgram | undefined {

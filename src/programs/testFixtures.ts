@@ -85,3 +85,15 @@ export async function dayAt(
   if (!day) throw new Error(`no day ${dayNr} in week ${weekNr} of cycle ${cycleNr}`);
   return day;
 }
+
+/** Sets in the lifters' notation: "5×65 5×85!", "!" for an AMRAP set. */
+export function setsText(sets: readonly Row[]): string {
+  return sets.map((s) => `${s.reps}×${s.weight}${s.isAmrap === 1 ? '!' : ''}`).join(' ');
+}
+
+/** How many of the template's sets meet `condition` (SQL on TemplateSet, written in the test). */
+export async function countSets(db: SqlExecutor, templateId: number, condition: string): Promise<number> {
+  const sql = `SELECT COUNT(*) AS n FROM TemplateSet WHERE (${condition}) AND templateExerciseId IN (
+    SELECT _id FROM TemplateExercise WHERE dayId IN (SELECT _id FROM TemplateDay WHERE templateId = ?))`;
+  return (await db.all<{ n: number }>(sql, [templateId]))[0]!.n;
+}

@@ -33,6 +33,9 @@ function inBackground(work: Promise<unknown>, what: string): void {
   work.catch((error: unknown) => console.debug(`${what} failed`, error));
 }
 
+/** The console line once every program of a first launch is written (browser flows wait for it). */
+export const setupCompleteLine = 'Initial setup complete';
+
 function markSetupComplete(): Promise<void> {
   return new SettingDatabase().setInt(setupCompleteKey, 1);
 }
@@ -106,9 +109,17 @@ export class SettingsController {
     await this._readVersionInfo();
     const firstRun = runInAction(() => (this.firstRunPending = this.firstRunPending && initialLaunch));
     if (firstRun) this._firstLaunchSetup();
-    // The unfinished setup installs what the running build installs, which the migrations would repeat.
-    else if (!setupComplete) inBackground(this._completeFirstLaunch(), 'completing the first launch');
-    else this._applyAnyChanges(storedBuildNr, this.appBuildNr);
+    else if (setupComplete) this._applyAnyChanges(storedBuildNr, this.appBuildNr);
+    else if (this.appBuildNr === undefined || storedBuildNr === this.appBuildNr)
+      // A first launch of this build cut short: the unfinished setup installs what the running build
+      // installs, which the migrations would repeat.
+      inBackground(this._completeFirstLaunch(), 'completing the first launch');
+    else {
+      // Data written by another build that never recorded the marker, such as a restored backup of
+      // an older one: it gets that build's data migrations, like any later launch.
+      this._applyAnyChanges(storedBuildNr, this.appBuildNr);
+      inBackground(markSetupComplete(), 'store the completed setup');
+    }
   }
 
   async _readVersionInfo(): Promise<void> {
@@ -138,7 +149,12 @@ export class SettingsController {
     const filters = this._addPresetExerciseFilters();
     console.debug('Exit initTemplates');
     refreshTemplateLists();
-    return Promise.all([...builds, filters]).then(() => markSetupComplete());
+    return Promise.all([...builds, filters])
+      .then(() => markSetupComplete())
+      .then(() => {
+        console.debug(setupCompleteLine);
+        refreshTemplateLists();
+      });
   }
 
   /** Finishes a first launch that was cut short: programs not stored whole, presets never stored. */

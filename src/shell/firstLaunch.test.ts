@@ -144,11 +144,33 @@ describe('first launch', () => {
   });
 
   it('leaves the stored filters alone when completing, even when the presets are gone', async () => {
+    // A first launch of the running build stores its number before it starts anything.
     await new SettingDatabase().setBool('kInitialLaunch', false);
+    await new SettingDatabase().setInt('BuildNr', 63);
     await new SettingDatabase().setString(customFiltersKey, '[]');
     await start();
     await vi.waitFor(async () => expect(await setting(setupCompleteKey)).toMatchObject({ iValue: 1 }));
     expect(await setting(customFiltersKey)).toMatchObject({ sValue: '[]' });
+  });
+});
+
+describe('a start without the completed-setup marker', () => {
+  it.each<[number | undefined, string, '_completeFirstLaunch' | '_applyAnyChanges']>([
+    [63, '63', '_completeFirstLaunch'],
+    [40, '63', '_applyAnyChanges'],
+    [undefined, '63', '_applyAnyChanges'],
+    [70, '63', '_applyAnyChanges'],
+    [63, 'beta', '_completeFirstLaunch'],
+  ])('stored build %s, running %s: %s', async (stored, build, path) => {
+    vi.spyOn(appInfo, 'getAppInfo').mockResolvedValue({ version: '1.0.0', build });
+    const paths = (['_completeFirstLaunch', '_applyAnyChanges'] as const).map((name) =>
+      vi.spyOn(SettingsController.prototype, name),
+    );
+    await new SettingDatabase().setBool('kInitialLaunch', false);
+    if (stored !== undefined) await new SettingDatabase().setInt('BuildNr', stored);
+    await start();
+    expect(paths.filter((spy) => spy.mock.calls.length > 0).map((spy) => spy.getMockName())).toEqual([path]);
+    await vi.waitFor(async () => expect(await setting(setupCompleteKey)).toMatchObject({ iValue: 1 }));
   });
 });
 

@@ -87,6 +87,19 @@ export class Five3oneInit {
     return writeProgram((tx) => this.runEngine(tx));
   }
 
+  /**
+   * One transaction: the program's own Templates row stored by `insertTemplate`, then the engine
+   * run under its id. When `insertTemplate` gives -1 (the program is installed) nothing is written.
+   */
+  protected addUnderOwnTemplate(insertTemplate: (tx: SqlExecutor) => Promise<number>): Promise<void> {
+    return writeProgram(async (tx) => {
+      const id = await insertTemplate(tx);
+      if (id === -1) return;
+      this.templateId = id;
+      await this.runEngine(tx);
+    });
+  }
+
   /** The builder's text form in diagnostics. */
   toString(): string {
     return this.constructor.name;
