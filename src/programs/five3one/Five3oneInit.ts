@@ -191,7 +191,7 @@ export class Five3oneInit {
 
   /**
    * The day, and for each lift in order and within it each sub-lift its slot with the sets of its
-   * table. The set batches go to the engine without waiting; the day is yielded once all are stored.
+   * table; yields the day once all are stored.
    */
   async _addDay(
     name: string,
@@ -211,7 +211,11 @@ export class Five3oneInit {
     );
     const dayId = day.id ?? 0;
     if (dayId < 1) return day;
-    const batches: Promise<void>[] = [];
+    // The day's first slot is stored on its own for its id. The build holds the database, so the
+    // slots after it get the ids that follow, and all of them go with all the day's sets in two
+    // batches: the same rows under the same ids as one insert after the other, in a few trips.
+    const slots: TemplateExercise[] = [];
+    const sets: TemplateSet[] = [];
     for (const [l, lift] of lifts.entries()) {
       for (const [k, subName] of subLiftNames.entries()) {
         const slot = TemplateExercise.fromSubName(
@@ -222,12 +226,15 @@ export class Five3oneInit {
           at(subLiftEnabled, k, 'subLiftEnabled'),
         );
         slot.increment = getIncrement(lift);
-        await new TemplateExerciseDatabase().insert(slot, tx);
+        const previous = slots.at(-1);
+        if (previous) slot.id = previous.id! + 1;
+        else await new TemplateExerciseDatabase().insert(slot, tx);
+        slots.push(slot);
         const tables = l === 0 ? daySets : dayAltSets;
         if (!tables) throw new TypeError(`${this}: no set tables for "${lift}" on day "${name}"`);
         const rows = at(tables, k, `set tables of "${lift}" on day "${name}"`);
-        const sets = rows.map(
-          (row, i) =>
+        for (const [i, row] of rows.entries())
+          sets.push(
             new TemplateSet({
               templateExerciseId: slot.id,
               templateCycleNr: 1,
@@ -241,13 +248,14 @@ export class Five3oneInit {
               isAmrap: row.isAmrap === true ? 1 : 0,
               isPrSet: row.isPrSet === true ? 1 : 0,
             }),
-        );
-        const batch = new TemplateSetDatabase().batchInsert(sets, tx);
-        // A failed batch fails the day below, unless a later step of the day fails first.
-        batch.catch(() => undefined);
-        batches.push(batch);
+          );
       }
     }
+    const later = slots.slice(1);
+    const batches = [
+      later.length > 0 ? new TemplateExerciseDatabase().batchInsert(later, tx) : undefined,
+      sets.length > 0 ? new TemplateSetDatabase().batchInsert(sets, tx) : undefined,
+    ];
     await Promise.all(batches);
     return day;
   }
