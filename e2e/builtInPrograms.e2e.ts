@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { tableNames } from '../src/storage/schema';
 import { storedRows, type Row } from './pages/backup';
 import { finishFirstRun } from './pages/firstRun';
 
@@ -49,13 +50,7 @@ test('a fresh install holds every built-in program whole once its first launch i
 
   const rows = await storedRows(page, testInfo.outputPath('backup.pmx'), [
     'Settings',
-    'Templates',
-    'TemplateCycle',
-    'TemplateWeek',
-    'TemplateDay',
-    'TemplateExercise',
-    'TemplateSet',
-    'TemplateExerciseProgression',
+    ...tableNames.filter((name) => name.startsWith('Template')),
   ]);
   expect(rows.Settings).toContainEqual(expect.objectContaining({ name: 'kInitialSetupComplete', iValue: 1 }));
   const stored = Object.fromEntries(

@@ -1,5 +1,8 @@
 // Test-only readers of what a program build wrote.
-import type { Row, SqlExecutor } from '../storage/sqlite/types';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { tableNames } from '../storage/schema';
+import type { Row, SqlDatabase, SqlExecutor } from '../storage/sqlite/types';
+import { useFreshDatabase } from '../storage/testing';
 
 /** The rows of one template's program, counted per table. */
 export interface ProgramCounts {
@@ -38,18 +41,60 @@ export async function programCounts(db: SqlExecutor, templateId: number): Promis
 
 /** Every row of the program tables, to compare the store before and after a build. */
 export async function programTableRows(db: SqlExecutor): Promise<Record<string, Row[]>> {
-  const tables = [
-    'Templates',
-    'TemplateCycle',
-    'TemplateWeek',
-    'TemplateDay',
-    'TemplateExercise',
-    'TemplateSet',
-    'TemplateExerciseProgression',
-  ];
   const rows: Record<string, Row[]> = {};
-  for (const table of tables) rows[table] = await db.all(`SELECT * FROM ${table} ORDER BY _id`);
+  for (const table of tableNames.filter((name) => name.startsWith('Template')))
+    rows[table] = await db.all(`SELECT * FROM ${table} ORDER BY _id`);
   return rows;
+}
+
+/** The counts of a program, in the order of `ProgramCounts`. */
+export function totals(
+  cycles: number,
+  weeks: number,
+  days: number,
+  slots: number,
+  enabledSlots: number,
+  sets: number,
+  assistanceSlots = 0,
+  assistanceSets = 0,
+  progressions = 4,
+): ProgramCounts {
+  return { cycles, weeks, days, slots, enabledSlots, sets, assistanceSlots, assistanceSets, progressions };
+}
+
+/** One check of a build: what `read` gives of the store it wrote. */
+export type ProgramCheck = [what: string, read: (db: SqlExecutor) => Promise<unknown>, expected: unknown];
+
+/** Runs the checks as one table on one build, by `build`, on a fresh database. */
+export function describeProgram(
+  title: string,
+  build: () => Promise<void>,
+  checks: readonly ProgramCheck[],
+): void {
+  describe(title, () => {
+    let db: SqlDatabase;
+    beforeAll(async () => {
+      db = await useFreshDatabase();
+      await build();
+    });
+    it.each(checks)('%s', async (_, read, expected) => {
+      expect(await read(db)).toEqual(expected);
+    });
+  });
+}
+
+/** Whether running `build` again leaves every program row as it was. */
+export async function unchangedBy(db: SqlExecutor, build: () => Promise<void>): Promise<boolean> {
+  const before = JSON.stringify(await programTableRows(db));
+  await build();
+  return JSON.stringify(await programTableRows(db)) === before;
+}
+
+/** The id of the template row of that name. */
+export async function templateIdOf(db: SqlExecutor, name: string): Promise<number> {
+  const [row] = await db.all<{ _id: number }>('SELECT _id FROM Templates WHERE name = ?', [name]);
+  if (!row) throw new Error(`no template "${name}"`);
+  return row._id;
 }
 
 /** A day's slots in stored order, each with its sets in stored order. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appInfo } from '../platform/appInfo';
 import { wakeLock } from '../platform/wakeLock';
 import { builtInPrograms } from '../programs/builders';
-import { programCounts, type ProgramCounts } from '../programs/testFixtures';
+import { programCounts, totals, type ProgramCounts } from '../programs/testFixtures';
 import { DatabaseHelper } from '../storage/DatabaseHelper';
 import { SettingDatabase } from '../storage/Setting';
 import type { SqlDatabase } from '../storage/sqlite/types';
@@ -53,34 +53,13 @@ async function storedPrograms(db: SqlDatabase): Promise<Record<string, ProgramCo
   return out;
 }
 
-const counts = (
-  cycles: number,
-  weeks: number,
-  days: number,
-  slots: number,
-  enabledSlots: number,
-  sets: number,
-  assistanceSlots = 0,
-  assistanceSets = 0,
-): ProgramCounts => ({
-  cycles,
-  weeks,
-  days,
-  slots,
-  enabledSlots,
-  sets,
-  assistanceSlots,
-  assistanceSets,
-  progressions: 4,
-});
-
 const fresh = {
-  '5/3/1 BBB 3 month Challenge': counts(3, 12, 48, 144, 144, 528),
-  '5/3/1 1000% Awesome': counts(1, 4, 12, 192, 48, 522),
-  '5/3/1 BBB 4 day': counts(1, 4, 16, 128, 48, 336),
-  '5/3/1 BBB 3 day': counts(3, 12, 72, 576, 216, 1512),
-  'Walrus 3-day': counts(1, 1, 3, 0, 0, 0, 12, 63),
-  '5/3/1 BBB Beefcake': counts(1, 4, 16, 128, 48, 336, 36, 200),
+  '5/3/1 BBB 3 month Challenge': totals(3, 12, 48, 144, 144, 528),
+  '5/3/1 1000% Awesome': totals(1, 4, 12, 192, 48, 522),
+  '5/3/1 BBB 4 day': totals(1, 4, 16, 128, 48, 336),
+  '5/3/1 BBB 3 day': totals(3, 12, 72, 576, 216, 1512),
+  'Walrus 3-day': totals(1, 1, 3, 0, 0, 0, 12, 63),
+  '5/3/1 BBB Beefcake': totals(1, 4, 16, 128, 48, 336, 36, 200),
 };
 
 describe('the first launch with the built-in programs', () => {
