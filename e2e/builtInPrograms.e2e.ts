@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { tableNames } from '../src/storage/schema';
 import { storedRows, type Row } from './pages/backup';
-import { finishFirstRun } from './pages/firstRun';
+import { finishFirstRun, whenSetupComplete } from './pages/firstRun';
 
 // A program's rows per table, as a fresh install holds them once its first launch is over.
 const programs: Record<string, number[]> = {
@@ -40,10 +40,7 @@ function countsOf(rows: Record<string, Row[]>, templateId: unknown): number[] {
 test('a fresh install holds every built-in program whole once its first launch is over', async ({
   page,
 }, testInfo) => {
-  const complete = page.waitForEvent('console', {
-    predicate: (message) => message.text() === 'Initial setup complete',
-    timeout: 20_000,
-  });
+  const complete = whenSetupComplete(page);
   await page.goto('/');
   await finishFirstRun(page);
   await complete;

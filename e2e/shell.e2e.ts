@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { finishFirstRun } from './pages/firstRun';
+import { finishFirstRun, whenSetupComplete } from './pages/firstRun';
 
 const tabs = [
   ['Home', null],
@@ -46,8 +46,10 @@ test('during the first launch the tabs switch title and highlight while the unit
 
 test('dark mode switches the look at once and survives a reload', async ({ page }) => {
   await page.emulateMedia({ colorScheme: 'dark' });
+  const setupComplete = whenSetupComplete(page);
   await page.goto('/');
   await finishFirstRun(page);
+  await setupComplete;
   await tab(page, 'Settings').click();
   await page.locator('ion-toggle', { hasText: 'Dark mode' }).click();
   expect(await isDark(page)).toBe(false);

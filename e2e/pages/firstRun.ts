@@ -9,3 +9,14 @@ export async function finishFirstRun(page: Page): Promise<void> {
   await intro.getByRole('button', { name: 'Done' }).click();
   await expect(page.getByText('Please set a unit.')).toBeHidden();
 }
+
+/**
+ * Settles once the first launch has written every built-in program. Made before the page loads,
+ * so that the line cannot pass unseen. A setting changed before then waits behind those writes.
+ */
+export function whenSetupComplete(page: Page): Promise<unknown> {
+  return page.waitForEvent('console', {
+    predicate: (message) => message.text() === 'Initial setup complete',
+    timeout: 30_000,
+  });
+}

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { unfinishedWorkoutEntries, type ExerciseInit } from '../fixtures/unfinishedWorkout';
+import { whenSetupComplete } from './firstRun';
 
 export type { ExerciseInit };
 
@@ -27,10 +28,13 @@ export async function storeUnfinishedWorkout(
  */
 export async function freshInstall(page: Page, unit: 'kg' | 'lb' = 'kg') {
   const settingsRead = page.waitForEvent('console', (message) => message.text().startsWith('readFromDb'));
+  // The programs the first launch writes hold the database; the unit waits for them.
+  const setupComplete = whenSetupComplete(page);
   await page.goto('/');
   await settingsRead;
   await page.getByRole('button', { name: unit === 'kg' ? 'Kilograms (kg)' : 'Pounds (lb)' }).click();
   await expect(page.getByText(`Unit changed to ${unit}`)).toBeVisible();
+  await setupComplete;
   await page.waitForTimeout(300);
   await page.reload();
   await expect(page.getByText('Please set a unit.')).toBeHidden({ timeout: 10_000 });

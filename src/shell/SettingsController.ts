@@ -4,7 +4,12 @@ import { CustomFilterController, customFiltersKey } from '../exercises/CustomFil
 import { presetFilterExerciseIds, presetFilterNames } from '../exercises/presetFilters';
 import { appInfo } from '../platform/appInfo';
 import { wakeLock } from '../platform/wakeLock';
-import { builtInPrograms, findBuiltInProgram, type BuilderName } from '../programs/builders';
+import {
+  builtInPrograms,
+  findBuiltInProgram,
+  type BuilderName,
+  type BuiltInProgram,
+} from '../programs/builders';
 import { rebuildIncompletePrograms } from '../programs/storedPrograms';
 import { PrefsHelper } from '../storage/PrefsHelper';
 import { SettingDatabase } from '../storage/Setting';
@@ -42,6 +47,23 @@ function markSetupComplete(): Promise<void> {
 
 async function build(builder: BuilderName): Promise<void> {
   await findBuiltInProgram(builder)?.addTemplateConfiguration();
+}
+
+/**
+ * Each build holds the database while it writes its program; built one after the other, whatever
+ * the user does meanwhile (the unit chosen during the first launch) waits for one program at most,
+ * not for all of them. A failed build does not stop the others; the first failure is reported.
+ */
+async function buildOneAfterAnother(programs: readonly BuiltInProgram[]): Promise<void> {
+  let failure: { error: unknown } | undefined;
+  for (const program of programs) {
+    try {
+      await program.addTemplateConfiguration();
+    } catch (error) {
+      failure ??= { error };
+    }
+  }
+  if (failure) throw failure.error;
 }
 
 function refreshTemplateLists(): void {
@@ -140,16 +162,16 @@ export class SettingsController {
   }
 
   /**
-   * Starts every builder and the preset filters, none waiting for another. The returned promise
-   * settles when all of them have finished, and only then is the setup marked complete.
+   * Starts the builders and the preset filters. The returned promise settles when all of them have
+   * finished, and only then is the setup marked complete.
    */
   initTemplates(): Promise<void> {
     console.debug('Enter initTemplates');
-    const builds = builtInPrograms.map((program) => program.addTemplateConfiguration());
+    const builds = buildOneAfterAnother(builtInPrograms);
     const filters = this._addPresetExerciseFilters();
     console.debug('Exit initTemplates');
     refreshTemplateLists();
-    return Promise.all([...builds, filters])
+    return Promise.all([builds, filters])
       .then(() => markSetupComplete())
       .then(() => {
         console.debug(setupCompleteLine);
