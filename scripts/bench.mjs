@@ -55,7 +55,11 @@ async function buildBench() {
       outDir: join(data, 'web'),
       emptyOutDir: true,
       rollupOptions: {
-        input: { index: resolve('bench/web/index.html'), workout: resolve('bench/web/workout.html') },
+        input: {
+          index: resolve('bench/web/index.html'),
+          workout: resolve('bench/web/workout.html'),
+          firstLaunch: resolve('bench/web/firstLaunch.html'),
+        },
       },
     },
   });
@@ -118,6 +122,8 @@ const environments = {};
 const history = {};
 // Milliseconds from a tap on a set's circle until its row shows the tick, over every tap of every run.
 const ticks = { redrawn: [], painted: [] };
+// Milliseconds from the page's start of a fresh install until every built-in program is written.
+let firstLaunch;
 try {
   console.log(`running the workloads ${runs} times in each environment…`);
   environments.chromium = await repeat(() => runChromium(url, 'pelmoranBench'));
@@ -128,6 +134,7 @@ try {
   history.native = await repeat((i) =>
     bench.runNativeHistory(Database, join(nativeFiles, `history-${i}.db`)),
   );
+  firstLaunch = await repeat(() => runChromium(url, 'pelmoranFirstLaunchBench', 'firstLaunch.html'));
   for (let i = 0; i < runs; i++) {
     const times = await runChromium(url, 'pelmoranWorkoutBench', 'workout.html');
     for (const key of Object.keys(ticks)) ticks[key].push(...times[key]);
@@ -218,4 +225,18 @@ table(
     ['until the row shows it', ticks.redrawn],
     ['until the frame that paints it', ticks.painted],
   ].map(([label, values]) => [label, ...[0.5, 0.95, 1].map((q) => ms(quantile(values, q)))]),
+);
+
+console.log(
+  `\nFirst launch in Chromium, the whole app on a new profile, until its ${bench.builtInProgramCount} ` +
+    `built-in programs are written; ms from the page's start, median of ${runs} runs\n`,
+);
+table(
+  ['', 'ms'],
+  [
+    ['database created and settings read', firstLaunch.opened],
+    ['builders started', firstLaunch.buildsStarted],
+    ['every program written, setup complete', firstLaunch.complete],
+    ['of which writing the programs', firstLaunch.complete - firstLaunch.buildsStarted],
+  ].map(([label, value]) => [label, value.toFixed(0)]),
 );
