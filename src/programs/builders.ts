@@ -1,3 +1,6 @@
+import { MadCow5x5InitToDefaults, Standard5x5InitToDefaults } from './fiveByFive/FiveByFiveInit';
+import { PrebuiltSimpleTemplates, routineTemplateIds } from './oneDayRoutines/PrebuiltSimpleTemplates';
+
 /** The builders of the built-in programs, by class name. */
 export type BuilderName =
   | 'PrebuiltSimpleTemplates'
@@ -48,7 +51,23 @@ export interface BuiltInProgram {
  * Every built-in program in the order first launch starts them: the one-day routines (template
  * rows 19 to 24) first, then the programs. Each builder adds its entry here as it is written.
  */
-export const builtInPrograms: readonly BuiltInProgram[] = [];
+export const builtInPrograms: readonly BuiltInProgram[] = [
+  {
+    builder: 'PrebuiltSimpleTemplates',
+    templates: routineTemplateIds,
+    addTemplateConfiguration: () => new PrebuiltSimpleTemplates().initTemplates(),
+  },
+  {
+    builder: 'Standard5x5InitToDefaults',
+    templates: [1],
+    addTemplateConfiguration: () => new Standard5x5InitToDefaults().addTemplateConfiguration(),
+  },
+  {
+    builder: 'MadCow5x5InitToDefaults',
+    templates: [2],
+    addTemplateConfiguration: () => new MadCow5x5InitToDefaults().addTemplateConfiguration(),
+  },
+];
 
 /** The first entry of a builder; the data migrations run some builders again. */
 export function findBuiltInProgram(builder: BuilderName): BuiltInProgram | undefined {
