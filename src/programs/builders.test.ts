@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { useFreshDatabase } from '../storage/testing';
 import { builtInPrograms, findBuiltInProgram } from './builders';
+import { isProgramStored, removeProgram } from './storedPrograms';
+import { programCounts } from './testFixtures';
 
 describe('the built-in programs', () => {
   it('start with the one-day routines, then Standard and Madcow 5x5', () => {
@@ -17,4 +20,22 @@ describe('the built-in programs', () => {
     expect(new Set(templates).size).toBe(templates.length);
     expect(findBuiltInProgram('PrebuiltSimpleTemplates')?.templates).toEqual([20, 21, 22, 23, 24, 19]);
   });
+
+  it.each(builtInPrograms.map((program) => [program.builder, program] as const))(
+    '%s is stored whole once built, and builds the same rows again after its removal',
+    async (_builder, program) => {
+      vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+      const db = await useFreshDatabase();
+      const seeded = program.templates.filter((t) => typeof t === 'number');
+      const countsOf = () => Promise.all(seeded.map((id) => programCounts(db, id)));
+      expect(await isProgramStored(program, db)).toBe(false);
+      await program.addTemplateConfiguration();
+      expect(await isProgramStored(program, db)).toBe(true);
+      const built = await countsOf();
+      await removeProgram(program, db);
+      expect(await isProgramStored(program, db)).toBe(false);
+      await program.addTemplateConfiguration();
+      expect(await countsOf()).toEqual(built);
+    },
+  );
 });
