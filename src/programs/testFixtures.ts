@@ -1,85 +1,96 @@
-// Test-only readers of what a program build stored.
+// Test-only readers of what a program build wrote.
 import { expect } from 'vitest';
 import { useFailableDatabase } from '../storage/queries/fixtures';
 import type { Row, SqlExecutor } from '../storage/sqlite/types';
 
-/** The rows a build stored beneath one template, table by table. */
+/** The rows of one template's program, counted per table. */
 export interface ProgramCounts {
   cycles: number;
   weeks: number;
   days: number;
+  /** Exercise slots with a set type (main lifts). */
   slots: number;
   enabledSlots: number;
   sets: number;
+  /** Slots without a set type, and their sets. */
+  assistanceSlots: number;
+  assistanceSets: number;
   progressions: number;
 }
 
-const slotsOf = `FROM TemplateExercise e JOIN TemplateDay d ON e.dayId = d._id WHERE d.templateId = ?`;
-
-async function count(db: SqlExecutor, sql: string, templateId: number): Promise<number> {
-  const [row] = await db.all<{ n: number }>(`SELECT count(*) AS n ${sql}`, [templateId]);
-  return row!.n;
-}
-
 export async function programCounts(db: SqlExecutor, templateId: number): Promise<ProgramCounts> {
+  const count = async (sql: string) =>
+    (await db.all<{ n: number }>(`SELECT COUNT(*) AS n FROM ${sql}`, [templateId]))[0]!.n;
+  const slotsWhere = (test: string) =>
+    `TemplateExercise WHERE ${test} AND dayId IN (SELECT _id FROM TemplateDay WHERE templateId = ?)`;
+  const setsOf = (test: string) =>
+    `TemplateSet WHERE templateExerciseId IN (SELECT _id FROM ${slotsWhere(test)})`;
   return {
-    cycles: await count(db, 'FROM TemplateCycle WHERE templateId = ?', templateId),
-    weeks: await count(db, 'FROM TemplateWeek WHERE templateId = ?', templateId),
-    days: await count(db, 'FROM TemplateDay WHERE templateId = ?', templateId),
-    slots: await count(db, slotsOf, templateId),
-    enabledSlots: await count(db, `${slotsOf} AND e.isEnabled = 1`, templateId),
-    sets: await count(
-      db,
-      `FROM TemplateSet s JOIN TemplateExercise e ON s.templateExerciseId = e._id
-      JOIN TemplateDay d ON e.dayId = d._id WHERE d.templateId = ?`,
-      templateId,
-    ),
-    progressions: await count(db, 'FROM TemplateExerciseProgression WHERE templateId = ?', templateId),
+    cycles: await count('TemplateCycle WHERE templateId = ?'),
+    weeks: await count('TemplateWeek WHERE templateId = ?'),
+    days: await count('TemplateDay WHERE templateId = ?'),
+    slots: await count(slotsWhere('subName IS NOT NULL')),
+    enabledSlots: await count(slotsWhere('subName IS NOT NULL AND isEnabled = 1')),
+    sets: await count(setsOf('subName IS NOT NULL')),
+    assistanceSlots: await count(slotsWhere('subName IS NULL')),
+    assistanceSets: await count(setsOf('subName IS NULL')),
+    progressions: await count('TemplateExerciseProgression WHERE templateId = ?'),
   };
 }
 
-export interface StoredSlot {
-  slot: Row;
-  sets: Row[];
+/** Every row of the program tables, to compare the store before and after a build. */
+export async function programTableRows(db: SqlExecutor): Promise<Record<string, Row[]>> {
+  const tables = [
+    'Templates',
+    'TemplateCycle',
+    'TemplateWeek',
+    'TemplateDay',
+    'TemplateExercise',
+    'TemplateSet',
+    'TemplateExerciseProgression',
+  ];
+  const rows: Record<string, Row[]> = {};
+  for (const table of tables) rows[table] = await db.all(`SELECT * FROM ${table} ORDER BY _id`);
+  return rows;
 }
 
-/** The slots of one day of week `weekNr` of cycle 1, in stored order, each with its sets. */
-export async function daySlots(
+/** A day's slots in stored order, each with its sets in stored order. */
+export async function daySlots(db: SqlExecutor, dayId: number): Promise<(Row & { sets: Row[] })[]> {
+  const slots = await db.all('SELECT * FROM TemplateExercise WHERE dayId = ? ORDER BY _id', [dayId]);
+  const out: (Row & { sets: Row[] })[] = [];
+  for (const slot of slots)
+    out.push(
+      Object.assign(slot, {
+        sets: await db.all('SELECT * FROM TemplateSet WHERE templateExerciseId = ? ORDER BY _id', [
+          slot._id!,
+        ]),
+      }),
+    );
+  return out;
+}
+
+/** The day of a template by cycle, week and day number. */
+export async function dayAt(
   db: SqlExecutor,
   templateId: number,
+  cycleNr: number,
   weekNr: number,
   dayNr: number,
-): Promise<StoredSlot[]> {
-  const slots = await db.all(
-    `SELECT e.* FROM TemplateExercise e JOIN TemplateDay d ON e.dayId = d._id
-      JOIN TemplateWeek w ON d.weekId = w._id JOIN TemplateCycle c ON w.cycleId = c._id
-      WHERE c.templateId = ? AND c.cycleNr = 1 AND w.weekNr = ? AND d.dayNr = ? ORDER BY e._id`,
-    [templateId, weekNr, dayNr],
+): Promise<Row> {
+  const [day] = await db.all(
+    `SELECT TemplateDay.* FROM TemplateDay
+      JOIN TemplateWeek ON TemplateWeek._id = TemplateDay.weekId
+      JOIN TemplateCycle ON TemplateCycle._id = TemplateWeek.cycleId
+      WHERE TemplateDay.templateId = ? AND cycleNr = ? AND weekNr = ? AND dayNr = ?`,
+    [templateId, cycleNr, weekNr, dayNr],
   );
-  const out: StoredSlot[] = [];
-  for (const slot of slots) {
-    const sets = await db.all('SELECT * FROM TemplateSet WHERE templateExerciseId = ? ORDER BY _id', [
-      slot._id!,
-    ]);
-    out.push({ slot, sets });
-  }
-  return out;
+  if (!day) throw new Error(`no day ${dayNr} in week ${weekNr} of cycle ${cycleNr}`);
+  return day;
 }
 
-const programTables = [
-  'Templates',
-  'TemplateCycle',
-  'TemplateWeek',
-  'TemplateDay',
-  'TemplateExercise',
-  'TemplateSet',
-  'TemplateExerciseProgression',
-];
-
-async function programRows(db: SqlExecutor): Promise<Row[][]> {
-  const out: Row[][] = [];
-  for (const table of programTables) out.push(await db.all(`SELECT * FROM ${table} ORDER BY _id`));
-  return out;
+/** The slots of day `dayNr` in week `weekNr` of cycle 1, each with its sets. */
+export async function slotsOfDay(db: SqlExecutor, templateId: number, weekNr: number, dayNr: number) {
+  return daySlots(db, (await dayAt(db, templateId, 1, weekNr, dayNr))._id as number);
 }
 
 const isControl = (sql: string) => /^\s*(BEGIN|COMMIT|ROLLBACK|SAVEPOINT|RELEASE)/i.test(sql);
@@ -96,10 +107,10 @@ export async function expectBuildAllOrNothing(build: () => Promise<unknown>): Pr
   const picks = [writes[0]!, writes[Math.floor(writes.length / 2)]!, writes[writes.length - 1]!];
   for (const nth of picks) {
     const target = await useFailableDatabase();
-    const before = await programRows(target.db);
+    const before = await programTableRows(target.db);
     target.failFrom(nth);
     await expect(build()).rejects.toThrow('injected failure');
     target.disarm();
-    expect(await programRows(target.db)).toEqual(before);
+    expect(await programTableRows(target.db)).toEqual(before);
   }
 }

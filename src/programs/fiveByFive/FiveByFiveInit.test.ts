@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { SqlDatabase } from '../../storage/sqlite/types';
 import { useFreshDatabase } from '../../storage/testing';
-import { daySlots, expectBuildAllOrNothing, programCounts, type StoredSlot } from '../testFixtures';
+import type { Row } from '../../storage/sqlite/types';
+import { expectBuildAllOrNothing, programCounts, slotsOfDay } from '../testFixtures';
 import { MadCow5x5InitToDefaults, Standard5x5InitToDefaults } from './FiveByFiveInit';
 import { dayCSets, mainSets } from './setTables';
 
@@ -16,11 +17,41 @@ const builders = {
   Madcow: () => new MadCow5x5InitToDefaults().addTemplateConfiguration(),
 };
 
-const weightsOf = (slot: StoredSlot) => slot.sets.map((s) => [s.reps, s.weight]);
+const weightsOf = (slot: { sets: Row[] }) => slot.sets.map((s) => [s.reps, s.weight]);
 
 describe.each([
-  ['Standard', 1, { cycles: 1, weeks: 1, days: 2, slots: 12, enabledSlots: 6, sets: 44, progressions: 5 }, 1],
-  ['Madcow', 2, { cycles: 1, weeks: 1, days: 3, slots: 18, enabledSlots: 9, sets: 72, progressions: 5 }, 4],
+  [
+    'Standard',
+    1,
+    {
+      cycles: 1,
+      weeks: 1,
+      days: 2,
+      slots: 12,
+      enabledSlots: 6,
+      sets: 44,
+      assistanceSlots: 0,
+      assistanceSets: 0,
+      progressions: 5,
+    },
+    1,
+  ],
+  [
+    'Madcow',
+    2,
+    {
+      cycles: 1,
+      weeks: 1,
+      days: 3,
+      slots: 18,
+      enabledSlots: 9,
+      sets: 72,
+      assistanceSlots: 0,
+      assistanceSets: 0,
+      progressions: 5,
+    },
+    4,
+  ],
 ] as const)('%s 5x5', (program, templateId, counts, increaseAfterWeeks) => {
   beforeEach(async () => {
     await builders[program]();
@@ -36,9 +67,9 @@ describe.each([
   });
 
   it('gives each lift a disabled warm-up and an enabled main slot', async () => {
-    const dayB = await daySlots(db, templateId, 1, 2);
+    const dayB = await slotsOfDay(db, templateId, 1, 2);
     expect(
-      dayB.map(({ slot }) => [slot.name, slot.subName, slot.isEnabled, slot.exerciseId, slot.increment]),
+      dayB.map((slot) => [slot.name, slot.subName, slot.isEnabled, slot.exerciseId, slot.increment]),
     ).toEqual([
       ['Squat', 'Warm up', 0, 56, 5],
       ['Squat', 'Main', 1, 56, 5],
@@ -47,9 +78,9 @@ describe.each([
       ['Deadlift', 'Warm up', 0, 17, 5],
       ['Deadlift', 'Main', 1, 17, 5],
     ]);
-    expect(dayB[0]!.slot).toMatchObject({ tmBased: 1, Tm: 0, roundToNearest: 5, tmPercentage: 90 });
-    const dayA = await daySlots(db, templateId, 1, 1);
-    expect(dayA.filter((_, i) => i % 2).map(({ slot }) => [slot.name, slot.exerciseId])).toEqual([
+    expect(dayB[0]).toMatchObject({ tmBased: 1, Tm: 0, roundToNearest: 5, tmPercentage: 90 });
+    const dayA = await slotsOfDay(db, templateId, 1, 1);
+    expect(dayA.filter((_, i) => i % 2).map((slot) => [slot.name, slot.exerciseId])).toEqual([
       ['Squat', 56],
       ['Bench Press', 7],
       ['Barbell Row', 4],
@@ -57,7 +88,7 @@ describe.each([
   });
 
   it('warms up with 5 x 40, 5 x 50 and 3 x 60 and marks no set AMRAP or PR', async () => {
-    const [warmUp] = await daySlots(db, templateId, 1, 1);
+    const [warmUp] = await slotsOfDay(db, templateId, 1, 1);
     expect(weightsOf(warmUp!)).toEqual([
       [5, 40],
       [5, 50],
@@ -100,10 +131,10 @@ describe.each([
 describe('the main sets', () => {
   it('Standard: five sets of 5 at 100 %, one for the deadlift', async () => {
     await builders.Standard();
-    const mains = [...(await daySlots(db, 1, 1, 1)), ...(await daySlots(db, 1, 1, 2))].filter(
-      ({ slot }) => slot.subName === 'Main',
+    const mains = [...(await slotsOfDay(db, 1, 1, 1)), ...(await slotsOfDay(db, 1, 1, 2))].filter(
+      (slot) => slot.subName === 'Main',
     );
-    expect(mains.map(({ slot, sets }) => [slot.name, sets.length])).toEqual([
+    expect(mains.map((slot) => [slot.name, slot.sets.length])).toEqual([
       ['Squat', 5],
       ['Bench Press', 5],
       ['Barbell Row', 5],
@@ -117,7 +148,7 @@ describe('the main sets', () => {
 
   it('Madcow: a four-set squat on day B and a triple and back-off set on day C', async () => {
     await builders.Madcow();
-    const [, squatB, , pressB] = await daySlots(db, 2, 1, 2);
+    const [, squatB, , pressB] = await slotsOfDay(db, 2, 1, 2);
     expect(squatB!.sets.map((s) => s.setNr)).toEqual([1, 2, 3, 4]);
     expect(weightsOf(squatB!)).toEqual([
       [5, 50],
@@ -126,7 +157,7 @@ describe('the main sets', () => {
       [5, 75],
     ]);
     expect(weightsOf(pressB!).map(([, weight]) => weight)).toEqual([62.5, 75, 87.5, 100]);
-    const dayC = await daySlots(db, 2, 1, 3);
+    const dayC = await slotsOfDay(db, 2, 1, 3);
     for (const main of dayC.filter((_, i) => i % 2)) {
       expect(main.sets.map((s) => s.setNr)).toEqual([1, 2, 3, 4, 5, 6]);
       expect(weightsOf(main).slice(4)).toEqual([
@@ -134,7 +165,7 @@ describe('the main sets', () => {
         [8, 75],
       ]);
     }
-    const [, squatA] = await daySlots(db, 2, 1, 1);
+    const [, squatA] = await slotsOfDay(db, 2, 1, 1);
     expect(weightsOf(squatA!).map(([, weight]) => weight)).toEqual([50, 62.5, 75, 87.5, 100]);
   });
 

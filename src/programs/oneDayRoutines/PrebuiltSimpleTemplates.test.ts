@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SqlDatabase } from '../../storage/sqlite/types';
 import { useFreshDatabase } from '../../storage/testing';
-import { daySlots, expectBuildAllOrNothing, programCounts } from '../testFixtures';
+import { expectBuildAllOrNothing, programCounts, slotsOfDay } from '../testFixtures';
 import { PrebuiltSimpleTemplates } from './PrebuiltSimpleTemplates';
 
 let db: SqlDatabase;
@@ -30,13 +30,16 @@ describe('the one-day routines', () => {
         cycles: 1,
         weeks: 1,
         days: 1,
-        slots: ids.length,
-        enabledSlots: ids.length,
-        sets,
+        // Every exercise is a plain one, without a set type.
+        slots: 0,
+        enabledSlots: 0,
+        sets: 0,
+        assistanceSlots: ids.length,
+        assistanceSets: sets,
         progressions: 0,
       });
-      const slots = await daySlots(db, id, 1, 1);
-      expect(slots.map(({ slot }) => slot.exerciseId)).toEqual(ids);
+      const slots = await slotsOfDay(db, id, 1, 1);
+      expect(slots.map((slot) => slot.exerciseId)).toEqual(ids);
     },
   );
 
@@ -49,7 +52,7 @@ describe('the one-day routines', () => {
 
   it('writes weight-based, enabled exercises whose sets start at 0 kg with 30 seconds of rest', async () => {
     for (const [id] of routines) {
-      for (const { slot, sets } of await daySlots(db, id, 1, 1)) {
+      for (const { sets, ...slot } of await slotsOfDay(db, id, 1, 1)) {
         expect(slot).toMatchObject({ subName: null, tmBased: 0, tmOnly: 0, isEnabled: 1, increment: 0 });
         expect(slot).toMatchObject({ roundToNearest: 5, tmPercentage: 90 });
         expect(sets.map((s) => s.setNr)).toEqual(sets.map((_, i) => i + 1));
@@ -69,9 +72,9 @@ describe('the one-day routines', () => {
   });
 
   it('holds "Seated Palm Down Wrist Curl" twice in "Arms", each with its own sets', async () => {
-    const slots = await daySlots(db, 20, 1, 1);
+    const slots = await slotsOfDay(db, 20, 1, 1);
     const reps = (position: number) => slots[position - 1]!.sets.map((s) => s.reps);
-    expect([slots[7]!.slot.name, slots[9]!.slot.name]).toEqual([
+    expect([slots[7]!.name, slots[9]!.name]).toEqual([
       'Seated Palm Down Wrist Curl',
       'Seated Palm Down Wrist Curl',
     ]);
@@ -79,10 +82,7 @@ describe('the one-day routines', () => {
       [15, 15, 20],
       [15, 15, 15],
     ]);
-    expect([slots[8]!.slot.name, slots[10]!.slot.name]).toEqual([
-      'Behind back wrist curl',
-      'Reverse barbell curl',
-    ]);
+    expect([slots[8]!.name, slots[10]!.name]).toEqual(['Behind back wrist curl', 'Reverse barbell curl']);
     expect(reps(1)).toEqual([12, 8, 6, 15]);
   });
 
