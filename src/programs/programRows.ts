@@ -45,8 +45,54 @@ export function addDay(
 }
 
 /**
+ * The prescribed sets of a training-max based slot in week `weekNr`, one per table row, numbered
+ * by position; the weights are the rows' percentages.
+ */
+export function tableSets(
+  templateExerciseId: number | null,
+  weekNr: number | null,
+  table: SetTable,
+): TemplateSet[] {
+  return table.map(
+    (row, i) =>
+      new TemplateSet({
+        templateExerciseId,
+        templateCycleNr: 1,
+        templateWeekNr: weekNr,
+        setNr: i + 1,
+        reps: row.reps,
+        weight: row.percentage,
+        restTime: row.restTime,
+        type: 1,
+        isTmBased: 1,
+        isAmrap: row.isAmrap === true ? 1 : 0,
+        isPrSet: row.isPrSet === true ? 1 : 0,
+      }),
+  );
+}
+
+/** The sets of a weight-based slot, one per reps value, each at 0 kg with half a minute of rest. */
+export function weightBasedSets(templateExerciseId: number | null, reps: readonly number[]): TemplateSet[] {
+  return reps.map(
+    (value, i) =>
+      new TemplateSet({
+        templateExerciseId,
+        templateCycleNr: 1,
+        templateWeekNr: 1,
+        setNr: i + 1,
+        reps: value,
+        weight: 0.0,
+        restTime: 0.5,
+        type: 1,
+        isTmBased: 0,
+        isPrSet: 0,
+      }),
+  );
+}
+
+/**
  * Stores a training-max based slot of a lift's set type, with the lift's default increment, and
- * its prescribed sets from the table (weights as percentages), one batch.
+ * its prescribed sets from the table, one batch.
  */
 export async function addTableSlot(
   lift: string,
@@ -60,26 +106,10 @@ export async function addTableSlot(
   const slot = TemplateExercise.fromSubName(lift, subName, exerciseIdByName(lift), day.id, isEnabled);
   slot.increment = getIncrement(lift);
   await new TemplateExerciseDatabase().insert(slot, tx);
-  const sets = table.map(
-    (row, i) =>
-      new TemplateSet({
-        templateExerciseId: slot.id,
-        templateCycleNr: 1,
-        templateWeekNr: weekNr,
-        setNr: i + 1,
-        reps: row.reps,
-        weight: row.percentage,
-        restTime: row.restTime,
-        type: 1,
-        isTmBased: 1,
-        isAmrap: row.isAmrap ? 1 : 0,
-        isPrSet: row.isPrSet ? 1 : 0,
-      }),
-  );
-  await new TemplateSetDatabase().batchInsert(sets, tx);
+  await new TemplateSetDatabase().batchInsert(tableSets(slot.id, weekNr, table), tx);
 }
 
-/** Stores a weight-based slot with one set per reps value, each at 0 kg with half a minute of rest. */
+/** Stores a weight-based slot with its sets, one batch. */
 export async function addWeightBasedSlot(
   name: string,
   reps: readonly number[],
@@ -88,22 +118,7 @@ export async function addWeightBasedSlot(
 ): Promise<void> {
   const slot = TemplateExercise.fromDayIdWeightBased(name, exerciseIdByName(name), day.id);
   await new TemplateExerciseDatabase().insert(slot, tx);
-  const sets = reps.map(
-    (value, i) =>
-      new TemplateSet({
-        templateExerciseId: slot.id,
-        templateCycleNr: 1,
-        templateWeekNr: 1,
-        setNr: i + 1,
-        reps: value,
-        weight: 0.0,
-        restTime: 0.5,
-        type: 1,
-        isTmBased: 0,
-        isPrSet: 0,
-      }),
-  );
-  await new TemplateSetDatabase().batchInsert(sets, tx);
+  await new TemplateSetDatabase().batchInsert(weightBasedSets(slot.id, reps), tx);
 }
 
 /** Stores one progression row per lift, in the order given, with the built-in rep-band increments. */

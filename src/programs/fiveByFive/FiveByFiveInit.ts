@@ -1,8 +1,8 @@
 import type { SqlExecutor } from '../../storage/sqlite/types';
-import { unitOfWork } from '../../templates/rows';
 import type { TemplateDay } from '../../templates/TemplateDay';
 import type { TemplateWeek } from '../../templates/TemplateWeek';
 import { addCycle, addDay, addProgressionRows, addTableSlot, addWeek } from '../programRows';
+import { writeProgram } from '../programWrite';
 import type { SetTable } from '../RepsPercentageRestTime';
 import { dayASets, dayBSets, dayBSquatSets, dayCSets, deadliftSets, mainSets, warmUpSets } from './setTables';
 
@@ -34,8 +34,8 @@ abstract class FiveByFiveInit {
   protected abstract mainTable(dayIndex: number, lift: string, liftIndex: number): SetTable;
 
   /** Writes the program as one unit of work; settles once its last row is stored. */
-  addTemplateConfiguration(tx?: SqlExecutor): Promise<void> {
-    return unitOfWork(tx, async (t) => {
+  addTemplateConfiguration(): Promise<void> {
+    return writeProgram(async (t) => {
       for (let c = 0; c < this.cycles; c++) {
         const cycleId = await this._addCycle(c, String(c + 1), t);
         for (let w = 0; w < this.weeks; w++) {

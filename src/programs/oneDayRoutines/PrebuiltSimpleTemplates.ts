@@ -1,6 +1,6 @@
 import type { SqlExecutor } from '../../storage/sqlite/types';
-import { unitOfWork } from '../../templates/rows';
 import { addCycle, addDay, addWeek, addWeightBasedSlot } from '../programRows';
+import { writeProgram } from '../programWrite';
 import {
   beginnerBackAndBiceps,
   beginnerChest,
@@ -23,8 +23,8 @@ const blank = ' ';
  */
 export class PrebuiltSimpleTemplates {
   /** Writes all six routines as one unit of work; settles once the last row is stored. */
-  initTemplates(tx?: SqlExecutor): Promise<void> {
-    return unitOfWork(tx, async (t) => {
+  initTemplates(): Promise<void> {
+    return writeProgram(async (t) => {
       await this.addBigArmsRoutine(t);
       await this.addBigBackRoutine(t);
       await this.addBeginnerChest(t);
@@ -34,46 +34,44 @@ export class PrebuiltSimpleTemplates {
     });
   }
 
-  addBigArmsRoutine(tx?: SqlExecutor): Promise<void> {
+  addBigArmsRoutine(tx: SqlExecutor): Promise<void> {
     console.debug('addBigArmsRoutine');
     return this._addTemplate(20, bigArms, tx);
   }
 
-  addBigBackRoutine(tx?: SqlExecutor): Promise<void> {
+  addBigBackRoutine(tx: SqlExecutor): Promise<void> {
     console.debug('addBigBackRoutine');
     return this._addTemplate(21, bigBack, tx);
   }
 
-  addBeginnerChest(tx?: SqlExecutor): Promise<void> {
+  addBeginnerChest(tx: SqlExecutor): Promise<void> {
     console.debug('addBigBeginnerChest');
     return this._addTemplate(22, beginnerChest, tx);
   }
 
-  addBeginnerLegs(tx?: SqlExecutor): Promise<void> {
+  addBeginnerLegs(tx: SqlExecutor): Promise<void> {
     console.debug('addBeginnerLegs');
     return this._addTemplate(23, beginnerLegs, tx);
   }
 
-  addBeginnerBackAndBiceps(tx?: SqlExecutor): Promise<void> {
+  addBeginnerBackAndBiceps(tx: SqlExecutor): Promise<void> {
     console.debug('addBeginnerBackAndBiceps');
     return this._addTemplate(24, beginnerBackAndBiceps, tx);
   }
 
-  addFullBodyBeginner(tx?: SqlExecutor): Promise<void> {
+  addFullBodyBeginner(tx: SqlExecutor): Promise<void> {
     console.debug('addFullBodyBeginner');
     return this._addTemplate(19, fullBodyBeginner, tx);
   }
 
-  private _addTemplate(
+  private async _addTemplate(
     templateId: number,
     exercises: readonly RoutineExercise[],
-    tx?: SqlExecutor,
+    tx: SqlExecutor,
   ): Promise<void> {
-    return unitOfWork(tx, async (t) => {
-      const cycleId = await addCycle(templateId, 1, blank, t);
-      const week = await addWeek(templateId, cycleId, 1, blank, t);
-      const day = await addDay(templateId, week, 1, blank, t);
-      for (const exercise of exercises) await addWeightBasedSlot(exercise.name, exercise.reps, day, t);
-    });
+    const cycleId = await addCycle(templateId, 1, blank, tx);
+    const week = await addWeek(templateId, cycleId, 1, blank, tx);
+    const day = await addDay(templateId, week, 1, blank, tx);
+    for (const exercise of exercises) await addWeightBasedSlot(exercise.name, exercise.reps, day, tx);
   }
 }
