@@ -1,3 +1,10 @@
+import { BeginnerPrepInitToDefaults, FullBody } from './five3one/fullBodyAndBeginnerPrep';
+import { MonolithInitToDefaults } from './five3one/monolith';
+import {
+  FourDaySplitInitToDefaults,
+  ThreeDaySplitInitToDefaults,
+  TwoDaySplitInitToDefaults,
+} from './five3one/splits';
 import { MadCow5x5InitToDefaults, Standard5x5InitToDefaults } from './fiveByFive/FiveByFiveInit';
 import { PrebuiltSimpleTemplates, routineTemplateIds } from './oneDayRoutines/PrebuiltSimpleTemplates';
 
@@ -66,6 +73,36 @@ export const builtInPrograms: readonly BuiltInProgram[] = [
     builder: 'MadCow5x5InitToDefaults',
     templates: [2],
     addTemplateConfiguration: () => new MadCow5x5InitToDefaults().addTemplateConfiguration(),
+  },
+  {
+    builder: 'FourDaySplitInitToDefaults',
+    templates: [3],
+    addTemplateConfiguration: () => new FourDaySplitInitToDefaults().addTemplateConfiguration(),
+  },
+  {
+    builder: 'ThreeDaySplitInitToDefaults',
+    templates: [4],
+    addTemplateConfiguration: () => new ThreeDaySplitInitToDefaults().addTemplateConfiguration(),
+  },
+  {
+    builder: 'TwoDaySplitInitToDefaults',
+    templates: [5],
+    addTemplateConfiguration: () => new TwoDaySplitInitToDefaults().addTemplateConfiguration(),
+  },
+  {
+    builder: 'MonolithInitToDefaults',
+    templates: [6],
+    addTemplateConfiguration: () => new MonolithInitToDefaults().addTemplateConfiguration(),
+  },
+  {
+    builder: 'BeginnerPrepInitToDefaults',
+    templates: [8],
+    addTemplateConfiguration: () => new BeginnerPrepInitToDefaults().addTemplateConfiguration(),
+  },
+  {
+    builder: 'FullBody',
+    templates: [7],
+    addTemplateConfiguration: () => new FullBody().addTemplateConfiguration(),
   },
 ];
 

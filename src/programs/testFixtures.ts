@@ -93,6 +93,10 @@ export async function slotsOfDay(db: SqlExecutor, templateId: number, weekNr: nu
   return daySlots(db, (await dayAt(db, templateId, 1, weekNr, dayNr))._id as number);
 }
 
+/** A slot's sets as (set number, reps, weight, rest, AMRAP, PR). */
+export const prescribed = (slot: { sets: Row[] }) =>
+  slot.sets.map((s) => [s.setNr, s.reps, s.weight, s.restTime, s.isAmrap, s.isPrSet]);
+
 const isControl = (sql: string) => /^\s*(BEGIN|COMMIT|ROLLBACK|SAVEPOINT|RELEASE)/i.test(sql);
 
 /**
