@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { SqlDatabase } from '../../storage/sqlite/types';
 import { useFreshDatabase } from '../../storage/testing';
 import { expectBuildAllOrNothing, prescribed, programCounts, slotsOfDay } from '../testFixtures';
-import type { Five3oneInit } from './Five3oneInit';
+import { kSubLiftNames531, type Five3oneInit } from './Five3oneInit';
 import { BeginnerPrepInitToDefaults, FullBody } from './fullBodyAndBeginnerPrep';
 
 let db: SqlDatabase;
@@ -81,16 +81,7 @@ describe('5/3/1 Full Body', () => {
   it('holds Bench Press on day B both as a main lift and as weight-based assistance of 3 x 10', async () => {
     const dayB = (await slotsOfDay(db, 7, 1, 2)).filter((slot) => slot.name === 'Bench Press');
     expect(dayB.map((slot) => [slot.subName, slot.tmBased])).toEqual([
-      ...[
-        'Warm up',
-        'Main',
-        'Joker',
-        'Pyramid',
-        'First set last',
-        'Second set last',
-        'Custom down set',
-        'Boring but big',
-      ].map((subName) => [subName, 1]),
+      ...kSubLiftNames531.map((subName) => [subName, 1]),
       [null, 0],
     ]);
     expect(prescribed(dayB[8]!)).toEqual([1, 2, 3].map((setNr) => [setNr, 10, 0, 0.5, null, 0]));

@@ -18,7 +18,8 @@ import {
   sslSetsWeek3,
   warmUpSets,
 } from './setTables';
-import { firstSetLastEnabled, sameForEveryDay, splitWeeks, type Five3oneConfig } from './splits';
+import type { Five3oneConfig } from './Five3oneConfig';
+import { firstSetLastEnabled, sameForEveryDay, splitWeeks } from './splits';
 
 const threeSetsOf10 = [10, 10, 10];
 

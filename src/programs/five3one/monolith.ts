@@ -1,6 +1,6 @@
+import type { Five3oneConfig } from './Five3oneConfig';
 import { Five3oneInit, type SetTables } from './Five3oneInit';
 import { monolithMainSets, warmUpSets } from './monolithSetTables';
-import type { Five3oneConfig } from './splits';
 
 const sets = (count: number, reps: number) => Array<number>(count).fill(reps);
 const tenSetsOf10 = sets(10, 10);

@@ -1,3 +1,4 @@
+import type { Five3oneConfig } from './Five3oneConfig';
 import { Five3oneInit, type DayTables, type SetTables } from './Five3oneInit';
 import {
   bbbSets,
@@ -79,26 +80,6 @@ export function sameForEveryDay(weeks: readonly DayTables[], days: number): SetT
 
 /** Warm up, Main and First set last enabled. */
 export const firstSetLastEnabled: readonly number[] = [1, 1, 0, 0, 1, 0, 0, 0];
-
-/** The fields a 5/3/1 builder sets for its program; the rest keep the engine's defaults. */
-export type Five3oneConfig = Partial<
-  Pick<
-    Five3oneInit,
-    | 'templateId'
-    | 'liftsPerDay'
-    | 'subLiftNames'
-    | 'subLiftEnabled'
-    | 'cycles'
-    | 'weeks'
-    | 'days'
-    | 'dayNames'
-    | 'increaseAfterWeeks'
-    | 'sets'
-    | 'altSets'
-    | 'assistanceNames'
-    | 'assistanceReps'
-  >
->;
 
 /** A split: one cycle of the four split weeks, every lift with the same tables on its day. */
 function split(
