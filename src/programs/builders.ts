@@ -1,13 +1,3 @@
-import { BeginnerPrepInitToDefaults, FullBody } from './five3one/fullBodyAndBeginnerPrep';
-import { MonolithInitToDefaults } from './five3one/monolith';
-import {
-  FourDaySplitInitToDefaults,
-  ThreeDaySplitInitToDefaults,
-  TwoDaySplitInitToDefaults,
-} from './five3one/splits';
-import { MadCow5x5InitToDefaults, Standard5x5InitToDefaults } from './fiveByFive/FiveByFiveInit';
-import { PrebuiltSimpleTemplates, routineTemplateIds } from './oneDayRoutines/PrebuiltSimpleTemplates';
-
 /** The builders of the built-in programs, by class name. */
 export type BuilderName =
   | 'PrebuiltSimpleTemplates'
@@ -54,56 +44,43 @@ export interface BuiltInProgram {
   fixFourthDay?(): Promise<void>;
 }
 
+type BuilderClasses = typeof import('./builderClasses');
+
+// The builders and their set tables load with the first build, all in one module, so that builds
+// started one after the other still reach the database in that order. Start-up imports this list
+// early; the builders import the template store, which it need not load for the first screen.
+let classes: Promise<BuilderClasses> | undefined;
+const loadClasses = () => (classes ??= import('./builderClasses'));
+
+/** An entry whose every call makes a new builder: a builder serves one run. */
+function program(
+  builder: BuilderName,
+  templates: readonly ProgramTemplate[],
+  make: (classes: BuilderClasses) => { addTemplateConfiguration(): Promise<void> },
+): BuiltInProgram {
+  return {
+    builder,
+    templates,
+    addTemplateConfiguration: async () => make(await loadClasses()).addTemplateConfiguration(),
+  };
+}
+
 /**
  * Every built-in program in the order first launch starts them: the one-day routines (template
  * rows 19 to 24) first, then the programs. Each builder adds its entry here as it is written.
  */
 export const builtInPrograms: readonly BuiltInProgram[] = [
-  {
-    builder: 'PrebuiltSimpleTemplates',
-    templates: routineTemplateIds,
-    addTemplateConfiguration: () => new PrebuiltSimpleTemplates().initTemplates(),
-  },
-  {
-    builder: 'Standard5x5InitToDefaults',
-    templates: [1],
-    addTemplateConfiguration: () => new Standard5x5InitToDefaults().addTemplateConfiguration(),
-  },
-  {
-    builder: 'MadCow5x5InitToDefaults',
-    templates: [2],
-    addTemplateConfiguration: () => new MadCow5x5InitToDefaults().addTemplateConfiguration(),
-  },
-  {
-    builder: 'FourDaySplitInitToDefaults',
-    templates: [3],
-    addTemplateConfiguration: () => new FourDaySplitInitToDefaults().addTemplateConfiguration(),
-  },
-  {
-    builder: 'ThreeDaySplitInitToDefaults',
-    templates: [4],
-    addTemplateConfiguration: () => new ThreeDaySplitInitToDefaults().addTemplateConfiguration(),
-  },
-  {
-    builder: 'TwoDaySplitInitToDefaults',
-    templates: [5],
-    addTemplateConfiguration: () => new TwoDaySplitInitToDefaults().addTemplateConfiguration(),
-  },
-  {
-    builder: 'MonolithInitToDefaults',
-    templates: [6],
-    addTemplateConfiguration: () => new MonolithInitToDefaults().addTemplateConfiguration(),
-  },
-  {
-    builder: 'BeginnerPrepInitToDefaults',
-    templates: [8],
-    addTemplateConfiguration: () => new BeginnerPrepInitToDefaults().addTemplateConfiguration(),
-  },
-  {
-    builder: 'FullBody',
-    templates: [7],
-    addTemplateConfiguration: () => new FullBody().addTemplateConfiguration(),
-  },
+  program('PrebuiltSimpleTemplates', [20, 21, 22, 23, 24, 19], (c) => ({
+    addTemplateConfiguration: () => new c.PrebuiltSimpleTemplates().initTemplates(),
+  })),
+  program('Standard5x5InitToDefaults', [1], (c) => new c.Standard5x5InitToDefaults()),
+  program('MadCow5x5InitToDefaults', [2], (c) => new c.MadCow5x5InitToDefaults()),
+  program('FourDaySplitInitToDefaults', [3], (c) => new c.FourDaySplitInitToDefaults()),
+  program('ThreeDaySplitInitToDefaults', [4], (c) => new c.ThreeDaySplitInitToDefaults()),
+  program('TwoDaySplitInitToDefaults', [5], (c) => new c.TwoDaySplitInitToDefaults()),
+  program('MonolithInitToDefaults', [6], (c) => new c.MonolithInitToDefaults()),
+  program('BeginnerPrepInitToDefaults', [8], (c) => new c.BeginnerPrepInitToDefaults()),
+  program('FullBody', [7], (c) => new c.FullBody()),
 ];
 
 /** The first entry of a builder; the data migrations run some builders again. */

@@ -11,9 +11,6 @@ import {
   type RoutineExercise,
 } from './routines';
 
-/** The templates the routines are written beneath, in the order they are written. */
-export const routineTemplateIds = [20, 21, 22, 23, 24, 19] as const;
-
 // Cycle, week and day of a routine are named with a single blank.
 const blank = ' ';
 
