@@ -33,6 +33,9 @@ function inBackground(work: Promise<unknown>, what: string): void {
   work.catch((error: unknown) => console.debug(`${what} failed`, error));
 }
 
+/** The console line once every program of a first launch is written (browser flows wait for it). */
+export const setupCompleteLine = 'Initial setup complete';
+
 function markSetupComplete(): Promise<void> {
   return new SettingDatabase().setInt(setupCompleteKey, 1);
 }
@@ -138,7 +141,12 @@ export class SettingsController {
     const filters = this._addPresetExerciseFilters();
     console.debug('Exit initTemplates');
     refreshTemplateLists();
-    return Promise.all([...builds, filters]).then(() => markSetupComplete());
+    return Promise.all([...builds, filters])
+      .then(() => markSetupComplete())
+      .then(() => {
+        console.debug(setupCompleteLine);
+        refreshTemplateLists();
+      });
   }
 
   /** Finishes a first launch that was cut short: programs not stored whole, presets never stored. */
