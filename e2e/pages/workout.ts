@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { unfinishedWorkoutEntries, type ExerciseInit } from '../fixtures/unfinishedWorkout';
-import { firstLaunchComplete } from './firstRun';
+import { whenSetupComplete } from './firstRun';
 
 export type { ExerciseInit };
 
@@ -22,18 +22,20 @@ export async function storeUnfinishedWorkout(
 }
 
 /**
- * A fresh install past the unit choice. The choice counts once the new database is open (the
- * settings read reports itself on the console); it is written behind the first launch's programs,
- * so the test reloads only once those are written.
+ * A fresh install past the unit choice. The choice is written in the background once the new
+ * database is open (the settings read reports itself on the console), so the test waits for that
+ * read, and reloads only once the app no longer asks for the unit.
  */
 export async function freshInstall(page: Page, unit: 'kg' | 'lb' = 'kg') {
   const settingsRead = page.waitForEvent('console', (message) => message.text().startsWith('readFromDb'));
-  const complete = firstLaunchComplete(page);
+  // The programs the first launch writes hold the database; the unit waits for them.
+  const setupComplete = whenSetupComplete(page);
   await page.goto('/');
   await settingsRead;
   await page.getByRole('button', { name: unit === 'kg' ? 'Kilograms (kg)' : 'Pounds (lb)' }).click();
   await expect(page.getByText(`Unit changed to ${unit}`)).toBeVisible();
-  await complete;
+  await setupComplete;
+  await page.waitForTimeout(300);
   await page.reload();
   await expect(page.getByText('Please set a unit.')).toBeHidden({ timeout: 10_000 });
 }
