@@ -8,10 +8,9 @@ import {
   TemplateExerciseProgression,
   TemplateExerciseProgressionDatabase,
 } from '../../templates/TemplateExerciseProgression';
-import { TemplateSetDatabase } from '../../templates/TemplateSet';
+import { TemplateSet, TemplateSetDatabase } from '../../templates/TemplateSet';
 import { TemplateWeek, TemplateWeekDatabase } from '../../templates/TemplateWeek';
 import type { SetTable } from '../RepsPercentageRestTime';
-import { tableSets, weightBasedSets } from '../programRows';
 import { writeProgram } from '../programWrite';
 import { warmUpSets } from './setTables';
 
@@ -214,7 +213,23 @@ export class Five3oneInit {
         const tables = l === 0 ? daySets : dayAltSets;
         if (!tables) throw new TypeError(`${this}: no set tables for "${lift}" on day "${name}"`);
         const rows = at(tables, k, `set tables of "${lift}" on day "${name}"`);
-        const batch = new TemplateSetDatabase().batchInsert(tableSets(slot.id, week.weekNr, rows), tx);
+        const sets = rows.map(
+          (row, i) =>
+            new TemplateSet({
+              templateExerciseId: slot.id,
+              templateCycleNr: 1,
+              templateWeekNr: week.weekNr,
+              setNr: i + 1,
+              reps: row.reps,
+              weight: row.percentage,
+              restTime: row.restTime,
+              type: 1,
+              isTmBased: 1,
+              isAmrap: row.isAmrap === true ? 1 : 0,
+              isPrSet: row.isPrSet === true ? 1 : 0,
+            }),
+        );
+        const batch = new TemplateSetDatabase().batchInsert(sets, tx);
         // A failed batch fails the day below, unless a later step of the day fails first.
         batch.catch(() => undefined);
         batches.push(batch);
@@ -236,7 +251,21 @@ export class Five3oneInit {
         TemplateExercise.fromDayIdWeightBased(name, exerciseIdByName(name), dayId),
         tx,
       );
-      const sets = weightBasedSets(slot.id, at(reps, e, `assistance reps of "${name}"`));
+      const sets = at(reps, e, `assistance reps of "${name}"`).map(
+        (count, i) =>
+          new TemplateSet({
+            templateExerciseId: slot.id,
+            templateCycleNr: 1,
+            templateWeekNr: 1,
+            setNr: i + 1,
+            reps: count,
+            weight: 0.0,
+            restTime: 0.5,
+            type: 1,
+            isTmBased: 0,
+            isPrSet: 0,
+          }),
+      );
       await new TemplateSetDatabase().batchInsert(sets, tx);
     }
   }
