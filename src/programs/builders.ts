@@ -66,6 +66,7 @@ function program(
   };
 }
 
+<<<<<<< HEAD
 /** One of the three leader/anchor programs: its template and its numbers of leader and anchor cycles. */
 function leaderAnchor(templateId: number, leaders: number, anchors: number): BuiltInProgram {
   return program('ThreeLeader2AnchorInit', [templateId], (c) => ({
@@ -74,6 +75,8 @@ function leaderAnchor(templateId: number, leaders: number, anchors: number): Bui
   }));
 }
 
+=======
+>>>>>>> i22
 /**
  * Every built-in program in the order first launch starts them: the one-day routines (template
  * rows 19 to 24) first, then the programs. Each builder adds its entry here as it is written.
@@ -90,6 +93,7 @@ export const builtInPrograms: readonly BuiltInProgram[] = [
   program('MonolithInitToDefaults', [6], (c) => new c.MonolithInitToDefaults()),
   program('BeginnerPrepInitToDefaults', [8], (c) => new c.BeginnerPrepInitToDefaults()),
   program('FullBody', [7], (c) => new c.FullBody()),
+<<<<<<< HEAD
   {
     ...program('BodyBuilderInitDefault', [10], (c) => new c.BodyBuilderInitDefault()),
     fixFourthDay: async () => new (await loadClasses()).BodyBuilderInitDefault().fixFourthDay(),
@@ -112,6 +116,8 @@ export const builtInPrograms: readonly BuiltInProgram[] = [
   program('Dup3DayPowerliftingInit', ['DUP Powerlifting 3-Day'], (c) => new c.Dup3DayPowerliftingInit()),
   program('WarRus3DayInit', ['Walrus 3-day'], (c) => new c.WarRus3DayInit()),
   program('BBBBeefCake', ['5/3/1 BBB Beefcake'], (c) => new c.BBBBeefCake()),
+=======
+>>>>>>> i22
 ];
 
 /** The first entry of a builder; the data migrations run some builders again. */

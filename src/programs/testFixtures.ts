@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { tableNames } from '../storage/schema';
 import type { Row, SqlDatabase, SqlExecutor } from '../storage/sqlite/types';
 import { useFreshDatabase } from '../storage/testing';
+import { useFailableDatabase } from '../storage/queries/fixtures';
 
 /** The rows of one template's program, counted per table. */
 export interface ProgramCounts {
@@ -141,4 +142,35 @@ export async function countSets(db: SqlExecutor, templateId: number, condition: 
   const sql = `SELECT COUNT(*) AS n FROM TemplateSet WHERE (${condition}) AND templateExerciseId IN (
     SELECT _id FROM TemplateExercise WHERE dayId IN (SELECT _id FROM TemplateDay WHERE templateId = ?))`;
   return (await db.all<{ n: number }>(sql, [templateId]))[0]!.n;
+}
+
+/** The slots of day `dayNr` in week `weekNr` of cycle 1, each with its sets. */
+export async function slotsOfDay(db: SqlExecutor, templateId: number, weekNr: number, dayNr: number) {
+  return daySlots(db, (await dayAt(db, templateId, 1, weekNr, dayNr))._id as number);
+}
+
+/** A slot's sets as (set number, reps, weight, rest, AMRAP, PR). */
+export const prescribed = (slot: { sets: Row[] }) =>
+  slot.sets.map((s) => [s.setNr, s.reps, s.weight, s.restTime, s.isAmrap, s.isPrSet]);
+
+const isControl = (sql: string) => /^\s*(BEGIN|COMMIT|ROLLBACK|SAVEPOINT|RELEASE)/i.test(sql);
+
+/**
+ * Runs the build on fresh databases, making it fail at its first, middle and last statement in
+ * turn, and expects each failed build to reject and leave every program table as it was.
+ */
+export async function expectBuildAllOrNothing(build: () => Promise<unknown>): Promise<void> {
+  const probe = await useFailableDatabase();
+  const statements = await probe.statementsOf(build);
+  const writes = statements.flatMap((sql, i) => (isControl(sql) ? [] : [i + 1]));
+  expect(writes.length).toBeGreaterThan(2);
+  const picks = [writes[0]!, writes[Math.floor(writes.length / 2)]!, writes[writes.length - 1]!];
+  for (const nth of picks) {
+    const target = await useFailableDatabase();
+    const before = await programTableRows(target.db);
+    target.failFrom(nth);
+    await expect(build()).rejects.toThrow('injected failure');
+    target.disarm();
+    expect(await programTableRows(target.db)).toEqual(before);
+  }
 }
