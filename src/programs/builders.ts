@@ -1,3 +1,6 @@
+import { BodyBuilderInitDefault } from './five3one/BodyBuilderInitDefault';
+import { ThreeLeader2AnchorInit } from './five3one/ThreeLeader2AnchorInit';
+
 /** The builders of the built-in programs, by class name. */
 export type BuilderName =
   | 'PrebuiltSimpleTemplates'
@@ -40,15 +43,37 @@ export interface BuiltInProgram {
    * cut short leaves nothing behind, so a program is either stored whole or not at all.
    */
   addTemplateConfiguration(): Promise<void>;
-  /** Rewrites the fourth day of every stored week; the Bodybuilder program's repair for older builds. */
+  /** Adds the fourth day to every stored week without one; the Bodybuilder program's repair for older builds. */
   fixFourthDay?(): Promise<void>;
+}
+
+/** One of the three leader/anchor programs: its template and its numbers of leader and anchor cycles. */
+function leaderAnchor(templateId: number, leaders: number, anchors: number): BuiltInProgram {
+  return {
+    builder: 'ThreeLeader2AnchorInit',
+    templates: [templateId],
+    addTemplateConfiguration: () =>
+      new ThreeLeader2AnchorInit().addTemplateConfiguration(templateId, leaders, anchors),
+  };
 }
 
 /**
  * Every built-in program in the order first launch starts them: the one-day routines (template
  * rows 19 to 24) first, then the programs. Each builder adds its entry here as it is written.
  */
-export const builtInPrograms: readonly BuiltInProgram[] = [];
+export const builtInPrograms: readonly BuiltInProgram[] = [
+  // After FullBody, before BBBChallenge.
+  {
+    builder: 'BodyBuilderInitDefault',
+    templates: [10],
+    addTemplateConfiguration: () => new BodyBuilderInitDefault().addTemplateConfiguration(),
+    fixFourthDay: () => new BodyBuilderInitDefault().fixFourthDay(),
+  },
+  // After BBBThreeDays, before Dup4DayInit.
+  leaderAnchor(27, 3, 2),
+  leaderAnchor(28, 2, 2),
+  leaderAnchor(29, 2, 1),
+];
 
 /** The first entry of a builder; the data migrations run some builders again. */
 export function findBuiltInProgram(builder: BuilderName): BuiltInProgram | undefined {
