@@ -21,6 +21,8 @@ export class TemplatesController {
   multiDayCustomTemplates: Template[] = [];
   readonly pagesController: PagesController;
   readonly templateDatabase = new TemplateDatabase();
+  // Counts the pins, so that a stored pin read before the latest one does not undo it.
+  private pins = 0;
 
   constructor() {
     this.pagesController = registry.find(PagesController);
@@ -34,9 +36,14 @@ export class TemplatesController {
   /** Reads the template lists and the pinned template again, as after a restore. */
   updateController(): void {
     this.fetchAllTemplates();
+    const pinsBefore = this.pins;
     new SettingDatabase()
       .getInt(activeTemplateKey, -1)
-      .then((id) => runInAction(() => (this.activeTemplateId = id)))
+      .then((id) =>
+        runInAction(() => {
+          if (this.pins === pinsBefore) this.activeTemplateId = id;
+        }),
+      )
       .catch((error: unknown) => console.debug('reading the active template failed', error));
   }
 
@@ -53,6 +60,7 @@ export class TemplatesController {
 
   /** Pins a template (-1 unpins) and returns to a fresh main page on the Home tab. */
   async updateActiveTemplate(id: number): Promise<void> {
+    this.pins += 1;
     this.activeTemplateId = id;
     await new SettingDatabase().setInt(activeTemplateKey, id);
     this.pagesController.updateSelectedPage(0);
