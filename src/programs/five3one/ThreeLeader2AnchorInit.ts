@@ -41,7 +41,7 @@ function sameEveryDay(tables: DayTables): readonly DayTables[] {
   return [tables, tables, tables, tables];
 }
 
-// One column per week, in the order of the eight sub-lifts.
+// The eight tables of week w + 1, in sub-lift order; the weeks differ in the main and first-set-last work.
 function weekTables(main: SetTable, firstSetLast: SetTable, w: 0 | 1 | 2): readonly DayTables[] {
   const joker = [jokerSetsWeek1, jokerSetsWeek2, jokerSetsWeek3][w]!;
   const pyramid = [pyramidSetsWeek1, pyramidSetsWeek2, pyramidSetsWeek3][w]!;
