@@ -11,3 +11,14 @@ export {
   TwoDaySplitInitToDefaults,
 } from './five3one/splits';
 export { PrebuiltSimpleTemplates } from './oneDayRoutines/PrebuiltSimpleTemplates';
+export { BodyBuilderInitDefault } from './five3one/BodyBuilderInitDefault';
+export { ThreeLeader2AnchorInit } from './five3one/ThreeLeader2AnchorInit';
+export { Dup3DayPowerliftingInit, Dup4DayInit } from './dup/DupInit';
+export { GermanVolumeTraining } from './gvt/GermanVolumeTraining';
+export {
+  Nuns4LPFourInitToDefaults,
+  Nuns5LPFourInitToDefaults,
+  Nuns6LPDlInitToDefaults,
+  Nuns6LPSqFourInitToDefaults,
+} from './nsuns/NunsInitToDefaults';
+export { Phat5InitToDefaults, Phul4InitToDefaults } from './phulPhat/PhulPhatInit';

@@ -13,9 +13,12 @@ describe('the built-in programs', () => {
     ]);
   });
 
-  it('name each builder once and each seeded template under one builder', () => {
-    const builders = builtInPrograms.map((program) => program.builder);
+  it('name each builder once (the leader/anchor one for each of its templates) and each template under one builder', () => {
+    const builders = builtInPrograms
+      .map((program) => program.builder)
+      .filter((builder) => builder !== 'ThreeLeader2AnchorInit');
     expect(new Set(builders).size).toBe(builders.length);
+    expect(findBuiltInProgram('ThreeLeader2AnchorInit')?.templates).toEqual([27]);
     const templates = builtInPrograms.flatMap((program) => program.templates);
     expect(new Set(templates).size).toBe(templates.length);
     expect(findBuiltInProgram('PrebuiltSimpleTemplates')?.templates).toEqual([20, 21, 22, 23, 24, 19]);

@@ -1,49 +1,4 @@
-
-/** The builders of the built-in programs, by class name. */
-export type BuilderName =
-  | 'PrebuiltSimpleTemplates'
-  | 'Standard5x5InitToDefaults'
-  | 'MadCow5x5InitToDefaults'
-  | 'FourDaySplitInitToDefaults'
-  | 'ThreeDaySplitInitToDefaults'
-  | 'TwoDaySplitInitToDefaults'
-  | 'MonolithInitToDefaults'
-  | 'BeginnerPrepInitToDefaults'
-  | 'FullBody'
-  | 'BodyBuilderInitDefault'
-  | 'BBBChallenge'
-  | 'Nuns4LPFourInitToDefaults'
-  | 'Nuns5LPFourInitToDefaults'
-  | 'Nuns6LPSqFourInitToDefaults'
-  | 'Nuns6LPDlInitToDefaults'
-  | 'Phul4InitToDefaults'
-  | 'Phat5InitToDefaults'
-  | 'ThousandPercentAwesomeFullBody'
-  | 'GermanVolumeTraining'
-  | 'BBBFourDays'
-  | 'BBBThreeDays'
-  | 'ThreeLeader2AnchorInit'
-  | 'Dup4DayInit'
-  | 'Dup3DayPowerliftingInit'
-  | 'WarRus3DayInit'
-  | 'BBBBeefCake';
-
-/** Where a program is stored: the id of a seeded template row, or the name of a row its builder inserts. */
-export type ProgramTemplate = number | string;
-
-/** One entry point of the built-in programs. */
-export interface BuiltInProgram {
-  readonly builder: BuilderName;
-  /** Every template the build writes beneath (or inserts, for a name). */
-  readonly templates: readonly ProgramTemplate[];
-  /**
-   * Writes the whole program, its own template row included, as one unit of work: a build that is
-   * cut short leaves nothing behind, so a program is either stored whole or not at all.
-   */
-  addTemplateConfiguration(): Promise<void>;
-  /** Rewrites the fourth day of every stored week; the Bodybuilder program's repair for older builds. */
-  fixFourthDay?(): Promise<void>;
-}
+import type { BuilderName, BuiltInProgram, ProgramTemplate } from './BuiltInProgram';
 
 type BuilderClasses = typeof import('./builderClasses');
 
@@ -66,7 +21,6 @@ function program(
   };
 }
 
-<<<<<<< HEAD
 /** One of the three leader/anchor programs: its template and its numbers of leader and anchor cycles. */
 function leaderAnchor(templateId: number, leaders: number, anchors: number): BuiltInProgram {
   return program('ThreeLeader2AnchorInit', [templateId], (c) => ({
@@ -75,11 +29,9 @@ function leaderAnchor(templateId: number, leaders: number, anchors: number): Bui
   }));
 }
 
-=======
->>>>>>> i22
 /**
  * Every built-in program in the order first launch starts them: the one-day routines (template
- * rows 19 to 24) first, then the programs. Each builder adds its entry here as it is written.
+ * rows 19 to 24) first, then the programs.
  */
 export const builtInPrograms: readonly BuiltInProgram[] = [
   program('PrebuiltSimpleTemplates', [20, 21, 22, 23, 24, 19], (c) => ({
@@ -93,7 +45,6 @@ export const builtInPrograms: readonly BuiltInProgram[] = [
   program('MonolithInitToDefaults', [6], (c) => new c.MonolithInitToDefaults()),
   program('BeginnerPrepInitToDefaults', [8], (c) => new c.BeginnerPrepInitToDefaults()),
   program('FullBody', [7], (c) => new c.FullBody()),
-<<<<<<< HEAD
   {
     ...program('BodyBuilderInitDefault', [10], (c) => new c.BodyBuilderInitDefault()),
     fixFourthDay: async () => new (await loadClasses()).BodyBuilderInitDefault().fixFourthDay(),
@@ -116,8 +67,6 @@ export const builtInPrograms: readonly BuiltInProgram[] = [
   program('Dup3DayPowerliftingInit', ['DUP Powerlifting 3-Day'], (c) => new c.Dup3DayPowerliftingInit()),
   program('WarRus3DayInit', ['Walrus 3-day'], (c) => new c.WarRus3DayInit()),
   program('BBBBeefCake', ['5/3/1 BBB Beefcake'], (c) => new c.BBBBeefCake()),
-=======
->>>>>>> i22
 ];
 
 /** The first entry of a builder; the data migrations run some builders again. */

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseHelper } from '../storage/DatabaseHelper';
 import { failingDriver, openNodeDriver, serialize } from '../storage/testing';
-import { builtInPrograms, type BuiltInProgram } from './builders';
+import { builtInPrograms } from './builders';
+import type { BuiltInProgram } from './BuiltInProgram';
 import { programTableRows } from './testFixtures';
 
 const never = Number.MAX_SAFE_INTEGER;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failingDriver, openNodeDriver, serialize, useFreshDatabase } from '../storage/testing';
-import { builtInPrograms, findBuiltInProgram, type BuilderName, type BuiltInProgram } from './builders';
+import { builtInPrograms, findBuiltInProgram } from './builders';
+import type { BuilderName, BuiltInProgram } from './BuiltInProgram';
 import { isProgramStored } from './storedPrograms';
 import { DatabaseHelper } from '../storage/DatabaseHelper';
 import { programCounts, programTableSizes, templateIdOf, writtenSlots, type ProgramCounts } from './testRows';

@@ -1,7 +1,8 @@
 // Test-only readers of what a program build wrote.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { tableNames } from '../storage/schema';
-import type { Row, SqlDatabase, SqlExecutor } from '../storage/sqlite/types';
+import type { Row } from '../platform/database/types';
+import type { SqlDatabase, SqlExecutor } from '../storage/sqlite/types';
 import { useFreshDatabase } from '../storage/testing';
 import { useFailableDatabase } from '../storage/queries/fixtures';
 

@@ -4,12 +4,8 @@ import { CustomFilterController, customFiltersKey } from '../exercises/CustomFil
 import { presetFilterExerciseIds, presetFilterNames } from '../exercises/presetFilters';
 import { appInfo } from '../platform/appInfo';
 import { wakeLock } from '../platform/wakeLock';
-import {
-  builtInPrograms,
-  findBuiltInProgram,
-  type BuilderName,
-  type BuiltInProgram,
-} from '../programs/builders';
+import { builtInPrograms, findBuiltInProgram } from '../programs/builders';
+import type { BuilderName, BuiltInProgram } from '../programs/BuiltInProgram';
 import { rebuildIncompletePrograms } from '../programs/storedPrograms';
 import { PrefsHelper } from '../storage/PrefsHelper';
 import { SettingDatabase } from '../storage/Setting';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { customFiltersKey } from '../exercises/CustomFilterController';
 import { appInfo } from '../platform/appInfo';
 import { wakeLock } from '../platform/wakeLock';
-import type { BuilderName, BuiltInProgram, ProgramTemplate } from '../programs/builders';
+import type { BuilderName, BuiltInProgram, ProgramTemplate } from '../programs/BuiltInProgram';
 import { DatabaseHelper } from '../storage/DatabaseHelper';
 import type { SqlDatabase } from '../storage/sqlite/types';
 import { SettingDatabase } from '../storage/Setting';

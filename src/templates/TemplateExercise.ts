@@ -1,6 +1,5 @@
 import type { Row, SqlValue } from '../platform/database/types';
 import type { SqlExecutor } from '../storage/sqlite/types';
-import { insertStatement } from '../storage/rowStatements';
 import { createTemplateExerciseTable } from '../storage/schema';
 import { templateExerciseColumns } from '../storage/programColumns';
 import { ReservedFields } from './recordFields';
@@ -128,15 +127,6 @@ export class TemplateExerciseDatabase {
   async insert(exercise: TemplateExercise, tx?: SqlExecutor): Promise<TemplateExercise> {
     exercise.id = await table.insert(exercise, tx);
     return exercise;
-  }
-
-  /**
-   * Stores the slots in list order as one all-or-nothing batch; a slot whose id is set is stored
-   * under it, the others get the next free ones.
-   */
-  async batchInsert(exercises: readonly TemplateExercise[], tx?: SqlExecutor): Promise<void> {
-    const statements = exercises.map((exercise) => insertStatement(table.name, exercise.toMap()));
-    await (await connection(tx)).batch(statements);
   }
 
   update(exercise: TemplateExercise, tx?: SqlExecutor): Promise<number> {

@@ -211,11 +211,6 @@ export class Five3oneInit {
     );
     const dayId = day.id ?? 0;
     if (dayId < 1) return day;
-    // The day's first slot is stored on its own for its id. The build holds the database, so the
-    // slots after it get the ids that follow, and all of them go with all the day's sets in two
-    // batches: the same rows under the same ids as one insert after the other, in a few trips.
-    const slots: TemplateExercise[] = [];
-    const sets: TemplateSet[] = [];
     for (const [l, lift] of lifts.entries()) {
       for (const [k, subName] of subLiftNames.entries()) {
         const slot = TemplateExercise.fromSubName(
@@ -226,37 +221,31 @@ export class Five3oneInit {
           at(subLiftEnabled, k, 'subLiftEnabled'),
         );
         slot.increment = getIncrement(lift);
-        const previous = slots.at(-1);
-        if (previous) slot.id = previous.id! + 1;
-        else await new TemplateExerciseDatabase().insert(slot, tx);
-        slots.push(slot);
+        await new TemplateExerciseDatabase().insert(slot, tx);
         const tables = l === 0 ? daySets : dayAltSets;
         if (!tables) throw new TypeError(`${this}: no set tables for "${lift}" on day "${name}"`);
         const rows = at(tables, k, `set tables of "${lift}" on day "${name}"`);
-        for (const [i, row] of rows.entries())
-          sets.push(
-            new TemplateSet({
-              templateExerciseId: slot.id,
-              templateCycleNr: 1,
-              templateWeekNr: week.weekNr,
-              setNr: i + 1,
-              reps: row.reps,
-              weight: row.percentage,
-              restTime: row.restTime,
-              type: 1,
-              isTmBased: 1,
-              isAmrap: row.isAmrap === true ? 1 : 0,
-              isPrSet: row.isPrSet === true ? 1 : 0,
-            }),
-          );
+        await new TemplateSetDatabase().batchInsert(
+          rows.map(
+            (row, i) =>
+              new TemplateSet({
+                templateExerciseId: slot.id,
+                templateCycleNr: 1,
+                templateWeekNr: week.weekNr,
+                setNr: i + 1,
+                reps: row.reps,
+                weight: row.percentage,
+                restTime: row.restTime,
+                type: 1,
+                isTmBased: 1,
+                isAmrap: row.isAmrap === true ? 1 : 0,
+                isPrSet: row.isPrSet === true ? 1 : 0,
+              }),
+          ),
+          tx,
+        );
       }
     }
-    const later = slots.slice(1);
-    const batches = [
-      later.length > 0 ? new TemplateExerciseDatabase().batchInsert(later, tx) : undefined,
-      sets.length > 0 ? new TemplateSetDatabase().batchInsert(sets, tx) : undefined,
-    ];
-    await Promise.all(batches);
     return day;
   }
 

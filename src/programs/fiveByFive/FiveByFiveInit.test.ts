@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { SqlDatabase } from '../../storage/sqlite/types';
 import { useFreshDatabase } from '../../storage/testing';
-import type { Row } from '../../storage/sqlite/types';
+import type { Row } from '../../platform/database/types';
 import { expectBuildAllOrNothing, programCounts, slotsOfDay } from '../testFixtures';
 import { MadCow5x5InitToDefaults, Standard5x5InitToDefaults } from './FiveByFiveInit';
 import { dayCSets, mainSets } from './setTables';
