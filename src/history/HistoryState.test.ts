@@ -5,7 +5,7 @@ import { DateTimeUtils } from '../storage/dateTimeUtils';
 import { newLog, newSession, newSet, saveWorkout, useFailableDatabase } from '../storage/queries/fixtures';
 import type { SqlDatabase } from '../storage/sqlite/types';
 import { useFreshDatabase } from '../storage/testing';
-import { changeDate } from './historyTile';
+import { changeDate } from './tileModel';
 import { HistoryCalendarState, HistoryListState } from './HistoryState';
 
 let db: SqlDatabase;

@@ -28,7 +28,7 @@ import {
   splitDuration,
   volumeText,
   wholeNumbersOnly,
-} from './historyTile';
+} from './tileModel';
 
 const notSaved = (error: unknown) =>
   UiHelpers.showErrorSnackBar(`The workout could not be changed: ${(error as Error).message}`);

@@ -22,7 +22,7 @@ import {
   readDuration,
   splitDuration,
   volumeText,
-} from './historyTile';
+} from './tileModel';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
