@@ -55,7 +55,11 @@ async function buildBench() {
       outDir: join(data, 'web'),
       emptyOutDir: true,
       rollupOptions: {
-        input: { index: resolve('bench/web/index.html'), workout: resolve('bench/web/workout.html') },
+        input: {
+          index: resolve('bench/web/index.html'),
+          workout: resolve('bench/web/workout.html'),
+          history: resolve('bench/web/history.html'),
+        },
       },
     },
   });
@@ -118,6 +122,8 @@ const environments = {};
 const history = {};
 // Milliseconds from a tap on a set's circle until its row shows the tick, over every tap of every run.
 const ticks = { redrawn: [], painted: [] };
+// The history tab on ten years of workouts: the opening of each run and every frame of its scrolling.
+const historyTab = { firstRows: [], firstPaint: [], frames: [], workouts: 0, mostRowsDrawn: 0 };
 try {
   console.log(`running the workloads ${runs} times in each environment…`);
   environments.chromium = await repeat(() => runChromium(url, 'pelmoranBench'));
@@ -131,6 +137,14 @@ try {
   for (let i = 0; i < runs; i++) {
     const times = await runChromium(url, 'pelmoranWorkoutBench', 'workout.html');
     for (const key of Object.keys(ticks)) ticks[key].push(...times[key]);
+  }
+  for (let i = 0; i < runs; i++) {
+    const times = await runChromium(url, 'pelmoranHistoryTabBench', 'history.html');
+    historyTab.firstRows.push(times.firstRows);
+    historyTab.firstPaint.push(times.firstPaint);
+    historyTab.frames.push(...times.frames);
+    historyTab.workouts = times.workouts;
+    historyTab.mostRowsDrawn = Math.max(historyTab.mostRowsDrawn, times.mostRowsDrawn);
   }
 } finally {
   await server.close();
@@ -217,5 +231,19 @@ table(
   [
     ['until the row shows it', ticks.redrawn],
     ['until the frame that paints it', ticks.painted],
+  ].map(([label, values]) => [label, ...[0.5, 0.95, 1].map((q) => ms(quantile(values, q)))]),
+);
+
+console.log(
+  `\nHistory tab in Chromium on ${historyTab.workouts.toLocaleString('en-US')} workouts, ${runs} runs; ` +
+    `ms from the tap on the tab, and between frames while the list scrolls from top to bottom ` +
+    `(${historyTab.frames.length.toLocaleString('en-US')} frames, at most ${historyTab.mostRowsDrawn} rows drawn at once)\n`,
+);
+table(
+  ['', 'median', 'p95', 'max'],
+  [
+    ['until its first rows are in the page', historyTab.firstRows],
+    ['until the frame that paints them', historyTab.firstPaint],
+    ['one frame of scrolling', historyTab.frames],
   ].map(([label, values]) => [label, ...[0.5, 0.95, 1].map((q) => ms(quantile(values, q)))]),
 );

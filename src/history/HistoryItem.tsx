@@ -1,4 +1,3 @@
-import { IonCard } from '@ionic/react';
 import { navigation, routes } from '../shell/navigation';
 import { registry } from '../shell/registry';
 import { Session } from '../storage/records/Session';
@@ -27,9 +26,18 @@ export function HistoryItem(props: { session: Session; onDelete: (session: Sessi
         confirmDismiss={confirmDelete}
         onDismissed={() => onDelete(session)}
       >
-        <IonCard button className="history-card" onClick={() => void reopen(session)}>
+        {/* A plain card: the list draws a dozen rows a frame while it is flung. */}
+        <div
+          role="button"
+          tabIndex={0}
+          className="history-card"
+          onClick={() => void reopen(session)}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') void reopen(session);
+          }}
+        >
           <HistoryTile session={session} />
-        </IonCard>
+        </div>
       </Dismissible>
     </div>
   );
