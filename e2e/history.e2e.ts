@@ -122,16 +122,40 @@ test('a duration that is not whole hours and minutes is refused and changes noth
   const push = tile(page, 'Push');
   await expect(push.getByTestId('history-duration')).toHaveText('0h:10m');
   await push.getByTestId('edit-duration').click();
-  const dialog = page.getByTestId('history-duration-dialog');
+  const dialog = page.getByTestId('item-dialog');
   await dialog.getByTestId('duration-hours').locator('input').fill('.');
-  await dialog.getByTestId('duration-save').click();
+  await dialog.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Please enter whole hours and minutes')).toBeVisible();
   await expect(dialog).toBeVisible();
 
   await dialog.getByTestId('duration-hours').locator('input').fill('1');
   await dialog.getByTestId('duration-minutes').locator('input').fill('30');
-  await dialog.getByTestId('duration-save').click();
+  await dialog.getByRole('button', { name: 'Save' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(push.getByTestId('history-duration')).toHaveText('1h:30m');
+  await expect(page.getByTestId('workout-page')).toHaveCount(0);
+});
+
+test('a workout moved to the first of the month keeps its duration', async ({ page }) => {
+  await saveWorkout(page, 'Push', 600);
+  const push = tile(page, 'Push');
+  await push.getByTestId('edit-date').click();
+  const picker = page.getByTestId('history-date-picker');
+  const now = new Date(await page.evaluate(() => Date.now()));
+  await picker
+    .locator(
+      `.calendar-day[data-day="1"][data-month="${now.getMonth() + 1}"][data-year="${now.getFullYear()}"]`,
+    )
+    .click();
+  await picker.getByTestId('history-date-ok').click();
+  await expect(picker).toHaveCount(0);
+  const first = new Intl.DateTimeFormat('en-US', {
+    weekday: 'long',
+    month: 'long',
+    day: 'numeric',
+    year: 'numeric',
+  }).format(new Date(now.getFullYear(), now.getMonth(), 1));
+  await expect(push.getByTestId('history-date')).toHaveText(first);
+  await expect(push.getByTestId('history-duration')).toHaveText('0h:10m');
   await expect(page.getByTestId('workout-page')).toHaveCount(0);
 });

@@ -25,7 +25,7 @@ declare global {
   }
 }
 
-const scrollStep = 900;
+const scrollStep = 300;
 const rowSelector = '[data-testid=history-item]';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -2,9 +2,9 @@ import { navigation, routes } from '../shell/navigation';
 import { registry } from '../shell/registry';
 import { Session } from '../storage/records/Session';
 import { Dismissible } from '../workout/Dismissible';
+import { confirmDelete } from '../workout/SetList';
 import { WorkoutController } from '../workout/WorkoutController';
 import { HistoryTile } from './HistoryTile';
-import { confirmDelete } from './HistoryState';
 
 /**
  * Opens a logged workout in the workout screen for editing. The workout gets a copy of the row, so

@@ -1,7 +1,7 @@
 import { format, isSameDay, subYears } from 'date-fns';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { tr } from '../shell/NlsStrings';
-import { ConfirmAction, UiHelpers } from '../shell/UiHelpers';
+import { UiHelpers } from '../shell/UiHelpers';
 import { DatabaseHelper } from '../storage/DatabaseHelper';
 import { DateTimeUtils } from '../storage/dateTimeUtils';
 import type { Session } from '../storage/records/Session';
@@ -22,17 +22,6 @@ export function calendarBounds(): { kFirstDay: Date; kLastDay: Date } {
 }
 
 const dayKey = (day: Date) => format(day, 'yyyy-MM-dd');
-
-/** Asks before a workout is deleted; only "Delete" goes ahead. */
-export async function confirmDelete(): Promise<boolean> {
-  const answer = await new UiHelpers().asyncConfirmDialogStyle(
-    tr('kStringConfirm'),
-    `${tr('kStringDelete')}?`,
-    { text: tr('kStringCancel'), color: 'blue', bold: true },
-    { text: tr('kStringDelete'), color: 'red' },
-  );
-  return answer === ConfirmAction.POSITIVE;
-}
 
 /** Deletes the workout with its exercise logs and sets, then says so; a failure says that instead. */
 async function removeWorkout(session: Session): Promise<void> {

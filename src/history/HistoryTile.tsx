@@ -1,4 +1,4 @@
-import { IonButton, IonDatetime, IonIcon, IonModal } from '@ionic/react';
+import { IonButton, IonDatetime, IonModal } from '@ionic/react';
 import {
   albumsOutline,
   barbellOutline,
@@ -18,6 +18,8 @@ import { SettingsController } from '../shell/SettingsController';
 import { UiHelpers } from '../shell/UiHelpers';
 import { DateTimeUtils } from '../storage/dateTimeUtils';
 import type { Session } from '../storage/records/Session';
+import { ItemDialog } from '../tools/InventoryParts';
+import { TileGlyph } from './TileGlyph';
 import {
   changeDate,
   changeDuration,
@@ -51,7 +53,7 @@ function EditButton(props: { label: string; testId: string; onTap: () => void })
         props.onTap();
       }}
     >
-      <IonIcon icon={pencil} aria-hidden="true" />
+      <TileGlyph icon={pencil} />
     </button>
   );
 }
@@ -118,61 +120,43 @@ export function DurationDialog(props: {
   onSave: (seconds: number) => void;
   onClosed: () => void;
 }) {
-  const modal = useRef<HTMLIonModalElement>(null);
   const [hours] = useState(() => new TextController());
   const [minutes] = useState(() => new TextController());
   const save = () => {
     const answer = readDuration(hours.text, minutes.text, { hours: props.hours, minutes: props.minutes });
     if (answer.kind === 'refused') {
       UiHelpers.showErrorSnackBar(wholeNumbersOnly);
-      return;
+      return false;
     }
     if (answer.kind === 'changed') props.onSave(answer.seconds);
-    void modal.current?.dismiss();
+    return true;
   };
   return (
-    <IonModal
-      ref={modal}
-      isOpen
-      className="history-duration-dialog"
-      data-testid="history-duration-dialog"
-      onDidDismiss={props.onClosed}
-    >
-      <div className="history-duration-body">
-        <h2 className="history-dialog-title">{tr('kStringEdit')}</h2>
-        <div className="history-duration-fields">
-          <div className="history-duration-field">
-            <CustomTextFormField
-              initialText={String(props.hours)}
-              label="h"
-              controller={hours}
-              keyboardType="decimal"
-              maxLength={1}
-              testId="duration-hours"
-            />
-          </div>
-          <span>:</span>
-          <div className="history-duration-field">
-            <CustomTextFormField
-              initialText={String(props.minutes)}
-              label="m"
-              controller={minutes}
-              keyboardType="number"
-              maxLength={2}
-              testId="duration-minutes"
-            />
-          </div>
+    <ItemDialog isNew={false} onSave={save} onClosed={props.onClosed}>
+      <div className="history-duration-fields">
+        <div className="history-duration-field">
+          <CustomTextFormField
+            initialText={String(props.hours)}
+            label="h"
+            controller={hours}
+            keyboardType="decimal"
+            maxLength={1}
+            testId="duration-hours"
+          />
         </div>
-        <div className="history-dialog-buttons">
-          <IonButton fill="clear" className="bold" data-testid="duration-save" onClick={save}>
-            {tr('kStringSave')}
-          </IonButton>
-          <IonButton fill="clear" color="danger" onClick={() => void modal.current?.dismiss()}>
-            {tr('kStringClose')}
-          </IonButton>
+        <span>:</span>
+        <div className="history-duration-field">
+          <CustomTextFormField
+            initialText={String(props.minutes)}
+            label="m"
+            controller={minutes}
+            keyboardType="number"
+            maxLength={2}
+            testId="duration-minutes"
+          />
         </div>
       </div>
-    </IonModal>
+    </ItemDialog>
   );
 }
 
@@ -198,22 +182,22 @@ export const HistoryTile = observer(function HistoryTile({ session }: { session:
     <div className="history-tile" data-testid="history-tile">
       <div className="history-tile-lines">
         <div className="history-tile-line history-tile-name">
-          <IonIcon icon={pricetagOutline} aria-hidden="true" />
+          <TileGlyph icon={pricetagOutline} />
           <span data-testid="history-name">{session.templateName}</span>
         </div>
         {session.dayName !== null && session.dayName !== '' && (
           <div className="history-tile-line">
-            <IonIcon icon={albumsOutline} aria-hidden="true" />
+            <TileGlyph icon={albumsOutline} />
             <span>{session.dayName}</span>
           </div>
         )}
         <div className="history-tile-line">
-          <IonIcon icon={calendarOutline} aria-hidden="true" />
+          <TileGlyph icon={calendarOutline} />
           <span data-testid="history-date">{endDateText(session)}</span>
           <EditButton label="Change the date" testId="edit-date" onTap={() => setDialog('date')} />
         </div>
         <div className="history-tile-line">
-          <IonIcon icon={timerOutline} aria-hidden="true" />
+          <TileGlyph icon={timerOutline} />
           <span className="history-tile-duration" data-testid="history-duration">
             {DateTimeUtils.formatHHMM(seconds)}
           </span>
@@ -225,12 +209,12 @@ export const HistoryTile = observer(function HistoryTile({ session }: { session:
         </div>
         {volume !== undefined && (
           <div className="history-tile-line">
-            <IonIcon icon={barbellOutline} aria-hidden="true" />
+            <TileGlyph icon={barbellOutline} />
             <span data-testid="history-volume">{volume}</span>
           </div>
         )}
       </div>
-      <IonIcon icon={chevronForward} className="history-tile-next" aria-hidden="true" />
+      <TileGlyph icon={chevronForward} className="history-tile-next" />
       {dialog !== undefined && (
         <div className="history-tile-dialog" {...keepInside}>
           {dialog === 'date' ? (
