@@ -247,3 +247,7 @@ table(
     ['one frame of scrolling', historyTab.frames],
   ].map(([label, values]) => [label, ...[0.5, 0.95, 1].map((q) => ms(quantile(values, q)))]),
 );
+const longFrames = historyTab.frames.filter((v) => v > 50).length;
+console.log(
+  `frames of scrolling over 50 ms: ${longFrames} of ${historyTab.frames.length.toLocaleString('en-US')}`,
+);
