@@ -105,6 +105,8 @@ test('delete asks first: Cancel keeps the workout, Delete removes it for good', 
   await expect(question.locator('.alert-message')).toHaveText('Delete?');
   await question.getByRole('button', { name: 'Cancel' }).click();
   await expect(question).toHaveCount(0);
+  // The row slides back into its place before it can be swiped again.
+  await expect(items(page).first().locator('.dismissible-content')).toHaveCSS('transform', 'none');
   await expect(tile(page, 'Push')).toBeInViewport();
 
   await screen.swipe(items(page).first(), -300);
