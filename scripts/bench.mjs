@@ -59,6 +59,7 @@ async function buildBench() {
           index: resolve('bench/web/index.html'),
           workout: resolve('bench/web/workout.html'),
           firstLaunch: resolve('bench/web/firstLaunch.html'),
+          history: resolve('bench/web/history.html'),
         },
       },
     },
@@ -124,6 +125,8 @@ const history = {};
 const ticks = { redrawn: [], painted: [] };
 // Milliseconds from the page's start of a fresh install until every built-in program is written.
 let firstLaunch;
+// The history tab on ten years of workouts: the opening of each run and every frame of its scrolling.
+const historyTab = { firstRows: [], firstPaint: [], frames: [], workouts: 0, mostRowsDrawn: 0 };
 try {
   console.log(`running the workloads ${runs} times in each environment…`);
   environments.chromium = await repeat(() => runChromium(url, 'pelmoranBench'));
@@ -138,6 +141,14 @@ try {
   for (let i = 0; i < runs; i++) {
     const times = await runChromium(url, 'pelmoranWorkoutBench', 'workout.html');
     for (const key of Object.keys(ticks)) ticks[key].push(...times[key]);
+  }
+  for (let i = 0; i < runs; i++) {
+    const times = await runChromium(url, 'pelmoranHistoryTabBench', 'history.html');
+    historyTab.firstRows.push(times.firstRows);
+    historyTab.firstPaint.push(times.firstPaint);
+    historyTab.frames.push(...times.frames);
+    historyTab.workouts = times.workouts;
+    historyTab.mostRowsDrawn = Math.max(historyTab.mostRowsDrawn, times.mostRowsDrawn);
   }
 } finally {
   await server.close();
@@ -239,4 +250,22 @@ table(
     ['every program written, setup complete', firstLaunch.complete],
     ['of which writing the programs', firstLaunch.complete - firstLaunch.buildsStarted],
   ].map(([label, value]) => [label, value.toFixed(0)]),
+);
+
+console.log(
+  `\nHistory tab in Chromium on ${historyTab.workouts.toLocaleString('en-US')} workouts, ${runs} runs; ` +
+    `ms from the tap on the tab, and between frames while the list scrolls from top to bottom ` +
+    `(${historyTab.frames.length.toLocaleString('en-US')} frames, at most ${historyTab.mostRowsDrawn} rows drawn at once)\n`,
+);
+table(
+  ['', 'median', 'p95', 'max'],
+  [
+    ['until its first rows are in the page', historyTab.firstRows],
+    ['until the frame that paints them', historyTab.firstPaint],
+    ['one frame of scrolling', historyTab.frames],
+  ].map(([label, values]) => [label, ...[0.5, 0.95, 1].map((q) => ms(quantile(values, q)))]),
+);
+const longFrames = historyTab.frames.filter((v) => v > 50).length;
+console.log(
+  `frames of scrolling over 50 ms: ${longFrames} of ${historyTab.frames.length.toLocaleString('en-US')}`,
 );
