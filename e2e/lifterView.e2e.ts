@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openCatalogue } from './pages/catalogue';
 import { blue, buttonLook, chooseLook, expectPanelApart, grey, red } from './pages/overlays';
-import { finishFirstRun } from './pages/firstRun';
+import { finishFirstRun, whenSetupComplete } from './pages/firstRun';
 import { storeUnfinishedWorkout, WorkoutScreen } from './pages/workout';
 
 // The app as a lifter meets it on a phone, in the dark look it starts with and in the light one.
@@ -15,9 +15,12 @@ async function leave(pushed: Locator) {
 }
 
 async function openWorkout(page: Page, dark: boolean): Promise<WorkoutScreen> {
+  // The reload below waits for the first launch's writes, which it could cut short.
+  const setup = whenSetupComplete(page);
   await page.goto('/');
   await finishFirstRun(page);
   await chooseLook(page, dark);
+  await setup;
   await storeUnfinishedWorkout(page, 'Push', [
     { name: 'Bench Press', sets: [{ reps: 5, weight: 100, restTime: 90 }] },
   ]);
