@@ -175,3 +175,24 @@ describe('TrainingMaxController: typing', () => {
     expect(toast).toHaveBeenCalledWith(kTextNotStored);
   });
 });
+
+describe('TrainingMaxController: the calculator', () => {
+  it('opens it with the template percentage and rep-max kind, and stores what it accepts', async () => {
+    useUnit(true);
+    await program();
+    await db.run('UPDATE Templates SET defaultTmPercentage = 85, typeRm = 5 WHERE _id = ?', [templateId]);
+    const controller = await opened();
+    expect(controller.calculatorArgs(1)).toEqual({
+      initialTmPercentage: 85,
+      title: 'Bench Press',
+      fiveRm: true,
+    });
+    controller.applyCalculatorResult(1, [98.991, 87.5]);
+    await controller.settled();
+    expect(controller.textControllers[1]!.text).toBe('98.99');
+    for (const copy of await copies(bench)) {
+      expect(copy).toMatchObject({ flag: 1, tmPercentage: 87.5 });
+      expect(copy.Tm).toBeCloseTo(98.991 * kgPerPound, 10);
+    }
+  });
+});

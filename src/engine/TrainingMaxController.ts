@@ -8,6 +8,7 @@ import { kgPerPound } from '../storage/constants';
 import { parseNumber } from '../storage/numbers';
 import { type Template, TemplateDatabase } from '../templates/Template';
 import { TemplateExerciseDatabase } from '../templates/TemplateExercise';
+import type { TmCalculatorArgs, TmCalculatorResult } from './TmCalculatorState';
 
 /** Shown under a training-max field whose text is no number; nothing is stored for it. */
 export const kTextNotANumber = 'Not a number: nothing stored';
@@ -79,6 +80,13 @@ export class TrainingMaxController {
   async readFromDbConfig(): Promise<void> {
     const templateId = this.templateId;
     if (templateId === undefined) return;
+    runInAction(() => {
+      this.liftNames = [];
+      this.exerciseIds = [];
+      this.trainingMaxes = [];
+      this.textControllers = [];
+      this.unreadable = [];
+    });
     const exercises = new TemplateExerciseDatabase();
     const names: string[] = [];
     const ids: number[] = [];
@@ -142,6 +150,22 @@ export class TrainingMaxController {
       UiHelpers.showErrorSnackBar(kTextNotStored);
     });
     this.writing = Promise.all([this.writing, started]);
+  }
+
+  /** What the calculator of lift `index` starts from: the template's percentage and rep-max kind. */
+  calculatorArgs(index: number): TmCalculatorArgs {
+    return {
+      initialTmPercentage: this.template?.defaultTmPercentage ?? 90.0,
+      title: this.liftNames[index] ?? '',
+      fiveRm: this.template?.typeRm === 5,
+    };
+  }
+
+  /** Takes over what the calculator of lift `index` closed with: shown with two decimals, stored in full. */
+  applyCalculatorResult(index: number, [trainingMax, tmPercentage]: TmCalculatorResult): void {
+    this.textControllers[index]?.setText(trainingMax.toFixed(2));
+    this.updateTmPercentage(String(tmPercentage), index);
+    this.updateTm(String(trainingMax), index);
   }
 
   /** Completes once the lists are read and every write started so far has ended. */
