@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { TmCalculatorState, type TmCalculatorArgs } from '../../../engine/TmCalculatorState';
 import { BackAppBar } from '../../../shell/controls/BackAppBar';
-import { CustomTextField } from '../../../shell/controls/CustomTextField';
+import { CustomTextField, type CustomTextFieldProps } from '../../../shell/controls/CustomTextField';
 import { TextController } from '../../../shell/controls/TextController';
 import { navigation, useOpeningPath, usePageArguments, useResultOnLeave } from '../../../shell/navigation';
 import { tr } from '../../../shell/NlsStrings';
@@ -13,6 +13,15 @@ import './trainingMax.css';
 
 // Opened by its address alone (no caller), the calculator starts as for a one-rep-max template.
 const fallbackArgs: TmCalculatorArgs = { initialTmPercentage: 90.0, title: '', fiveRm: false };
+
+/** A number field of the calculator, 150 wide, six characters at most. */
+function CalculatorField(props: Omit<CustomTextFieldProps, 'maxLength'>) {
+  return (
+    <div className="tm-calculator-field">
+      <CustomTextField {...props} maxLength={6} />
+    </div>
+  );
+}
 
 /**
  * Works out a training max from a recent best lift; closes with [training max, percentage] on
@@ -37,27 +46,21 @@ export const TmCalculator = observer(function TmCalculator() {
           <div>{tr(state.headingKey)}</div>
         </div>
         <div className="tm-calculator-row">
-          <div className="tm-calculator-field">
-            <CustomTextField
-              label={tr('kStringWeight')}
-              controller={fields.weight}
-              keyboardType="decimal"
-              maxLength={6}
-              onChanged={(text) => state.updateWeight(text)}
-              testId="tm-calc-weight"
-            />
-          </div>
+          <CalculatorField
+            label={tr('kStringWeight')}
+            controller={fields.weight}
+            keyboardType="decimal"
+            onChanged={(text) => state.updateWeight(text)}
+            testId="tm-calc-weight"
+          />
           <span>X</span>
-          <div className="tm-calculator-field">
-            <CustomTextField
-              label={tr('kStringReps')}
-              controller={fields.reps}
-              keyboardType="number"
-              maxLength={6}
-              onChanged={(text) => state.updateReps(text)}
-              testId="tm-calc-reps"
-            />
-          </div>
+          <CalculatorField
+            label={tr('kStringReps')}
+            controller={fields.reps}
+            keyboardType="number"
+            onChanged={(text) => state.updateReps(text)}
+            testId="tm-calc-reps"
+          />
         </div>
         <div className="tm-calculator-row">
           <span>{tr(state.estimateKey)}</span>
@@ -66,16 +69,13 @@ export const TmCalculator = observer(function TmCalculator() {
           </span>
         </div>
         <div className="tm-calculator-row">
-          <div className="tm-calculator-field">
-            <CustomTextField
-              label={tr('kStringTMPercentage')}
-              controller={fields.percentage}
-              keyboardType="decimal"
-              maxLength={6}
-              onChanged={(text) => state.updateTMPercentage(text)}
-              testId="tm-calc-percentage"
-            />
-          </div>
+          <CalculatorField
+            label={tr('kStringTMPercentage')}
+            controller={fields.percentage}
+            keyboardType="decimal"
+            onChanged={(text) => state.updateTMPercentage(text)}
+            testId="tm-calc-percentage"
+          />
         </div>
         <div className="tm-calculator-row">
           <span>{tr(state.trainingMaxKey)}:</span>
