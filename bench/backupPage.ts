@@ -104,7 +104,7 @@ async function fill(): Promise<{ sessions: number; logs: number; sets: number }>
             notes: '',
             rating: 0,
             distance: 0,
-            duration: '',
+            duration: null,
             isAmrap: n === 3 ? 1 : 0,
             isPrSet: 0,
             prReps: n === 3 ? 8 : 0,

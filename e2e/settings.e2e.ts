@@ -150,6 +150,40 @@ test.describe('settings tab', () => {
     await expect(page.getByText('Not a valid backup')).toBeVisible();
   });
 
+  test('a backup damaged after its CRC-32 was written is refused and the data stays', async ({
+    page,
+  }, testInfo) => {
+    const { zipSync, strToU8 } = await import('fflate');
+    await openSettings(page);
+    const download = page.waitForEvent('download');
+    await row(page, 'BackUp').click();
+    const archive = unzipSync(new Uint8Array(await readFile(await (await download).path())));
+    const [name, content] = Object.entries(archive)[0]!;
+    const text = new TextDecoder().decode(content);
+    expect(text).toContain('"kg":20.0');
+
+    // The same archive with one digit changed, a 20 kg plate reading 90 kg, under the old CRC-32.
+    const good = zipSync({ [name]: strToU8(text) });
+    const damaged = zipSync({ [name]: strToU8(text.replace('"kg":20.0', '"kg":90.0')) });
+    const crc = new DataView(good.buffer).getUint32(14, true);
+    const view = new DataView(damaged.buffer);
+    view.setUint32(14, crc, true);
+    for (let i = damaged.length - 22; i >= 0; i--) {
+      if (view.getUint32(i, true) === 0x02014b50) view.setUint32(i + 16, crc, true);
+    }
+    const path = testInfo.outputPath('damaged.pmx');
+    await writeFile(path, damaged);
+
+    await chooseUnit(page, 'lb');
+    await pick(page, 'Restore', path);
+    await expect(page.getByText('Not a valid backup')).toBeVisible();
+    await expect(page.getByText('Back up restored')).toHaveCount(0);
+    await expect(row(page, 'BackUp')).toBeVisible();
+    await page.reload();
+    await tab(page, 'Settings').click();
+    await expect(unitButton(page, 'lb')).toHaveClass(/segment-button-checked/);
+  });
+
   test('dark mode and keep-awake take effect at once and persist across a reload', async ({ page }) => {
     await recordWakeLock(page);
     await openSettings(page);

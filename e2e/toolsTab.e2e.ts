@@ -175,3 +175,41 @@ test.describe('unit converter', () => {
     await expect(field(page, 'kg-field')).toHaveValue('20.00');
   });
 });
+
+test.describe('numbers no lifter means', () => {
+  const refusedToast = (page: Page) =>
+    page.locator('ion-toast.toast-error', { hasText: 'Max value reached' });
+
+  test('the converter and the one-rep-max page refuse them and show no "Infinity"', async ({ page }) => {
+    await openTool(page, 'Unit Converter');
+    await field(page, 'lb-field').fill('9e307');
+    await expect(refusedToast(page)).toHaveCount(1);
+    await expect(field(page, 'kg-field')).toHaveValue('0.00');
+    await field(page, 'kg-field').fill('4e306');
+    await expect(field(page, 'lb-field')).toHaveValue('0.00');
+    await field(page, 'lb-field').fill('9999');
+    await expect(field(page, 'kg-field')).toHaveValue('4535.00');
+
+    await tapBack(page);
+    await page.getByTestId('tools-page').getByText('1 Rep Max (1RM)', { exact: true }).click();
+    const calc = page.getByTestId('one-rep-max-page');
+    await field(page, 'orm-weight').fill('9e307');
+    await field(page, 'orm-reps').fill('5');
+    await expect(calc.getByTestId('orm-value')).toHaveText('0.00');
+    await expect(calc.getByTestId('percent-table')).toHaveCount(0);
+    await field(page, 'orm-weight').fill('9999');
+    await expect(calc.getByTestId('orm-value')).toHaveText('11663.83');
+    await expect(calc).not.toContainText(/Infinity|NaN/);
+  });
+
+  test('the plate calculator refuses them and keeps the last result', async ({ page }) => {
+    await openTool(page, 'Plate calculator');
+    const calculator = page.getByTestId('plate-loader-page');
+    await field(page, 'plate-loader-weight').fill('100');
+    await expect(calculator.getByTestId('per-side-text')).toHaveText('Total weight per side: 40.0');
+    await field(page, 'plate-loader-weight').fill('9e307');
+    await expect(refusedToast(page)).toHaveCount(1);
+    await expect(calculator.getByTestId('per-side-text')).toHaveText('Total weight per side: 40.0');
+    await expect(calculator).not.toContainText(/Infinity|NaN/);
+  });
+});

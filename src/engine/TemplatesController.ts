@@ -37,7 +37,7 @@ export class TemplatesController {
     new SettingDatabase()
       .getInt(activeTemplateKey, -1)
       .then((id) => runInAction(() => (this.activeTemplateId = id)))
-      .catch((error: unknown) => console.debug('reading the active template failed', error));
+      .catch((error: unknown) => UiHelpers.showReadFailure(error));
   }
 
   /** Starts the reload of the template lists; each list is replaced when its read arrives. */
@@ -45,7 +45,7 @@ export class TemplatesController {
     const reload = (read: Promise<Template[]>, put: (templates: Template[]) => void) =>
       read
         .then((templates) => runInAction(() => put(templates)))
-        .catch((error: unknown) => console.debug('reading the templates failed', error));
+        .catch((error: unknown) => UiHelpers.showReadFailure(error));
     void reload(this.templateDatabase.getAllTemplates(), (t) => (this.allTemplates = t));
     void reload(this.templateDatabase.getAllSimpleTemplates(), (t) => (this.simpleTemplates = t));
     void reload(this.templateDatabase.getMultiDayTemplates(), (t) => (this.multiDayCustomTemplates = t));

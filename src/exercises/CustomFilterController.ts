@@ -35,9 +35,7 @@ export class CustomFilterController {
   }
 
   onInit(): void {
-    this.loaded = this._readFromDb().catch((error: unknown) =>
-      console.debug('reading the filters failed', error),
-    );
+    this.loaded = this._readFromDb().catch((error: unknown) => UiHelpers.showReadFailure(error));
   }
 
   async _readFromDb(): Promise<void> {

@@ -32,6 +32,16 @@ describe('ExerciseListState', () => {
     expect(state.scrollRequest).toBeUndefined();
   });
 
+  it('says in a red toast when the catalogue cannot be read, and keeps the list it shows', async () => {
+    const state = await loaded();
+    await db.run("UPDATE Exercises SET restTimeSeconds = 'long' WHERE id = 1");
+    const toast = vi.spyOn(UiHelpers, 'showErrorSnackBar').mockImplementation(() => undefined);
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await state.updateListView('Squat');
+    expect(toast).toHaveBeenCalledWith(expect.stringMatching(/^The stored data could not be read/));
+    expect(state.shownList).toHaveLength(118);
+  });
+
   it('searches in any letter case across all groups and clears the group', async () => {
     const state = await loaded();
     state.filterMuscleGroupResults(2);

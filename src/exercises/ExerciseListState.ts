@@ -33,7 +33,7 @@ export class ExerciseListState {
     try {
       exercises = await new ExercisesDatabase().getExercises();
     } catch (error) {
-      console.debug('reading the exercises failed', error);
+      UiHelpers.showReadFailure(error);
       return;
     }
     runInAction(() => {

@@ -76,6 +76,17 @@ export class UiHelpers {
     showToast(text, toastDuration.short, 'toast-error');
   }
 
+  /**
+   * Stored data that a screen asked for could not be read (a damaged row, a failed statement): a
+   * short red toast, so the screen does not silently show less than there is.
+   */
+  static showReadFailure(error: unknown): void {
+    console.debug('reading stored data failed', error);
+    UiHelpers.showErrorSnackBar(
+      `The stored data could not be read: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
+
   /** A filter that shows nothing: a red snackbar with an error icon, a title and a hint. */
   static showTitledErrorSnackBar(title: string, message: string): void {
     showToast(message, toastDuration.long, 'toast-error', { header: title, icon: alertCircle });

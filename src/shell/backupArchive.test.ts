@@ -1,6 +1,7 @@
 import { strToU8, unzipSync, zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { InvalidBackupError } from '../storage/backup';
+import { crc32 } from './zipDirectory';
 import { backupEntryName, readBackupArchive, writeBackupArchive, writeLogArchive } from './backupArchive';
 
 const json = '[["Settings"],[[{"id":1,"name":"Zürich 💪"}]]]';
@@ -22,18 +23,21 @@ describe('backup archive', () => {
     expect(readBackupArchive(bytes)).toBe(json);
   });
 
-  // The central directory's "uncompressed size" field of the first entry.
-  function withStatedSize(bytes: Uint8Array, size: number): Uint8Array {
+  // A copy with one 32-bit field of the central directory record of entry `entry` changed.
+  function withDirectoryField(bytes: Uint8Array, field: number, change: (old: number) => number, entry = 0) {
     const copy = bytes.slice();
     const view = new DataView(copy.buffer);
-    for (let i = copy.length - 22; i >= 0; i--) {
-      if (view.getUint32(i, true) === 0x02014b50) {
-        view.setUint32(i + 24, size, true);
-        return copy;
-      }
-    }
-    throw new Error('no central directory');
+    const records: number[] = [];
+    for (let i = 0; i + 4 <= copy.length; i++) if (view.getUint32(i, true) === 0x02014b50) records.push(i);
+    const at = records[entry]! + field;
+    view.setUint32(at, change(view.getUint32(at, true)), true);
+    return copy;
   }
+
+  // The central directory's "uncompressed size" field of the first entry.
+  const withStatedSize = (bytes: Uint8Array, size: number) => withDirectoryField(bytes, 24, () => size);
+  const withWrongCrc = (bytes: Uint8Array, entry = 0) =>
+    withDirectoryField(bytes, 16, (crc) => crc ^ 1, entry);
 
   it.each([
     ['a text file', strToU8('Zercher Squat\nSled Push\n')],
@@ -49,9 +53,56 @@ describe('backup archive', () => {
     expect(() => readBackupArchive(bytes)).toThrow(InvalidBackupError);
   });
 
-  it('cuts an entry that is larger than its header says, so it cannot pass as the backup', () => {
-    const bytes = withStatedSize(zipSync({ backup: strToU8(json) }), 10);
-    expect(readBackupArchive(bytes)).toBe(json.slice(0, 10));
+  describe('an entry that does not match what the archive states', () => {
+    const plate = '[["Plates"],[[{"id":2,"kg":20.0}]]]';
+    const good = zipSync({ backup: strToU8(plate) });
+
+    // The archive of `changedText` under the CRC-32 written for `plate`: the content was changed
+    // after its CRC was written.
+    function withCrcOfPlate(changedText: string): Uint8Array {
+      const crc = new DataView(good.buffer).getUint32(14, true);
+      const copy = withDirectoryField(zipSync({ backup: strToU8(changedText) }), 16, () => crc);
+      new DataView(copy.buffer).setUint32(14, crc, true);
+      return copy;
+    }
+
+    function flipped(bytes: Uint8Array, at: number): Uint8Array {
+      const copy = bytes.slice();
+      copy[at]! ^= 0x01;
+      return copy;
+    }
+
+    const stored = zipSync({ backup: [strToU8(plate), { level: 0 }] });
+    // A stored entry's content starts after the 30-byte local header and the name "backup".
+    const storedDigit = 30 + 'backup'.length + plate.indexOf('20.0');
+
+    it.each([
+      [
+        'a digit changed after the CRC was written (20 kg reads 90 kg)',
+        withCrcOfPlate(plate.replace('20.0', '90.0')),
+      ],
+      ['a stored entry with one byte changed', flipped(stored, storedDigit)],
+      ['a wrong CRC-32 in the central directory', withWrongCrc(good)],
+      ['a stated size one byte short', withStatedSize(good, plate.length - 1)],
+      ['a stated size one byte long', withStatedSize(good, plate.length + 1)],
+      [
+        'a damaged earlier entry',
+        withWrongCrc(zipSync({ first: strToU8('[1]'), backup: strToU8(plate) }), 0),
+      ],
+    ])('refuses %s', (_case, bytes) => {
+      expect(() => readBackupArchive(bytes)).toThrow(InvalidBackupError);
+    });
+
+    it('computes the standard CRC-32', () => {
+      expect(crc32(strToU8('123456789'))).toBe(0xcbf43926);
+      expect(crc32(new Uint8Array())).toBe(0);
+    });
+
+    it('reads the same archive undamaged, stored or deflated', () => {
+      expect(readBackupArchive(good)).toBe(plate);
+      expect(readBackupArchive(stored)).toBe(plate);
+      expect(readBackupArchive(withCrcOfPlate(plate))).toBe(plate);
+    });
   });
 
   it('packs day files under "flogs/"', () => {

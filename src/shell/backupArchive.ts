@@ -2,6 +2,7 @@ import { unzipSync, zipSync, type UnzipFileInfo, type ZippableFile } from 'fflat
 import type { OutgoingFile } from '../platform/share';
 import { InvalidBackupError } from '../storage/backup';
 import { DateTimeUtils } from '../storage/dateTimeUtils';
+import { checkEntry, statedEntries, type StatedEntry } from './zipDirectory';
 
 /** The archive of a user backup and its one entry: "pelmoranBackup_Monday, May 1, 2023". */
 export function backupEntryName(at: Date = new Date()): string {
@@ -44,33 +45,41 @@ function isUnsafeName(name: string): boolean {
 
 /**
  * The backup text of a picked archive: its last entry, read in memory (nothing is unpacked to a
- * path the archive names). Sizes are checked before anything is inflated; an entry whose header
- * understates its size is cut at the stated size and so fails as text.
+ * path the archive names). Sizes are checked before anything is inflated, and every entry must
+ * inflate to exactly the size and CRC-32 that the archive states for it, so a damaged archive is
+ * refused before any of its text is read.
  */
 export function readBackupArchive(bytes: Uint8Array): string {
   if (bytes.length > maxArchiveBytes) throw new InvalidBackupError('The file is too large to be a backup');
   const entries: UnzipFileInfo[] = [];
+  let stated: StatedEntry[];
   try {
     unzipSync(bytes, { filter: (info) => (entries.push(info), false) });
+    stated = statedEntries(bytes);
   } catch (error) {
     throw new InvalidBackupError(`The file is no ZIP archive: ${(error as Error).message}`);
   }
+  if (stated.length !== entries.length) throw new InvalidBackupError('The central directory is damaged');
   const unsafe = entries.find((entry) => isUnsafeName(entry.name));
   if (unsafe) throw new InvalidBackupError(`The archive names a path outside its folder: ${unsafe.name}`);
   const last = entries.at(-1);
   if (!last || last.name.endsWith('/')) throw new InvalidBackupError('The archive holds no backup file');
-  if (last.originalSize > maxBackupTextBytes)
+  const total = stated.reduce((sum, entry) => sum + Math.max(entry.size, 0), 0);
+  if (total > maxBackupTextBytes || last.originalSize > maxBackupTextBytes)
     throw new InvalidBackupError('The backup in the archive is too large');
 
-  let index = 0;
   let content: Uint8Array | undefined;
   try {
-    const files = unzipSync(bytes, { filter: () => index++ === entries.length - 1 });
-    content = files[last.name];
+    // One entry at a time: entries may share a name, and only the last is kept.
+    for (const [i, entry] of entries.entries()) {
+      let index = 0;
+      content = unzipSync(bytes, { filter: () => index++ === i })[entry.name];
+      if (!content) throw new InvalidBackupError(`${entry.name} cannot be read`);
+      checkEntry(entry.name, stated[i]!, content);
+    }
   } catch (error) {
     throw new InvalidBackupError(`The archive cannot be read: ${(error as Error).message}`);
   }
-  if (!content) throw new InvalidBackupError('The archive holds no backup file');
   try {
     return new TextDecoder('utf-8', { fatal: true }).decode(content);
   } catch {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { InvalidBackupError, clearAllTables, generateBackup, restoreBackup } from './backup';
+import { columnRules } from './backupValidator';
 import { DatabaseHelper } from './DatabaseHelper';
 import type { SqlDatabase, SqlExecutor, SqlValue } from './sqlite/types';
 import { tableNames } from './schema';
@@ -17,10 +18,13 @@ async function fillEveryTable(db: SqlExecutor, variant = 0): Promise<void> {
   for (const [t, table] of tableNames.entries()) {
     const columns = await db.all<ColumnInfo>('SELECT name, type FROM pragma_table_info(?)', [table]);
     for (const [r, key] of [3 + variant, 10 + t + variant].entries()) {
+      const rules: Readonly<Record<string, string>> = columnRules[table];
       const values: SqlValue[] = columns.map((column, c) => {
         if (c === 0) return key;
-        const pick = (t + r + c + variant) % 4;
+        const rule = rules[column.name];
+        const pick = (t + r + c + variant) % 4 || (rule?.startsWith('required') ? 1 : 0);
         if (pick === 0) return null;
+        if (rule === 'digits') return String(60 * pick);
         if (column.type === 'INTEGER') return pick === 1 ? 1 : 1_700_000_000_000 + c;
         if (column.type === 'REAL') return pick === 1 ? 20 : 2.5 + c / 3;
         if (column.type === '') return [20.5, 7, 'untyped'][pick - 1]!;
@@ -79,8 +83,8 @@ describe('backup and restore', () => {
   });
 
   it('stores numbers by the column affinity as another build would bind them', async () => {
-    await restoreBackup(db, '[["Settings"],[[{"id":1,"sValue":20.0,"ta":7,"dValue":20,"iValue":20.0}]]]');
-    const { rows, types } = await db.typed('SELECT sValue, ta, dValue, iValue FROM Settings');
+    await restoreBackup(db, '[["Settings"],[[{"id":1,"tb":20.0,"ta":7,"dValue":20,"iValue":20.0}]]]');
+    const { rows, types } = await db.typed('SELECT tb, ta, dValue, iValue FROM Settings');
     expect(rows).toEqual([['20.0', '7', 20, 20]]);
     expect(types).toEqual([['text', 'text', 'real', 'integer']]);
   });

@@ -1,11 +1,9 @@
-import { JsonObject, encodeStoredValue, parseJson, type JsonValue, type Span } from './backupJson';
+import { encodeStoredValue, parseJson, type JsonValue, type Span } from './backupJson';
 import type { SqlDatabase, SqlExecutor, Stmt } from './sqlite/types';
+import { checkBackupRow, InvalidBackupError } from './backupValidator';
 import { tableNames, type TableName } from './schema';
 
-/** A backup text that cannot be restored: no JSON, another shape, or names this database lacks. */
-export class InvalidBackupError extends Error {
-  override name = 'InvalidBackupError';
-}
+export { InvalidBackupError };
 
 const quoteName = (name: string) => `"${name.replaceAll('"', '""')}"`;
 
@@ -41,7 +39,8 @@ export async function clearAllTables(exec: SqlExecutor): Promise<void> {
 
 /**
  * Replaces the content of every table by the backup's. The whole text is checked first (its
- * shape, each table and column name against this database's schema, each value's kind); then all
+ * shape, each table and column name against this database's schema, each value against what the
+ * app reads from its column); then all
  * tables are cleared and refilled in one transaction, so a failure at any point leaves every row
  * as it was.
  */
@@ -119,27 +118,9 @@ function planRestore(text: string, columnsOf: Map<string, string[]>): Stmt[] {
     if (!Array.isArray(rows)) throw new InvalidBackupError(`The rows of ${name} are no array`);
     const columns = columnsOf.get(name)!;
     const known = new Set(columns);
-    rows.forEach((row, r) => checkRow(name, known, row, r));
+    rows.forEach((row, r) => checkBackupRow(name as TableName, known, row, r));
     if (rows.length > 0)
       inserts.push(insertFromJson(name as TableName, columns, text.slice(...spans.get(rows)!)));
   });
   return inserts;
-}
-
-function checkRow(table: string, columns: Set<string>, row: JsonValue, index: number): void {
-  const where = () => `row ${index + 1} of ${table}`;
-  if (!(row instanceof JsonObject)) throw new InvalidBackupError(`${where()} is no object`);
-  const given = new Set<string>();
-  for (const [column, value] of row.members) {
-    if (!columns.has(column)) {
-      throw new InvalidBackupError(
-        `${where()} names the column ${JSON.stringify(column)}, which ${table} lacks`,
-      );
-    }
-    if (given.has(column)) throw new InvalidBackupError(`${where()} names ${column} twice`);
-    given.add(column);
-    if (value !== null && typeof value !== 'number' && typeof value !== 'string') {
-      throw new InvalidBackupError(`${where()} holds a value in ${column} that is no number, text or null`);
-    }
-  }
 }

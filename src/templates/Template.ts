@@ -1,35 +1,10 @@
 import type { Row, SqlExecutor } from '../storage/sqlite/types';
 import { createTemplatesTable } from '../storage/schema';
-import { ReservedFields, reservedColumns } from './recordFields';
+import { templateColumns } from '../storage/programColumns';
+import { ReservedFields } from './recordFields';
 import { assignRow, ProgramTable, rowOf, runStatement, type RowFields } from './rows';
 
-const columns = {
-  _id: 'int',
-  name: 'text',
-  templateGroupId: 'int',
-  templateGroupName: 'text',
-  image: 'text',
-  description: 'text',
-  favorite: 'int',
-  builtin: 'int',
-  typeRm: 'int',
-  defaultTmPercentage: 'real',
-  level: 'int',
-  cycle: 'int',
-  weeks: 'int',
-  days: 'int',
-  showTm: 'int',
-  showCycleConfiguration: 'int',
-  showWeekConfiguration: 'int',
-  showDayConfiguration: 'int',
-  columnShowProgressionSettings: 'int',
-  showCycleInfo: 'int',
-  showWeekInfo: 'int',
-  showDayInfo: 'int',
-  deloadAfterXWeeks: 'requiredInt',
-  prRequiredToIncrease: 'requiredInt',
-  ...reservedColumns,
-} as const;
+const columns = templateColumns;
 
 /** One training program: the root of the program tree and one row of "Templates". */
 export class Template extends ReservedFields implements RowFields<typeof columns> {

@@ -1,15 +1,10 @@
 import type { Row, SqlExecutor } from '../storage/sqlite/types';
 import { createTemplateCycleTable } from '../storage/schema';
-import { partColumns, ProgramPart } from './recordFields';
+import { templateCycleColumns } from '../storage/programColumns';
+import { ProgramPart } from './recordFields';
 import { assignRow, ProgramTable, rowOf, type RowFields } from './rows';
 
-const columns = {
-  _id: 'int',
-  name: 'text',
-  templateId: 'int',
-  cycleNr: 'int',
-  ...partColumns,
-} as const;
+const columns = templateCycleColumns;
 
 /** One cycle of a template; its weeks hang from it. */
 export class TemplateCycle extends ProgramPart implements RowFields<typeof columns> {

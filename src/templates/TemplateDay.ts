@@ -1,16 +1,10 @@
 import type { Row, SqlExecutor } from '../storage/sqlite/types';
 import { createTemplateDayTable } from '../storage/schema';
-import { partColumns, ProgramPart } from './recordFields';
+import { templateDayColumns } from '../storage/programColumns';
+import { ProgramPart } from './recordFields';
 import { assignRow, ProgramTable, rowOf, runStatement, type RowFields } from './rows';
 
-const columns = {
-  _id: 'int',
-  name: 'text',
-  weekId: 'int',
-  dayNr: 'int',
-  templateId: 'int',
-  ...partColumns,
-} as const;
+const columns = templateDayColumns;
 
 /**
  * One day of one week. A program's day exists once per week and cycle; its copies share `dayNr`

@@ -1,32 +1,11 @@
 import type { Row, SqlExecutor, SqlValue } from '../storage/sqlite/types';
 import { createTemplateExerciseTable } from '../storage/schema';
-import { ReservedFields, reservedColumns } from './recordFields';
+import { templateExerciseColumns } from '../storage/programColumns';
+import { ReservedFields } from './recordFields';
 import { assignRow, connection, ProgramTable, rowOf, runStatement, unitOfWork, type RowFields } from './rows';
 import { kgPerPound, lbIncrementFactor } from './units';
 
-// The spare columns resRd to resRk exist in the table only; the record never carries them.
-const columns = {
-  _id: 'int',
-  name: 'text',
-  subName: 'text',
-  exerciseId: 'int',
-  dayId: 'int',
-  image: 'text',
-  Tm: 'real',
-  increment: 'real',
-  roundToNearest: 'real',
-  tmPercentage: 'real',
-  OneRm: 'real',
-  tmBased: 'int',
-  tmOnly: 'int',
-  description: 'text',
-  isEnabled: 'int',
-  indexId: 'int',
-  useSettingsInsteadOfHistory: 'int',
-  ueTmInsteadOfProgression: 'int',
-  incrementType: 'int',
-  ...reservedColumns,
-} as const;
+const columns = templateExerciseColumns;
 
 export type TemplateExerciseFields = RowFields<typeof columns>;
 

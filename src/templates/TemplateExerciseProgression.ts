@@ -1,26 +1,10 @@
 import type { Row, SqlExecutor } from '../storage/sqlite/types';
 import { createTemplateExerciseProgressionTable } from '../storage/schema';
-import { ReservedFields, reservedColumns } from './recordFields';
+import { templateExerciseProgressionColumns } from '../storage/programColumns';
+import { ReservedFields } from './recordFields';
 import { assignRow, ProgramTable, rowOf, runStatement, unitOfWork, type RowFields } from './rows';
 
-const columns = {
-  _id: 'int',
-  exerciseId: 'int',
-  templateId: 'int',
-  deloadAfterWeeks: 'int',
-  increaseAfterWeeks: 'int',
-  backOffWeeks: 'int',
-  prRequiredToIncrease: 'int',
-  enabledSawTooth: 'int',
-  forwardWeeks: 'int',
-  isIncBasedOnReps: 'int',
-  isAutoDeload: 'int',
-  reps01Inc: 'requiredReal',
-  reps23Inc: 'requiredReal',
-  reps45Inc: 'requiredReal',
-  reps6xInc: 'requiredReal',
-  ...reservedColumns,
-} as const;
+const columns = templateExerciseProgressionColumns;
 
 /**
  * The progression settings of one exercise in one template, shared by every copy of the exercise.

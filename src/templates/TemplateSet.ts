@@ -1,35 +1,14 @@
 import type { Row, SqlExecutor } from '../storage/sqlite/types';
 import { createTemplateSetTable } from '../storage/schema';
+import { templateSetColumns } from '../storage/programColumns';
 import { TemplateDay, TemplateDayDatabase } from './TemplateDay';
 import { TemplateExerciseDatabase, type TemplateExercise } from './TemplateExercise';
 import { TemplateWeekDatabase } from './TemplateWeek';
 import { insertStatement } from '../storage/rowStatements';
-import { ReservedFields, reservedColumns } from './recordFields';
+import { ReservedFields } from './recordFields';
 import { assignRow, connection, ProgramTable, rowOf, unitOfWork, type RowFields } from './rows';
 
-const columns = {
-  _id: 'int',
-  name: 'text',
-  templateExerciseId: 'int',
-  templateCycleNr: 'int',
-  templateWeekNr: 'int',
-  image: 'text',
-  description: 'text',
-  notes: 'text',
-  setNr: 'int',
-  tempo: 'text',
-  repRangeMin: 'int',
-  repRangeMax: 'int',
-  reps: 'int',
-  weight: 'real',
-  type: 'int',
-  isTmBased: 'int',
-  isPrSet: 'int',
-  isAmrap: 'int',
-  restTime: 'real',
-  indexId: 'int',
-  ...reservedColumns,
-} as const;
+const columns = templateSetColumns;
 
 export type TemplateSetFields = RowFields<typeof columns>;
 

@@ -1,16 +1,10 @@
 import type { Row, SqlExecutor } from '../storage/sqlite/types';
 import { createTemplateWeekTable } from '../storage/schema';
-import { partColumns, ProgramPart } from './recordFields';
+import { templateWeekColumns } from '../storage/programColumns';
+import { ProgramPart } from './recordFields';
 import { assignRow, ProgramTable, rowOf, type RowFields } from './rows';
 
-const columns = {
-  _id: 'int',
-  name: 'text',
-  cycleId: 'int',
-  weekNr: 'int',
-  templateId: 'int',
-  ...partColumns,
-} as const;
+const columns = templateWeekColumns;
 
 /** One week of a cycle; it holds its own copies of the template's days. */
 export class TemplateWeek extends ProgramPart implements RowFields<typeof columns> {

@@ -3,10 +3,8 @@ import { useState } from 'react';
 import { TextController } from '../shell/controls/TextController';
 import { tr } from '../shell/NlsStrings';
 import { UiHelpers } from '../shell/UiHelpers';
-import { parseNumber, parseWholeNumber } from '../storage/numbers';
-import { OneRepMaxCalculator } from '../storage/oneRepMax';
 import { StepSegment, ToolNumberField } from './ToolFields';
-import { percentages, percentOf } from './toolNumbers';
+import { oneRepMaxView, readToolNumber } from './toolNumbers';
 import { ToolPageFrame } from './ToolPageFrame';
 import './tools.css';
 
@@ -26,10 +24,7 @@ const OneRepMaxForm = observer(function OneRepMaxForm() {
   const [repsController] = useState(() => new TextController());
   const [roundToIndex, setRoundToIndex] = useState(1);
   // A text that does not read as a number counts as 0; reps must be a whole number.
-  const weight = parseNumber(weightController.text) ?? 0.0;
-  const reps = parseWholeNumber(repsController.text) ?? 0;
-  const oneRepMax = OneRepMaxCalculator.calculate(weight, reps);
-  const step = roundToSteps[roundToIndex]!;
+  const view = oneRepMaxView(weightController.text, repsController.text, roundToSteps[roundToIndex]!);
 
   return (
     <>
@@ -38,6 +33,7 @@ const OneRepMaxForm = observer(function OneRepMaxForm() {
           label={tr('kStringWeight')}
           controller={weightController}
           keyboardType="decimal"
+          onChanged={(text) => void readToolNumber(text, UiHelpers.showErrorSnackBar)}
           testId="orm-weight"
         />
         <span>X</span>
@@ -46,7 +42,8 @@ const OneRepMaxForm = observer(function OneRepMaxForm() {
           controller={repsController}
           keyboardType="number"
           onChanged={(text) => {
-            if ((parseWholeNumber(text) ?? 0) > 10) UiHelpers.showInfoSnackBarLong();
+            if ((readToolNumber(text, UiHelpers.showErrorSnackBar, true) ?? 0) > 10)
+              UiHelpers.showInfoSnackBarLong();
           }}
           testId="orm-reps"
         />
@@ -54,7 +51,7 @@ const OneRepMaxForm = observer(function OneRepMaxForm() {
       <div className="tool-row">
         <span>{tr('kString1RM')}</span>
         <span className="orm-value" data-testid="orm-value">
-          {oneRepMax.toFixed(2)}
+          {view.estimate}
         </span>
       </div>
       <StepSegment
@@ -63,12 +60,12 @@ const OneRepMaxForm = observer(function OneRepMaxForm() {
         onSelect={setRoundToIndex}
       />
       <div style={{ height: 18 }} />
-      {weight > 0 && reps >= 1 && (
+      {view.table && (
         <div className="percent-table" data-testid="percent-table">
-          {percentages.map((p) => (
+          {view.table.map(({ p, value }) => (
             <div key={p} className="percent-row" data-testid={`percent-${p}`}>
               <span className="percent-label">{p}%</span>
-              <span>{percentOf(oneRepMax, p, step).toFixed(2)}</span>
+              <span>{value}</span>
             </div>
           ))}
         </div>

@@ -74,7 +74,7 @@ export class PlateCalculatorController {
   }
 
   onInit(): void {
-    this._fetch().catch((error: unknown) => console.error('plate inventory not loaded', error));
+    this._fetch().catch((error: unknown) => UiHelpers.showReadFailure(error));
   }
 
   /**

@@ -6,10 +6,11 @@ import { CustomTextField } from '../shell/controls/CustomTextField';
 import { TextController } from '../shell/controls/TextController';
 import { tr } from '../shell/NlsStrings';
 import { registry } from '../shell/registry';
-import { parseNumber } from '../storage/numbers';
+import { UiHelpers } from '../shell/UiHelpers';
 import { BarChips } from './PlateDialogContent';
 import { PlateCalculatorController } from './PlateCalculatorController';
 import { PlateDrawingRow, PlateSearchTexts } from './PlateDrawing';
+import { readToolNumber } from './toolNumbers';
 import { ToolPageFrame } from './ToolPageFrame';
 import './tools.css';
 
@@ -53,8 +54,9 @@ const PlateLoader = observer(function PlateLoader({ controller }: { controller: 
   const barWeight = useRef<number | undefined>(controller.barWeights[0]);
   const currentBar = () => barWeight.current ?? controller.barWeights[0] ?? defaultBarWeight;
 
+  // A text that is no number, or none a lifter can mean, changes nothing.
   const updateWeight = (text: string) => {
-    const value = parseNumber(text);
+    const value = readToolNumber(text, UiHelpers.showErrorSnackBar);
     if (value === undefined) return;
     weight.current = value;
     controller.getPlatesToLoadOnBar(value, currentBar());

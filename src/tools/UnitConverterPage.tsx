@@ -3,9 +3,9 @@ import { swapHorizontal } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { TextController } from '../shell/controls/TextController';
 import { tr } from '../shell/NlsStrings';
-import { parseNumber } from '../storage/numbers';
+import { UiHelpers } from '../shell/UiHelpers';
 import { StepSegment, ToolNumberField } from './ToolFields';
-import { convertWeight } from './toolNumbers';
+import { convertedText } from './toolNumbers';
 import { ToolPageFrame } from './ToolPageFrame';
 import './tools.css';
 
@@ -32,13 +32,13 @@ function UnitConverter() {
   const lastEdited = useRef<0 | 1>(0);
 
   // Writing the other field is no edit of it, so a conversion never triggers the opposite one.
-  // A text that is not a number converts as 0.
+  // A text that is not a number, or not one a lifter can mean, converts as 0.
   const updateWeightLb = (text: string) => {
-    kgController.setText(convertWeight(parseNumber(text) ?? 0, true, roundTo.current).toFixed(2));
+    kgController.setText(convertedText(text, true, roundTo.current, UiHelpers.showErrorSnackBar));
     lastEdited.current = 0;
   };
   const updateWeightKg = (text: string) => {
-    lbController.setText(convertWeight(parseNumber(text) ?? 0, false, roundTo.current).toFixed(2));
+    lbController.setText(convertedText(text, false, roundTo.current, UiHelpers.showErrorSnackBar));
     lastEdited.current = 1;
   };
 

@@ -1,7 +1,29 @@
 import { kgPerPound } from '../storage/constants';
-import { roundToStep } from '../storage/numbers';
+import { OneRepMaxCalculator } from '../storage/oneRepMax';
+import { parseNumber, parseWholeNumber, roundToStep } from '../storage/numbers';
+import { refusal } from './numberStepperRules';
 
 export const percentages = [95, 90, 85, 80, 75, 70, 65, 60, 55, 50, 45, 40] as const;
+
+/** Receives the message for a typed number outside what a tool page takes. */
+export type Refuse = (message: string) => void;
+
+const ignore: Refuse = () => undefined;
+
+/**
+ * A number typed on a tool page, held to what a lifter can mean: 0 to 9999, as in the number
+ * stepper. A text that is no number gives undefined; so does a number outside that range, after
+ * `refuse` has been given the stepper's message for it. Within the range every result a page
+ * computes stays finite, so no page can show "Infinity" or "NaN".
+ */
+export function readToolNumber(text: string, refuse: Refuse = ignore, whole = false): number | undefined {
+  const value = whole ? parseWholeNumber(text) : parseNumber(text);
+  if (value === undefined) return undefined;
+  const why = refusal(value, false);
+  if (why === undefined) return value;
+  refuse(why);
+  return undefined;
+}
 
 /** The nearest multiple of the step to p percent of the estimate. */
 export function percentOf(oneRepMax: number, p: number, step: number): number {
@@ -12,4 +34,28 @@ export function percentOf(oneRepMax: number, p: number, step: number): number {
 export function convertWeight(value: number, toKg: boolean, roundTo: number): number {
   const x = toKg ? value * kgPerPound : value / kgPerPound;
   return roundTo === 0 ? x : roundToStep(x, roundTo);
+}
+
+/** The other field's text of the unit converter; a text that cannot be read converts as 0. */
+export function convertedText(text: string, toKg: boolean, roundTo: number, refuse: Refuse = ignore): string {
+  return convertWeight(readToolNumber(text, refuse) ?? 0, toKg, roundTo).toFixed(2);
+}
+
+/** What the one-rep-max page shows for its two fields: the estimate and, for a set, the table. */
+export interface OneRepMaxView {
+  estimate: string;
+  /** One row per entry of `percentages`, or undefined when the table is hidden. */
+  table: { p: number; value: string }[] | undefined;
+}
+
+/** The one-rep-max page for the typed texts; a text that cannot be read counts as 0. */
+export function oneRepMaxView(weightText: string, repsText: string, step: number): OneRepMaxView {
+  const weight = readToolNumber(weightText) ?? 0.0;
+  const reps = readToolNumber(repsText, ignore, true) ?? 0;
+  const oneRepMax = OneRepMaxCalculator.calculate(weight, reps);
+  const table =
+    weight > 0 && reps >= 1
+      ? percentages.map((p) => ({ p, value: percentOf(oneRepMax, p, step).toFixed(2) }))
+      : undefined;
+  return { estimate: oneRepMax.toFixed(2), table };
 }

@@ -70,7 +70,8 @@ function CardButtons({ workout, log, index, scrollDown }: Omit<CardProps, 'start
       icon: timeOutline,
       label: tr('kStringHistory'),
       testId: 'card-history',
-      onClick: () => void showHistory(workout, log).catch(() => undefined),
+      onClick: () =>
+        void showHistory(workout, log).catch((error: unknown) => UiHelpers.showReadFailure(error)),
     },
     {
       icon: documentTextOutline,

@@ -397,6 +397,34 @@ describe('exercises and the template day', () => {
     ]);
   });
 
+  describe('history that cannot be read', () => {
+    // A set row no reader takes (written past the restore's checks, as an older build could have).
+    const damageSets = () => db.run("UPDATE WorkoutSet SET duration = ''");
+
+    it('an added exercise says so in a red toast and starts as one never logged', async () => {
+      await loggedWorkout();
+      await damageSets();
+      const toast = vi.spyOn(UiHelpers, 'showErrorSnackBar').mockImplementation(() => undefined);
+      const controller = newController();
+      controller.addExercise(catalogueExercise('Dips', 18));
+      const dips = controller.getExercises()[0]!;
+      await vi.waitFor(() => expect(dips.sets).toHaveLength(1));
+      expect(dips.sets.map((set) => [set.setNr, set.reps, set.weight])).toEqual([[1, 8, 0]]);
+      expect(toast).toHaveBeenCalledWith(
+        expect.stringMatching(/^The stored data could not be read: .*duration/),
+      );
+    });
+
+    it('reopening a logged workout says so in a red toast', async () => {
+      const session = await loggedWorkout();
+      await damageSets();
+      const toast = vi.spyOn(UiHelpers, 'showErrorSnackBar').mockImplementation(() => undefined);
+      const controller = newController();
+      controller.addHistoryLogsFromSessionId(session.id);
+      await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(expect.stringMatching(/could not be read/)));
+    });
+  });
+
   it("deleting one of the program's assistance exercises removes it from every copy of the day", async () => {
     const { templateId, days, weekOne } = await squatProgram();
     for (const day of days) await addSlot(day.id, 'Leg Curl', 36, null, { indexId: 3 });

@@ -45,6 +45,11 @@ function inBackground(work: Promise<unknown>, what: string): void {
   work.catch((error: unknown) => console.debug(`${what} failed`, error));
 }
 
+// A read the workout screen waits for: its failure is shown, so the screen does not just stay short.
+function readForScreen(work: Promise<unknown>): void {
+  work.catch((error: unknown) => UiHelpers.showReadFailure(error));
+}
+
 /** The template day a workout was started from, as it was when a template change was asked for. */
 interface DayOfWorkout {
   templateId: number;
@@ -235,7 +240,7 @@ export class WorkoutController {
     this.pendingChanges = false;
     this.forgetWorkoutEdits();
     const session = this.session;
-    inBackground(
+    readForScreen(
       DatabaseHelper.instance.getSessionsLogs(sessionId).then((logs) =>
         runInAction(() => {
           // Another workout was opened while the database answered.
@@ -245,7 +250,6 @@ export class WorkoutController {
           this._update();
         }),
       ),
-      'addHistoryLogsFromSessionId',
     );
   }
 

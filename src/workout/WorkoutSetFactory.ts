@@ -1,4 +1,5 @@
 import { ExerciseType } from '../exercises/ExerciseType';
+import { UiHelpers } from '../shell/UiHelpers';
 import type { Exercise } from '../exercises/Exercise';
 import { DatabaseHelper } from '../storage/DatabaseHelper';
 import type { WorkoutLog } from '../storage/records/WorkoutLog';
@@ -8,7 +9,8 @@ import { WorkoutSet } from '../storage/records/WorkoutSet';
 export class WorkoutSetFactory {
   /**
    * The sets of the last time the exercise was logged, as open sets, or one open set of 8 reps
-   * (0 for distance exercises) when it never was; handed to `callback` with the log.
+   * (0 for distance exercises) when it never was; handed to `callback` with the log. History that
+   * cannot be read is reported, and the exercise starts as one never logged.
    */
   static async getSets(
     exercise: Exercise,
@@ -17,7 +19,10 @@ export class WorkoutSetFactory {
     typeExercise: number,
     isLb: boolean,
   ): Promise<void> {
-    const last = await DatabaseHelper.instance.lastLoggedSets(exercise.name);
+    const last = await DatabaseHelper.instance.lastLoggedSets(exercise.name).catch((error: unknown) => {
+      UiHelpers.showReadFailure(error);
+      return [];
+    });
     const fresh = (init: Pick<WorkoutSet, 'setNr' | 'reps' | 'weight' | 'restTime' | 'roundTo'>) =>
       new WorkoutSet({ ...init, isAmrap: false, isPrSet: false, isLb, typeExercise });
     const sets =

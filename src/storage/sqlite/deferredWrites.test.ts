@@ -1,0 +1,123 @@
+import { describe, expect, it } from 'vitest';
+import { insertStatement } from '../rowStatements';
+import { deferringExecutor } from './deferredWrites';
+import { openNodeDriver } from './nodeDatabase';
+import { serialize } from './serialize';
+import type { SqlDriver, SqlExecutor, Stmt } from './types';
+
+const deferred = new Set(['Slot', 'Item']);
+
+/** A database with two deferrable tables and one that is not, and a count of driver calls. */
+async function open(): Promise<{ db: ReturnType<typeof serialize>; calls: string[] }> {
+  const inner = await openNodeDriver();
+  const calls: string[] = [];
+  const counted: SqlDriver = {
+    ...inner,
+    exec: (sql) => (calls.push('exec'), inner.exec(sql)),
+    run: (sql, params) => (calls.push('run'), inner.run(sql, params)),
+    all: (sql, params) => (calls.push('all'), inner.all(sql, params)),
+    batch: (stmts) => (calls.push('batch'), inner.batch(stmts)),
+  };
+  const db = serialize(counted);
+  await db.exec(`CREATE TABLE Slot (_id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT);
+    CREATE TABLE Item (_id INTEGER PRIMARY KEY AUTOINCREMENT, slotId INTEGER, n INTEGER);
+    CREATE TABLE Named (_id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT UNIQUE)`);
+  calls.length = 0;
+  return { db, calls };
+}
+
+/** Items of one slot as one multi-row insert, the form bulk writes take. */
+function insertItems(slotId: number, ns: number[]): Stmt {
+  return {
+    sql: `INSERT INTO Item ("_id", "slotId", "n") VALUES ${ns.map(() => '(?, ?, ?)').join(', ')}`,
+    params: ns.flatMap((n) => [null, slotId, n]),
+  };
+}
+
+/** What a program build does: a slot, then its items in one batch, twice over. */
+async function build(tx: SqlExecutor): Promise<number[]> {
+  const ids: number[] = [];
+  for (const name of ['a', 'b']) {
+    const { sql, params } = insertStatement('Slot', { _id: null, name });
+    const slotId = (await tx.run(sql, params)).lastInsertRowid;
+    ids.push(slotId);
+    await tx.batch([insertItems(slotId, [1, 2]), insertStatement('Item', { _id: null, slotId, n: 3 })]);
+  }
+  return ids;
+}
+
+const rows = (db: SqlExecutor) => db.all('SELECT * FROM Item ORDER BY _id');
+
+describe('deferred inserts', () => {
+  it('give each row the key the engine would give it, after deleted rows too, in one batch', async () => {
+    const plain = await open();
+    const held = await open();
+    for (const { db } of [plain, held]) {
+      await db.run('INSERT INTO Slot (name) VALUES (?), (?)', ['x', 'y']);
+      await db.run('DELETE FROM Slot WHERE _id = 2');
+    }
+    const plainIds = await plain.db.transaction(build);
+    held.calls.length = 0;
+    const heldIds = await held.db.transaction(async (tx) => {
+      const writer = deferringExecutor(tx, deferred);
+      const ids = await build(writer);
+      await writer.flush();
+      return ids;
+    });
+    // BEGIN, one key look-up per table, one batch, COMMIT.
+    expect(held.calls).toEqual(['exec', 'all', 'all', 'batch', 'exec']);
+    expect(heldIds).toEqual([3, 4]);
+    expect(heldIds).toEqual(plainIds);
+    expect(await rows(held.db)).toEqual(await rows(plain.db));
+  });
+
+  it('send what is held before a read, an update or an insert into another table', async () => {
+    const { db } = await open();
+    await db.transaction(async (tx) => {
+      const writer = deferringExecutor(tx, deferred);
+      await build(writer);
+      expect(await writer.all('SELECT count(*) AS n FROM Item')).toEqual([{ n: 6 }]);
+      await writer.run('UPDATE Item SET n = n + 10 WHERE slotId = ?', [1]);
+      const named = await writer.run('INSERT INTO Named (_id, name) VALUES (?, ?)', [null, 'p']);
+      expect(named.lastInsertRowid).toBe(1);
+      await build(writer);
+      await writer.flush();
+    });
+    expect((await rows(db)).map((r) => r.n)).toEqual([11, 12, 13, 1, 2, 3, 1, 2, 3, 1, 2, 3]);
+  });
+
+  it('fail the whole unit when a held row is refused, leaving nothing', async () => {
+    const { db } = await open();
+    await db.exec(
+      'CREATE TRIGGER refuse BEFORE INSERT ON Item WHEN NEW.n = 3 BEGIN SELECT RAISE(ABORT, "no"); END',
+    );
+    await expect(
+      db.transaction(async (tx) => {
+        const writer = deferringExecutor(tx, deferred);
+        await build(writer);
+        await writer.flush();
+      }),
+    ).rejects.toThrow();
+    expect(await db.all('SELECT * FROM Slot')).toEqual([]);
+    expect(await rows(db)).toEqual([]);
+  });
+
+  it('let a nested unit roll back only its own rows, its keys given again as the engine would', async () => {
+    const { db } = await open();
+    const ids = await db.transaction(async (tx) => {
+      const writer = deferringExecutor(tx, deferred);
+      const first = await build(writer);
+      await writer
+        .transaction(async (inner) => {
+          await build(inner);
+          throw new Error('cut short');
+        })
+        .catch(() => undefined);
+      const last = await build(writer);
+      await writer.flush();
+      return [...first, ...last];
+    });
+    expect(ids).toEqual([1, 2, 3, 4]);
+    expect((await db.all<{ _id: number }>('SELECT _id FROM Slot')).map((r) => r._id)).toEqual(ids);
+  });
+});
