@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFile, writeFile } from 'node:fs/promises';
 import { unzipSync } from 'fflate';
+import { backgroundDone } from './pages/background';
 import { finishFirstRun } from './pages/firstRun';
 
 const tab = (page: Page, label: string) => page.locator('ion-tab-button', { hasText: label });
@@ -190,13 +191,14 @@ test.describe('settings tab', () => {
     expect(await isDark(page)).toBe(true);
     await expect.poll(() => wakeLockHeld(page)).toBe(true);
 
+    const stored = [backgroundDone(page, 'store kDarkMode'), backgroundDone(page, 'store kKeepScreenOn')];
     await toggle(page, 'Dark mode').click();
     await toggle(page, 'Keep screen awake').click();
     expect(await isDark(page)).toBe(false);
     await expect.poll(() => wakeLockHeld(page)).toBe(false);
 
     // Both are written in the background, a moment after the switch.
-    await page.waitForTimeout(500);
+    await Promise.all(stored);
     await page.reload();
     await tab(page, 'Settings').click();
     await expect.poll(() => isDark(page)).toBe(false);

@@ -25,8 +25,6 @@ async function addExercise(page: Page, screen: WorkoutScreen, name: string): Pro
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
   await finishFirstRun(page);
-  // The unit choice is written in the background.
-  await page.waitForTimeout(300);
 });
 
 test('an empty workout from Home: an exercise from the catalogue, logged, renamed and saved', async ({

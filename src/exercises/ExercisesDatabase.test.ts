@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { useFreshDatabase } from '../storage/testing';
 import { Exercise } from './Exercise';
 import { ExercisesDatabase } from './ExercisesDatabase';
-import { ExerciseTypeEnumHelper } from './ExerciseType';
+import { ExerciseTypeEnumHelper } from '../storage/records/ExerciseType';
 import { MuscleGroup } from './MuscleGroup';
 
 const exercises = new ExercisesDatabase();

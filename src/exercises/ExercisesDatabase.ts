@@ -1,5 +1,6 @@
 import { DatabaseHelper } from '../storage/DatabaseHelper';
-import type { Row, SqlExecutor } from '../storage/sqlite/types';
+import type { Row } from '../platform/database/types';
+import type { SqlExecutor } from '../storage/sqlite/types';
 import { updateStatement } from '../storage/rowStatements';
 import { insertStatements } from '../storage/seed/insertRows';
 import { Exercise } from './Exercise';

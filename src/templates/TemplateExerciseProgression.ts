@@ -1,4 +1,5 @@
-import type { Row, SqlExecutor } from '../storage/sqlite/types';
+import type { Row } from '../platform/database/types';
+import type { SqlExecutor } from '../storage/sqlite/types';
 import { createTemplateExerciseProgressionTable } from '../storage/schema';
 import { templateExerciseProgressionColumns } from '../storage/programColumns';
 import { ReservedFields } from './recordFields';

@@ -13,7 +13,7 @@ import {
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type KeyboardEvent } from 'react';
-import { ExerciseType } from '../exercises/ExerciseType';
+import { ExerciseType } from '../storage/records/ExerciseType';
 import { tr } from '../shell/NlsStrings';
 import { registry } from '../shell/registry';
 import { SettingsController } from '../shell/SettingsController';
@@ -24,7 +24,7 @@ import { NumberStepper } from '../tools/NumberStepper';
 import { roundDouble } from '../tools/numberStepperRules';
 import { PlateCalculatorController } from '../tools/PlateCalculatorController';
 import { PlateDrawingRow, PlateSearchTexts } from '../tools/PlateDrawing';
-import { useLongPress } from '../tools/useLongPress';
+import { useLongPress } from '../shell/controls/useLongPress';
 import { Dismissible } from './Dismissible';
 import { observeSet } from './observableRecords';
 import {
@@ -60,7 +60,7 @@ export async function confirmDelete(): Promise<boolean> {
 
 /** The round set-number button: filled with a check mark once the set is done. Tap and long press both toggle. */
 export function CircleButton(props: { text: string; completed: boolean; onTap: () => void; testId: string }) {
-  const press = useLongPress(props.onTap, props.onTap);
+  const press = useLongPress({ onTap: props.onTap, onLongPress: props.onTap });
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key === 'Enter' || e.key === ' ') {
       e.preventDefault();

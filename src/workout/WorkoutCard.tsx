@@ -16,7 +16,7 @@ import { UiHelpers } from '../shell/UiHelpers';
 import { DatabaseHelper } from '../storage/DatabaseHelper';
 import type { WorkoutLog } from '../storage/records/WorkoutLog';
 import { StringUtils } from '../storage/StringUtils';
-import { useLongPress } from '../tools/useLongPress';
+import { useLongPress } from '../shell/controls/useLongPress';
 import { Dismissible } from './Dismissible';
 import { observeLog } from './observableRecords';
 import { insertionIndex } from './cardOrder';
@@ -113,12 +113,12 @@ const CardHeader = observer(function CardHeader({
 }: Omit<CardProps, 'scrollDown'>) {
   const isLb = registry.find(SettingsController).weightUnit === 1;
   const pointer = useRef<PointerEvent | undefined>(undefined);
-  const press = useLongPress(
-    () => workout.toggleExpandFlag(index),
-    () => {
+  const press = useLongPress({
+    onTap: () => workout.toggleExpandFlag(index),
+    onLongPress: () => {
       if (!log.expandFlag && pointer.current) startDrag(index, pointer.current);
     },
-  );
+  });
   return (
     <div
       className="card-header"

@@ -1,4 +1,4 @@
-import { ExerciseType } from '../exercises/ExerciseType';
+import { ExerciseType } from '../storage/records/ExerciseType';
 import { kgPerPound } from '../storage/constants';
 import { roundToStep, shortNumber } from '../storage/numbers';
 import type { WorkoutSet } from '../storage/records/WorkoutSet';
