@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { readFile, writeFile } from 'node:fs/promises';
 import { unzipSync } from 'fflate';
 import { backgroundDone } from './pages/background';
-import { finishFirstRun } from './pages/firstRun';
+import { finishFirstRun, whenSetupComplete } from './pages/firstRun';
 
 const tab = (page: Page, label: string) => page.locator('ion-tab-button', { hasText: label });
 const row = (page: Page, title: string) => page.locator('ion-item', { hasText: title });
@@ -37,9 +37,11 @@ const wakeLockHeld = (page: Page) =>
 // The unit choice is answered only after the settings controller's first read ("readFromDb, …").
 async function openSettings(page: Page) {
   const ready = page.waitForEvent('console', (message) => message.text().startsWith('readFromDb, '));
+  const setup = whenSetupComplete(page);
   await page.goto('/');
   await ready;
   await finishFirstRun(page);
+  await setup;
   await tab(page, 'Settings').click();
   await expect(row(page, 'BackUp')).toBeVisible();
 }

@@ -2,6 +2,18 @@ import { expect, type Page } from '@playwright/test';
 import { backgroundDone } from './background';
 
 /**
+ * Resolves once a first launch has written every built-in program and marked its setup complete.
+ * Until then the settings a flow changes wait behind those writes, so a reload could drop them.
+ * Make it before the page loads, so that the line cannot pass unseen.
+ */
+export function whenSetupComplete(page: Page): Promise<unknown> {
+  return page.waitForEvent('console', {
+    predicate: (message) => message.text() === 'Initial setup complete',
+    timeout: 20_000,
+  });
+}
+
+/**
  * On a fresh start: chooses kilograms, steps through the nine intro slides and ends on the tabs
  * once the unit is stored.
  */

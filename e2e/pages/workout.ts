@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { unfinishedWorkoutEntries, type ExerciseInit } from '../fixtures/unfinishedWorkout';
 import { backgroundDone } from './background';
+import { whenSetupComplete } from './firstRun';
 
 export type { ExerciseInit };
 
@@ -28,12 +29,14 @@ export async function storeUnfinishedWorkout(
  */
 export async function freshInstall(page: Page, unit: 'kg' | 'lb' = 'kg') {
   const settingsRead = page.waitForEvent('console', (message) => message.text().startsWith('readFromDb'));
+  const setup = whenSetupComplete(page);
   await page.goto('/');
   await settingsRead;
   const unitStored = backgroundDone(page, 'store kWeightUnit');
   await page.getByRole('button', { name: unit === 'kg' ? 'Kilograms (kg)' : 'Pounds (lb)' }).click();
   await expect(page.getByText(`Unit changed to ${unit}`)).toBeVisible();
   await unitStored;
+  await setup;
   await page.reload();
   await expect(page.getByText('Please set a unit.')).toBeHidden({ timeout: 10_000 });
 }

@@ -32,8 +32,9 @@ export const setupCompleteKey = 'kInitialSetupComplete';
 // Settings are changed in memory at once and written in the background (`inBackground`); a failed
 // write only means the next start reads the old value, so it is noted on the console and nothing more.
 
-function markSetupComplete(): Promise<void> {
-  return new SettingDatabase().setInt(setupCompleteKey, 1);
+async function markSetupComplete(): Promise<void> {
+  await new SettingDatabase().setInt(setupCompleteKey, 1);
+  console.debug('Initial setup complete');
 }
 
 async function build(builder: BuilderName): Promise<void> {

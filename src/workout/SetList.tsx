@@ -13,7 +13,7 @@ import {
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type KeyboardEvent } from 'react';
-import { ExerciseType } from '../storage/records/ExerciseType';
+import { ExerciseType, knownExerciseType } from '../storage/records/ExerciseType';
 import { tr } from '../shell/NlsStrings';
 import { registry } from '../shell/registry';
 import { SettingsController } from '../shell/SettingsController';
@@ -34,7 +34,6 @@ import {
   offersApplyToNext,
   prLine,
   setMenuEntries,
-  shownExerciseType,
 } from './setRowRules';
 import { getNotesFromDialog } from './workoutDialogs';
 import type { WorkoutController } from './WorkoutController';
@@ -159,7 +158,7 @@ export const SetTile = observer(function SetTile(props: SetTileProps) {
   const { workout, log, logIndex: i, setIndex: j, setCount } = props;
   const set = observeSet(props.set);
   const isLb = registry.find(SettingsController).weightUnit === 1;
-  const type = shownExerciseType(log.type);
+  const type = knownExerciseType(log.type);
   const name = log.name ?? '';
   const [menuEvent, setMenuEvent] = useState<Event | undefined>(undefined);
   const [platesOpen, setPlatesOpen] = useState(false);

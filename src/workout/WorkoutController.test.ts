@@ -261,7 +261,9 @@ describe('weights, reps and estimates', () => {
   it.each([
     [0, 102.058282899867],
     [1, 225],
-  ])('in pounds updateWeight(225) on an exercise of type %d stores %d', (type, stored) => {
+    // A program slot outside the catalogue gives its log no type: reps and weight.
+    [null, 102.058282899867],
+  ])('in pounds updateWeight(225) on an exercise of type %s stores %d', (type, stored) => {
     settings.weightUnit = 1;
     const controller = newController();
     controller.addTemplateExercises([exerciseLog('Squat', 1, { type })]);

@@ -1,6 +1,6 @@
 import { createAtom, makeAutoObservable, runInAction } from 'mobx';
 import type { Exercise } from '../exercises/Exercise';
-import { ExerciseType } from '../storage/records/ExerciseType';
+import { ExerciseType, knownExerciseType } from '../storage/records/ExerciseType';
 import { onAppForeground } from '../platform/appState';
 import type { MethodChannel } from '../platform/channel/types';
 import { healthKitChannel, healthStore } from '../platform/health';
@@ -359,7 +359,7 @@ export class WorkoutController {
     const set = log?.sets[j];
     if (!set) return;
     this.pendingChanges = true;
-    set.setWeight(shownWeight, this.isLb, log!.type);
+    set.setWeight(shownWeight, this.isLb, knownExerciseType(log!.type));
     this.updateEstimate(set);
     // Marked before the record hint reads the shown weight, which snaps a weight not marked edited.
     set.isEdited = true;
@@ -420,7 +420,7 @@ export class WorkoutController {
       isPrSet: false,
       isLb: this.isLb,
       roundTo: log.roundTo,
-      typeExercise: log.type ?? ExerciseType.RepsAndWeight,
+      typeExercise: knownExerciseType(log.type),
     });
     log.sets.splice(j + 1, 0, copy);
     renumber(log);
@@ -469,7 +469,7 @@ export class WorkoutController {
       week: first ? first.week : 1,
       exerciseId: exercise.id,
     });
-    log.type = exercise.typeExercise ?? ExerciseType.RepsAndWeight;
+    log.type = knownExerciseType(exercise.typeExercise);
     inBackground(
       WorkoutSetFactory.getSets(exercise, log, (l, sets) => this.updateSets(l, sets), log.type, this.isLb),
       'WorkoutSetFactory.getSets',
@@ -597,7 +597,7 @@ export class WorkoutController {
     for (const set of log.sets) {
       set.isLb = this.isLb;
       set.roundTo = log.roundTo;
-      set.typeExercise = log.type ?? ExerciseType.RepsAndWeight;
+      set.typeExercise = knownExerciseType(log.type);
     }
   }
 
@@ -609,7 +609,7 @@ export class WorkoutController {
   }
 
   private setTypedWeight(set: WorkoutSet, log: WorkoutLog, weight: number): void {
-    set.setWeight(weight, this.isLb, log.type);
+    set.setWeight(weight, this.isLb, knownExerciseType(log.type));
     set.isEdited = true;
   }
 
