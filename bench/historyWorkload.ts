@@ -97,6 +97,11 @@ function tenYears(): { statements: Stmt[]; sessions: number; logs: number; sets:
 let data: ReturnType<typeof tenYears> | undefined;
 const workouts = () => (data ??= tenYears());
 
+/** The insert statements of the ten years, keys given in insert order. */
+export function historyStatements(): Stmt[] {
+  return workouts().statements;
+}
+
 /** How many workouts, exercise logs and sets the workload stores. */
 export function historyCounts(): { sessions: number; logs: number; sets: number } {
   const { sessions, logs, sets } = workouts();

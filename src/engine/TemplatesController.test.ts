@@ -47,6 +47,30 @@ describe('TemplatesController', () => {
     if (toasts) expect(toast).toHaveBeenCalledWith('Set as active template');
   });
 
+  it('keeps a pin made while an earlier read of the pinned template waits behind a long write', async () => {
+    vi.spyOn(UiHelpers, 'showInfoSnackBar').mockImplementation(() => undefined);
+    registry.put(new PagesController());
+    const templates = new TemplatesController();
+    const db = await useFreshDatabase();
+    let release = () => {};
+    let holding = () => {};
+    const held = new Promise<void>((resolve) => (holding = resolve));
+    const longWrite = db.transaction(
+      () =>
+        new Promise<void>((resolve) => {
+          release = resolve;
+          holding();
+        }),
+    );
+    await held;
+    templates.updateController();
+    const pinned = templates.updateActiveTemplate(12);
+    release();
+    await longWrite;
+    await pinned;
+    expect(templates.activeTemplateId).toBe(12);
+  });
+
   it('loads every template, the one-day routines and the templates that can be pinned', async () => {
     registry.put(new PagesController());
     const templates = registry.put(new TemplatesController());

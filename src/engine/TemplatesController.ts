@@ -21,6 +21,9 @@ export class TemplatesController {
   multiDayCustomTemplates: Template[] = [];
   readonly pagesController: PagesController;
   readonly templateDatabase = new TemplateDatabase();
+  // Counts the pins, so that a read of the stored pin that was issued before the latest pin (and
+  // arrives after it, behind a long write such as the first launch's programs) does not undo it.
+  private pins = 0;
 
   constructor() {
     this.pagesController = registry.find(PagesController);
@@ -34,9 +37,14 @@ export class TemplatesController {
   /** Reads the template lists and the pinned template again, as after a restore. */
   updateController(): void {
     this.fetchAllTemplates();
+    const pins = this.pins;
     new SettingDatabase()
       .getInt(activeTemplateKey, -1)
-      .then((id) => runInAction(() => (this.activeTemplateId = id)))
+      .then((id) =>
+        runInAction(() => {
+          if (pins === this.pins) this.activeTemplateId = id;
+        }),
+      )
       .catch((error: unknown) => UiHelpers.showReadFailure(error));
   }
 
@@ -53,6 +61,7 @@ export class TemplatesController {
 
   /** Pins a template (-1 unpins) and returns to a fresh main page on the Home tab. */
   async updateActiveTemplate(id: number): Promise<void> {
+    this.pins += 1;
     this.activeTemplateId = id;
     await new SettingDatabase().setInt(activeTemplateKey, id);
     this.pagesController.updateSelectedPage(0);
