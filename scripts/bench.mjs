@@ -60,6 +60,7 @@ async function buildBench() {
           workout: resolve('bench/web/workout.html'),
           firstLaunch: resolve('bench/web/firstLaunch.html'),
           history: resolve('bench/web/history.html'),
+          factory: resolve('bench/web/factory.html'),
         },
       },
     },
@@ -127,6 +128,9 @@ const ticks = { redrawn: [], painted: [] };
 let firstLaunch;
 // The history tab on ten years of workouts: the opening of each run and every frame of its scrolling.
 const historyTab = { firstRows: [], firstPaint: [], frames: [], workouts: 0, mostRowsDrawn: 0 };
+// Milliseconds of each build of a day, over every run, and what the last run built.
+const builds = { first: [], withHistory: [] };
+let built;
 try {
   console.log(`running the workloads ${runs} times in each environment…`);
   environments.chromium = await repeat(() => runChromium(url, 'pelmoranBench'));
@@ -149,6 +153,10 @@ try {
     historyTab.frames.push(...times.frames);
     historyTab.workouts = times.workouts;
     historyTab.mostRowsDrawn = Math.max(historyTab.mostRowsDrawn, times.mostRowsDrawn);
+  }
+  for (let i = 0; i < runs; i++) {
+    built = await runChromium(url, 'pelmoranFactoryBench', 'factory.html');
+    for (const key of Object.keys(builds)) builds[key].push(...built[key]);
   }
 } finally {
   await server.close();
@@ -268,4 +276,20 @@ table(
 const longFrames = historyTab.frames.filter((v) => v > 50).length;
 console.log(
   `frames of scrolling over 50 ms: ${longFrames} of ${historyTab.frames.length.toLocaleString('en-US')}`,
+);
+
+console.log(
+  `\nBuilding workouts in Chromium: every day of ${built.programs.length} programs (${built.days} days: ` +
+    `${built.programs.join(', ')}), ${runs} runs; ms per day (goal: under 50)\n`,
+);
+table(
+  ['', 'days built', 'median', 'p95', 'worst'],
+  [
+    ['on a new database', builds.first],
+    [`after ${built.loggedWorkouts.toLocaleString('en-US')} logged workouts`, builds.withHistory],
+  ].map(([label, values]) => [
+    label,
+    String(values.length),
+    ...[0.5, 0.95, 1].map((q) => ms(quantile(values, q))),
+  ]),
 );
