@@ -89,6 +89,21 @@ describe('backup and restore', () => {
     expect(types).toEqual([['text', 'text', 'real', 'integer']]);
   });
 
+  it('keeps a REAL written as -0.0 or with an exponent as REAL in a column without a type', async () => {
+    const text = await generateBackup(db);
+    const [names, lists] = JSON.parse(text) as [string[], unknown[][]];
+    const exercises = names.indexOf('Exercises');
+    const withReals = JSON.stringify([names, lists.map((_, i) => (i === exercises ? ['ROW'] : _))]).replace(
+      '"ROW"',
+      '{"id":1,"name":"x","columnFr":-0.0}',
+    );
+    await restoreBackup(db, withReals);
+    expect((await db.typed('SELECT columnFr FROM Exercises')).types).toEqual([['real']]);
+    expect(await generateBackup(db)).toContain('"columnFr":-0.0,');
+    await restoreBackup(db, withReals.replace('-0.0', '1E3'));
+    expect(await generateBackup(db)).toContain('"columnFr":1000.0,');
+  });
+
   it('empties the tables a backup does not list', async () => {
     await fillEveryTable(db);
     const settings = (await db.all('SELECT * FROM Settings')).map((row) => JSON.stringify(row));
