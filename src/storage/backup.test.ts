@@ -66,6 +66,16 @@ describe('backup and restore', () => {
     expect(await generateBackup(db)).toBe(text);
   });
 
+  it('writes the same text beside the engine as from the rows read one table at a time', async () => {
+    const driver = await openNodeDriver();
+    DatabaseHelper.useOpener(async () => serialize(driver));
+    const beside = await DatabaseHelper.instance.db;
+    await clearAllTables(beside);
+    await fillEveryTable(beside);
+    const fromRows = serialize({ ...driver, tablesJson: undefined });
+    expect(await generateBackup(beside)).toBe(await generateBackup(fromRows));
+  });
+
   it('writes the compact form: REAL with a fraction, INTEGER, null, empty text, empty tables', async () => {
     await db.run('INSERT INTO Settings (id, name, type, dValue, bValue, sValue) VALUES (?, ?, ?, ?, ?, ?)', [
       1,

@@ -1,4 +1,4 @@
-import { encodeStoredValue, parseJson, type JsonObject, type JsonValue } from './backupJson';
+import { parseJson, type JsonObject, type JsonValue } from './backupJson';
 import type { SqlValue, Stmt } from '../platform/database/types';
 import type { SqlDatabase, SqlExecutor } from './sqlite/types';
 import { checkBackupRow, InvalidBackupError } from './backupValidator';
@@ -9,25 +9,9 @@ export { InvalidBackupError };
 const quoteName = (name: string) => `"${name.replaceAll('"', '""')}"`;
 
 /** The whole database as one compact JSON text: the table names, then each table's rows. */
-export async function generateBackup(db: SqlExecutor): Promise<string> {
+export async function generateBackup(db: SqlDatabase): Promise<string> {
   console.debug('GENERATE BACKUP');
-  const parts: string[] = [JSON.stringify(tableNames), ',['];
-  for (const [index, table] of tableNames.entries()) {
-    const { columns, rows, types } = await db.typed(`SELECT * FROM ${quoteName(table)}`);
-    const keys = columns.map((column) => `${JSON.stringify(column)}:`);
-    const rowTexts = rows.map((values, r) => {
-      const classes = types[r]!;
-      let text = '{';
-      for (let c = 0; c < keys.length; c++) {
-        if (c > 0) text += ',';
-        text += keys[c]! + encodeStoredValue(values[c]!, classes[c]!);
-      }
-      return `${text}}`;
-    });
-    parts.push(index > 0 ? ',[' : '[', rowTexts.join(','), ']');
-  }
-  parts.push(']');
-  return `[${parts.join('')}]`;
+  return db.tablesJson(tableNames);
 }
 
 /** Deletes every row of the 20 tables; the key counters keep their values. */

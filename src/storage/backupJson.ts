@@ -1,4 +1,4 @@
-import type { SqlValue, StorageClass } from '../platform/database/types';
+export { encodeStoredValue } from '../platform/database/tablesJson';
 
 // The backup's own JSON reader. Unlike JSON.parse it keeps a member name that occurs twice in an
 // object (so such a row can be refused instead of silently losing a value) and tells where in the
@@ -158,32 +158,4 @@ export function parseJson(text: string, spans?: Map<JsonValue[], Span>): JsonVal
   skipBlanks();
   if (pos < text.length) fail('Text after the end of the JSON value');
   return value;
-}
-
-/**
- * One stored value as backup JSON: a REAL always with a fraction or an exponent, in the shortest
- * form that reads back to the same number (20.0, 0.1, 1e+21).
- */
-export function encodeStoredValue(value: SqlValue, type: StorageClass): string {
-  switch (type) {
-    case 'null':
-      return 'null';
-    case 'integer':
-      return String(value);
-    case 'real':
-      return realText(value as number);
-    case 'text':
-      return JSON.stringify(value);
-    case 'blob':
-      throw new Error('A BLOB value cannot be written to a backup');
-  }
-}
-
-function realText(value: number): string {
-  // SQLite keeps infinities; JSON has no word for them, but 1e999 reads back as one.
-  if (value === Infinity) return '1e999';
-  if (value === -Infinity) return '-1e999';
-  if (Object.is(value, -0)) return '-0.0';
-  const text = String(value);
-  return /[.e]/.test(text) ? text : `${text}.0`;
 }

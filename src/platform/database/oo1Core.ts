@@ -1,4 +1,5 @@
 import { groupStatements, type StmtGroup } from './statementGroups';
+import { selectAllOf, tablesJson } from './tablesJson';
 import type { Row, RunResult, SqlValue, StorageClass, Stmt, TypedResult } from './types';
 
 // The subset of sqlite-wasm's oo1 API used here; shared by the worker and the Node driver so
@@ -188,6 +189,14 @@ export class Oo1Core {
       }
       return { columns, rows, types };
     });
+  }
+
+  /** Every row of `tables` as one JSON text, built beside the engine (see `tablesJson`). */
+  tablesJson(tables: readonly string[]): string {
+    return tablesJson(
+      tables,
+      tables.map((table) => this.typed(selectAllOf(table))),
+    );
   }
 
   batch(stmts: readonly Stmt[]): void {

@@ -6,6 +6,7 @@ export type WorkerRequest =
   | { id: number; op: 'exec'; sql: string }
   | { id: number; op: 'run' | 'all' | 'typed'; sql: string; params?: readonly SqlValue[] }
   | { id: number; op: 'batch'; groups: readonly StmtGroup[] }
+  | { id: number; op: 'tablesJson'; tables: readonly string[] }
   | { id: number; op: 'close' };
 
 export type WorkerResponse =

@@ -38,6 +38,8 @@ function handle(request: WorkerRequest): unknown {
       return core.typed(request.sql, request.params);
     case 'batch':
       return core.batchGroups(request.groups);
+    case 'tablesJson':
+      return core.tablesJson(request.tables);
     case 'close':
       core.close();
       core = undefined;
