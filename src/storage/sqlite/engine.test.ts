@@ -122,7 +122,11 @@ describe('SQLite engine', () => {
       ...values.map(([x, y], i) => ({ sql: insert, params: [i, x!, y!] })),
       // Fewer parameters than the statement takes: the rest are NULL, not the last row's.
       { sql: insert, params: [values.length] },
+      // A statement without parameters runs as often as it is listed.
+      { sql: 'UPDATE v SET k = k + 100 WHERE k >= 0' },
+      { sql: 'UPDATE v SET k = k + 100 WHERE k >= 0' },
     ]);
+    await db.run('UPDATE v SET k = k - 200');
     const batched = await db.typed('SELECT * FROM v ORDER BY k');
     expect(batched.rows.slice(0, -1)).toEqual(single.rows);
     expect(batched.types.slice(0, -1)).toEqual(single.types);
