@@ -1,6 +1,9 @@
-// Times backup and restore of a ten-year database in Chromium and prints the figures:
-// node bench/backup.bench.mjs   (E2E_PORT picks the port of the page server, 4180 by default)
-import { chromium } from '@playwright/test';
+// Times backup and restore of a ten-year database in Chromium and prints the figures beside their
+// goals: node bench/backup.bench.mjs   (E2E_PORT picks the port of the page server, 4180 by default)
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, devices } from '@playwright/test';
 import { createServer } from 'vite';
 import { findChromium } from '../scripts/find-chromium.mjs';
 
@@ -10,9 +13,13 @@ const server = await createServer({
   logLevel: 'error',
 });
 await server.listen();
-const browser = await chromium.launch({ executablePath: findChromium() });
+// A context without a profile keeps the origin-private file system in memory behind a slow path;
+// a profile on disk is what the app runs on, as in the storage benchmark.
+const { defaultBrowserType: _, ...phone } = devices['Pixel 7'];
+const profile = mkdtempSync(join(tmpdir(), 'pelmoran-bench-'));
+const context = await chromium.launchPersistentContext(profile, { ...phone, executablePath: findChromium() });
 try {
-  const page = await browser.newPage();
+  const page = await context.newPage();
   await page.goto(`http://127.0.0.1:${port}/bench/backup.html`);
   await page.waitForFunction(() => window.benchResult || window.benchError, undefined, { timeout: 280_000 });
   const { benchResult, benchError } = await page.evaluate(() => ({
@@ -21,7 +28,15 @@ try {
   }));
   if (benchError) throw new Error(benchError);
   console.table(benchResult);
+  const backupMs = benchResult.generateBackupMs + benchResult.zipMs;
+  const restoreMs = benchResult.unzipMs + benchResult.restoreBackupMs;
+  console.table([
+    { what: 'backup (text + archive)', ms: backupMs, goal: 'under 2000 ms', met: backupMs < 2000 },
+    { what: 'restore (archive + rows)', ms: restoreMs, goal: 'under 2000 ms', met: restoreMs < 2000 },
+    { what: 'backup text identical after restore', ms: '', goal: 'true', met: benchResult.roundTripEqual },
+  ]);
 } finally {
-  await browser.close();
+  await context.close();
+  rmSync(profile, { recursive: true, force: true });
   await server.close();
 }

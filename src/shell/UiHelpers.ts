@@ -144,7 +144,8 @@ export class UiHelpers {
     const stop = onBackButton(dialogBackPriority, () => void alert.dismiss(undefined, 'back'));
     try {
       await alert.present();
-      const { role } = await alert.onDidDismiss();
+      // The answer counts from the tap: what it starts (a save) runs while the dialog closes.
+      const { role } = await alert.onWillDismiss();
       if (role === ConfirmAction.POSITIVE) return ConfirmAction.POSITIVE;
       if (role === ConfirmAction.NEGATIVE) return ConfirmAction.NEGATIVE;
       return undefined;

@@ -7,10 +7,10 @@ import { backupEntryName, readBackupArchive, writeBackupArchive, writeLogArchive
 const json = '[["Settings"],[[{"id":1,"name":"Zürich 💪"}]]]';
 
 describe('backup archive', () => {
-  it('names the entry by the local date and the archive by the entry plus ".pmx"', () => {
+  it('names the entry by the local date and the archive by the entry plus ".pmx"', async () => {
     const name = backupEntryName(new Date(2023, 4, 1, 23, 59));
     expect(name).toBe('pelmoranBackup_Monday, May 1, 2023');
-    const archive = writeBackupArchive(json, name);
+    const archive = await writeBackupArchive(json, name);
     expect(archive.name).toBe('pelmoranBackup_Monday, May 1, 2023.pmx');
     const infos: { name: string; compression: number }[] = [];
     unzipSync(archive.bytes, { filter: (info) => (infos.push(info), false) });

@@ -1,4 +1,4 @@
-import { unzipSync, zipSync, type UnzipFileInfo, type ZippableFile } from 'fflate';
+import { unzipSync, zip, zipSync, type UnzipFileInfo, type ZippableFile } from 'fflate';
 import type { OutgoingFile } from '../platform/share';
 import { InvalidBackupError } from '../storage/backup';
 import { DateTimeUtils } from '../storage/dateTimeUtils';
@@ -24,14 +24,20 @@ export const maxBackupTextBytes = 256 * 1024 * 1024;
 // A regular file, rw-r--r--, as written on a Unix system.
 const fileAttributes = { os: 3, attrs: 0o100644 << 16 };
 
-/** The backup archive: one Deflate entry named `entryName` holding the backup text. */
-export function writeBackupArchive(json: string, entryName: string, at: Date = new Date()): OutgoingFile {
+/**
+ * The backup archive: one Deflate entry named `entryName` holding the backup text. A large text is
+ * compressed on a worker of its own, so the screen stays responsive meanwhile.
+ */
+export async function writeBackupArchive(
+  json: string,
+  entryName: string,
+  at: Date = new Date(),
+): Promise<OutgoingFile> {
   const entry: ZippableFile = [new TextEncoder().encode(json), { level: 6, mtime: at, ...fileAttributes }];
-  return {
-    name: `${entryName}${backupExtension}`,
-    bytes: zipSync({ [entryName]: entry }),
-    mimeType: 'application/octet-stream',
-  };
+  const bytes = await new Promise<Uint8Array>((resolve, reject) =>
+    zip({ [entryName]: entry }, (error, data) => (error ? reject(error) : resolve(data))),
+  );
+  return { name: `${entryName}${backupExtension}`, bytes, mimeType: 'application/octet-stream' };
 }
 
 /** An entry name that could point outside the folder it is unpacked into. */

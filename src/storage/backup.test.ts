@@ -66,6 +66,16 @@ describe('backup and restore', () => {
     expect(await generateBackup(db)).toBe(text);
   });
 
+  it('writes the same text beside the engine as from the rows read one table at a time', async () => {
+    const driver = await openNodeDriver();
+    DatabaseHelper.useOpener(async () => serialize(driver));
+    const beside = await DatabaseHelper.instance.db;
+    await clearAllTables(beside);
+    await fillEveryTable(beside);
+    const fromRows = serialize({ ...driver, tablesJson: undefined });
+    expect(await generateBackup(beside)).toBe(await generateBackup(fromRows));
+  });
+
   it('writes the compact form: REAL with a fraction, INTEGER, null, empty text, empty tables', async () => {
     await db.run('INSERT INTO Settings (id, name, type, dValue, bValue, sValue) VALUES (?, ?, ?, ?, ?, ?)', [
       1,
@@ -87,6 +97,21 @@ describe('backup and restore', () => {
     const { rows, types } = await db.typed('SELECT tb, ta, dValue, iValue FROM Settings');
     expect(rows).toEqual([['20.0', '7', 20, 20]]);
     expect(types).toEqual([['text', 'text', 'real', 'integer']]);
+  });
+
+  it('keeps a REAL written as -0.0 or with an exponent as REAL in a column without a type', async () => {
+    const text = await generateBackup(db);
+    const [names, lists] = JSON.parse(text) as [string[], unknown[][]];
+    const exercises = names.indexOf('Exercises');
+    const withReals = JSON.stringify([names, lists.map((_, i) => (i === exercises ? ['ROW'] : _))]).replace(
+      '"ROW"',
+      '{"id":1,"name":"x","columnFr":-0.0}',
+    );
+    await restoreBackup(db, withReals);
+    expect((await db.typed('SELECT columnFr FROM Exercises')).types).toEqual([['real']]);
+    expect(await generateBackup(db)).toContain('"columnFr":-0.0,');
+    await restoreBackup(db, withReals.replace('-0.0', '1E3'));
+    expect(await generateBackup(db)).toContain('"columnFr":1000.0,');
   });
 
   it('empties the tables a backup does not list', async () => {

@@ -1,5 +1,5 @@
-import { encodeStoredValue, parseJson, type JsonValue, type Span } from './backupJson';
-import type { Stmt } from '../platform/database/types';
+import { parseJson, type JsonObject, type JsonValue } from './backupJson';
+import type { SqlValue, Stmt } from '../platform/database/types';
 import type { SqlDatabase, SqlExecutor } from './sqlite/types';
 import { checkBackupRow, InvalidBackupError } from './backupValidator';
 import { tableNames, type TableName } from './schema';
@@ -9,25 +9,9 @@ export { InvalidBackupError };
 const quoteName = (name: string) => `"${name.replaceAll('"', '""')}"`;
 
 /** The whole database as one compact JSON text: the table names, then each table's rows. */
-export async function generateBackup(db: SqlExecutor): Promise<string> {
+export async function generateBackup(db: SqlDatabase): Promise<string> {
   console.debug('GENERATE BACKUP');
-  const parts: string[] = [JSON.stringify(tableNames), ',['];
-  for (const [index, table] of tableNames.entries()) {
-    const { columns, rows, types } = await db.typed(`SELECT * FROM ${quoteName(table)}`);
-    const keys = columns.map((column) => `${JSON.stringify(column)}:`);
-    const rowTexts = rows.map((values, r) => {
-      const classes = types[r]!;
-      let text = '{';
-      for (let c = 0; c < keys.length; c++) {
-        if (c > 0) text += ',';
-        text += keys[c]! + encodeStoredValue(values[c]!, classes[c]!);
-      }
-      return `${text}}`;
-    });
-    parts.push(index > 0 ? ',[' : '[', rowTexts.join(','), ']');
-  }
-  parts.push(']');
-  return `[${parts.join('')}]`;
+  return db.tablesJson(tableNames);
 }
 
 /** Deletes every row of the 20 tables; the key counters keep their values. */
@@ -48,10 +32,9 @@ export async function clearAllTables(exec: SqlExecutor): Promise<void> {
 export async function restoreBackup(db: SqlDatabase, text: string): Promise<void> {
   const columnsOf = await schemaColumns(db);
   const inserts = planRestore(text, columnsOf);
-  await db.transaction(async (tx) => {
-    await clearAllTables(tx);
-    if (inserts.length > 0) await tx.batch(inserts);
-  });
+  const deletes = tableNames.map((table) => ({ sql: `DELETE FROM ${quoteName(table)}` }));
+  // One batch: the engine clears and refills every table without a round trip per statement.
+  await db.transaction(async (tx) => tx.batch([...deletes, ...inserts]));
   console.debug('RESTORE BACKUP');
 }
 
@@ -67,33 +50,57 @@ async function schemaColumns(db: SqlExecutor): Promise<Map<string, string[]>> {
   return columnsOf;
 }
 
-function readBackup(text: string, spans: Map<JsonValue[], Span>): JsonValue {
+function readBackup(text: string): JsonValue {
   if (text.trim() === '') throw new InvalidBackupError('The backup is empty');
   try {
-    return parseJson(text, spans);
+    return parseJson(text);
   } catch (error) {
     throw new InvalidBackupError(`The backup is no JSON: ${(error as Error).message}`);
   }
 }
 
 /**
- * One insert per listed table that has rows. SQLite reads the rows from the table's own stretch
- * of the backup text, so every number keeps its kind as written (20.0 stays REAL where the column
- * does not convert it) and every value is data, never statement text. A member a row lacks is
- * NULL, as no column has a default; a missing key gets a new one.
+ * The rows of one table as inserts of the table's whole column set, each row's values bound as
+ * parameters, so every value is data, never statement text. A member a row lacks is NULL, as no
+ * column has a default; a missing key gets a new one. A number written with a fraction or an
+ * exponent keeps its kind as written (20.0 stays REAL where the column does not convert it): a bind
+ * of a whole number would make it INTEGER, so such a value goes through a cast. Rows alike in where
+ * those casts stand share one statement, which the engine keeps compiled.
  */
-function insertFromJson(table: TableName, columns: readonly string[], rowsText: string): Stmt {
-  const sql =
-    'WITH r(k, v) AS MATERIALIZED (SELECT key, jsonb(value) FROM json_each(?)) ' +
-    `INSERT INTO ${quoteName(table)} (${columns.map(quoteName).join(',')}) ` +
-    `SELECT ${columns.map(() => 'v ->> ?').join(',')} FROM r ORDER BY k`;
-  return { sql, params: [rowsText, ...columns] };
+function rowInserts(table: TableName, columns: readonly string[], rows: readonly JsonValue[]): Stmt[] {
+  const head = `INSERT INTO ${quoteName(table)} (${columns.map(quoteName).join(',')}) VALUES (`;
+  const position = new Map(columns.map((column, index) => [column, index]));
+  const statements = new Map<string, string>();
+  const plain = `${head}${columns.map(() => '?').join(',')})`;
+  return rows.map((row) => {
+    const params: SqlValue[] = new Array<SqlValue>(columns.length).fill(null);
+    let marks: string[] | undefined;
+    for (const [column, value, writtenAsReal] of (row as JsonObject).members) {
+      const index = position.get(column)!;
+      params[index] = value as SqlValue;
+      if (writtenAsReal && Number.isInteger(value)) {
+        marks ??= new Array<string>(columns.length).fill('?');
+        // A bind of -0 is the integer 0; only the literal keeps the sign.
+        marks[index] = Object.is(value, -0) ? '(-0.0)' : 'CAST(? AS REAL)';
+      }
+    }
+    if (!marks) return { sql: plain, params };
+    const key = marks.join(',');
+    let sql = statements.get(key);
+    if (sql === undefined) {
+      sql = `${head}${key})`;
+      statements.set(key, sql);
+    }
+    return {
+      sql,
+      params: key.includes('(-0.0)') ? params.filter((_, i) => marks[i] !== '(-0.0)') : params,
+    };
+  });
 }
 
 /** Checks the decoded backup against the schema; the result is the inserts that refill the tables. */
 function planRestore(text: string, columnsOf: Map<string, string[]>): Stmt[] {
-  const spans = new Map<JsonValue[], Span>();
-  const doc = readBackup(text, spans);
+  const doc = readBackup(text);
   if (!Array.isArray(doc) || doc.length !== 2)
     throw new InvalidBackupError('A backup is an array of two elements');
   const [names, lists] = doc as [JsonValue, JsonValue];
@@ -120,8 +127,7 @@ function planRestore(text: string, columnsOf: Map<string, string[]>): Stmt[] {
     const columns = columnsOf.get(name)!;
     const known = new Set(columns);
     rows.forEach((row, r) => checkBackupRow(name as TableName, known, row, r));
-    if (rows.length > 0)
-      inserts.push(insertFromJson(name as TableName, columns, text.slice(...spans.get(rows)!)));
+    for (const insert of rowInserts(name as TableName, columns, rows)) inserts.push(insert);
   });
   return inserts;
 }

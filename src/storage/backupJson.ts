@@ -1,4 +1,4 @@
-import type { SqlValue, StorageClass } from '../platform/database/types';
+export { encodeStoredValue } from '../platform/database/tablesJson';
 
 // The backup's own JSON reader. Unlike JSON.parse it keeps a member name that occurs twice in an
 // object (so such a row can be refused instead of silently losing a value) and tells where in the
@@ -6,8 +6,14 @@ import type { SqlValue, StorageClass } from '../platform/database/types';
 
 /** A JSON object with its members in text order; names are kept apart from prototype keys. */
 export class JsonObject {
-  constructor(readonly members: readonly (readonly [string, JsonValue])[]) {}
+  constructor(readonly members: readonly JsonMember[]) {}
 }
+
+/**
+ * One member of an object: its name, its value and, for a number written with a fraction or an
+ * exponent (20.0, 1e3), `true`, so that it can be stored as REAL where it has no fractional part.
+ */
+export type JsonMember = readonly [name: string, value: JsonValue, writtenAsReal?: boolean];
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | JsonObject;
 
@@ -23,6 +29,8 @@ const maxDepth = 32;
  */
 export function parseJson(text: string, spans?: Map<JsonValue[], Span>): JsonValue {
   let pos = 0;
+  // Whether the number read last had a fraction or an exponent.
+  let lastNumberReal = false;
 
   const fail = (what: string): never => {
     throw new SyntaxError(`${what} at position ${pos}`);
@@ -65,16 +73,19 @@ export function parseJson(text: string, spans?: Map<JsonValue[], Span>): JsonVal
 
   const readNumber = (): number => {
     const start = pos;
+    lastNumberReal = false;
     if (text.charCodeAt(pos) === 0x2d) pos++;
     if (text.charCodeAt(pos) === 0x30) pos++;
     else digits();
     if (text.charCodeAt(pos) === 0x2e) {
       pos++;
       digits();
+      lastNumberReal = true;
     }
     const e = text.charCodeAt(pos);
     if (e === 0x65 || e === 0x45) {
       pos++;
+      lastNumberReal = true;
       const sign = text.charCodeAt(pos);
       if (sign === 0x2b || sign === 0x2d) pos++;
       digits();
@@ -122,7 +133,7 @@ export function parseJson(text: string, spans?: Map<JsonValue[], Span>): JsonVal
 
   const readObject = (depth: number): JsonObject => {
     pos++;
-    const members: [string, JsonValue][] = [];
+    const members: JsonMember[] = [];
     skipBlanks();
     if (text.charCodeAt(pos) === 0x7d) {
       pos++;
@@ -134,7 +145,8 @@ export function parseJson(text: string, spans?: Map<JsonValue[], Span>): JsonVal
       const name = readString();
       skipBlanks();
       if (text.charCodeAt(pos++) !== 0x3a) fail("':' expected");
-      members.push([name, readValue(depth + 1)]);
+      const value = readValue(depth + 1);
+      members.push(typeof value === 'number' && lastNumberReal ? [name, value, true] : [name, value]);
       skipBlanks();
       const c = text.charCodeAt(pos++);
       if (c === 0x7d) return new JsonObject(members);
@@ -146,32 +158,4 @@ export function parseJson(text: string, spans?: Map<JsonValue[], Span>): JsonVal
   skipBlanks();
   if (pos < text.length) fail('Text after the end of the JSON value');
   return value;
-}
-
-/**
- * One stored value as backup JSON: a REAL always with a fraction or an exponent, in the shortest
- * form that reads back to the same number (20.0, 0.1, 1e+21).
- */
-export function encodeStoredValue(value: SqlValue, type: StorageClass): string {
-  switch (type) {
-    case 'null':
-      return 'null';
-    case 'integer':
-      return String(value);
-    case 'real':
-      return realText(value as number);
-    case 'text':
-      return JSON.stringify(value);
-    case 'blob':
-      throw new Error('A BLOB value cannot be written to a backup');
-  }
-}
-
-function realText(value: number): string {
-  // SQLite keeps infinities; JSON has no word for them, but 1e999 reads back as one.
-  if (value === Infinity) return '1e999';
-  if (value === -Infinity) return '-1e999';
-  if (Object.is(value, -0)) return '-0.0';
-  const text = String(value);
-  return /[.e]/.test(text) ? text : `${text}.0`;
 }

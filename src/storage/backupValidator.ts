@@ -177,14 +177,16 @@ function unmet(rule: ColumnRule | undefined, value: number | string): string | u
 function refusal(table: TableName, columns: ReadonlySet<string>, row: JsonValue): string | undefined {
   if (!(row instanceof JsonObject)) return 'is no object';
   const rules = columnRules[table];
-  const given = new Set<string>();
-  const filled = new Set<string>();
+  const marks = columnMarks(columns);
+  // Each row takes a new stamp, so the marks of earlier rows need no clearing.
+  const stamp = ++marks.stamp;
   for (const [column, value] of row.members) {
-    if (!columns.has(column)) return `names the column ${JSON.stringify(column)}, which ${table} lacks`;
-    if (given.has(column)) return `names ${column} twice`;
-    given.add(column);
+    const index = marks.index.get(column);
+    if (index === undefined) return `names the column ${JSON.stringify(column)}, which ${table} lacks`;
+    if (marks.given[index] === stamp) return `names ${column} twice`;
+    marks.given[index] = stamp;
     if (value === null) continue;
-    filled.add(column);
+    marks.filled[index] = stamp;
     if (typeof value !== 'number' && typeof value !== 'string') {
       return `holds a value in ${column} that is no number, text or null`;
     }
@@ -194,8 +196,35 @@ function refusal(table: TableName, columns: ReadonlySet<string>, row: JsonValue)
     const expected = unmet(rules[column], value);
     if (expected) return `holds ${JSON.stringify(value)} in ${column}, where ${expected} is read`;
   }
-  const empty = requiredColumns(table).find((column) => !filled.has(column));
+  const empty = requiredColumns(table).find(
+    (column) => marks.filled[marks.index.get(column) ?? -1] !== stamp,
+  );
   return empty === undefined ? undefined : `leaves ${empty} empty`;
+}
+
+interface ColumnMarks {
+  index: Map<string, number>;
+  given: Int32Array;
+  filled: Int32Array;
+  stamp: number;
+}
+
+const marksOf = new WeakMap<ReadonlySet<string>, ColumnMarks>();
+
+// A restore checks a hundred thousand rows against the same column set: which columns a row
+// names is kept per column set rather than in new sets per row.
+function columnMarks(columns: ReadonlySet<string>): ColumnMarks {
+  let marks = marksOf.get(columns);
+  if (!marks) {
+    marks = {
+      index: new Map([...columns].map((column, i) => [column, i])),
+      given: new Int32Array(columns.size),
+      filled: new Int32Array(columns.size),
+      stamp: 0,
+    };
+    marksOf.set(columns, marks);
+  }
+  return marks;
 }
 
 const required = new Map<TableName, string[]>();

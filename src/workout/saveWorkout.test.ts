@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DatabaseHelper } from '../storage/DatabaseHelper';
-import type { Row } from '../platform/database/types';
+import type { Row, SqlDriver } from '../platform/database/types';
 import type { SqlDatabase } from '../storage/sqlite/types';
 import {
   newLog,
@@ -12,7 +12,7 @@ import {
   workoutRows,
 } from '../storage/queries/fixtures';
 import type { WorkoutLog } from '../storage/records/WorkoutLog';
-import { useFreshDatabase } from '../storage/testing';
+import { openNodeDriver, serialize, useFreshDatabase } from '../storage/testing';
 import { TemplateExerciseDatabase } from '../templates/TemplateExercise';
 import { addSlot, buildTree, insertTemplate } from '../templates/testFixtures';
 import { saveWorkout, type WorkoutToSave } from './saveWorkout';
@@ -62,6 +62,34 @@ describe('saveWorkout', () => {
       ['Squat', saved!.sessionId, now],
     ]);
     expect(await rowsOf(db, 'WorkoutSet')).toHaveLength(3);
+  });
+
+  it('sends the rows of a new workout to the engine as one batch, not a statement per row', async () => {
+    const inner = await openNodeDriver();
+    const runs: string[] = [];
+    const batches: number[] = [];
+    const counting: SqlDriver = {
+      ...inner,
+      run: (sql, params) => (runs.push(sql), inner.run(sql, params)),
+      batch: (stmts) => (batches.push(stmts.length), inner.batch(stmts)),
+    };
+    DatabaseHelper.useOpener(async () => serialize(counting));
+    const db = await helper().db;
+    const names = ['Squat', 'Bench Press', 'Deadlift', 'Row', 'Press', 'Chin Up'];
+    const logs = names.map((name, i) =>
+      newLog(name, { exerciseId: i + 1 }, { type: 0, sets: [1, 2, 3, 4, 5].map(() => done(5, 100)) }),
+    );
+    runs.length = 0;
+    batches.length = 0;
+
+    await saveWorkout(newWorkout(logs), now);
+
+    expect(batches).toEqual([1 + 6 + 30]);
+    expect(runs.filter((sql) => sql.startsWith('INSERT'))).toEqual([]);
+    expect(await workoutRows(db)).toMatchObject({ sessions: [{}], logs: names.map(() => ({})) });
+    expect((await rowsOf(db, 'WorkoutSet')).map((set) => set.workoutLogId)).toEqual(
+      (await rowsOf(db, 'WorkoutLog')).flatMap((log) => [1, 2, 3, 4, 5].map(() => log.id)),
+    );
   });
 
   it('writes nothing for a workout without exercises', async () => {

@@ -1,4 +1,5 @@
 import { DatabaseHelper } from '../storage/DatabaseHelper';
+import { deferringExecutor } from '../storage/sqlite/deferredWrites';
 import type { SqlExecutor } from '../storage/sqlite/types';
 import type { Session } from '../storage/records/Session';
 import type { WorkoutLog } from '../storage/records/WorkoutLog';
@@ -55,6 +56,20 @@ function snapshot({ session, logs }: WorkoutToSave): () => void {
   };
 }
 
+const logTables: ReadonlySet<string> = new Set(['SessionLog', 'WorkoutLog', 'WorkoutSet']);
+
+/**
+ * The save's writes inside its transaction: the new rows of the workout, its exercises and their
+ * sets reach the engine as one batch instead of a round trip each. The whole save is one unit, so
+ * the units nested in it (one per exercise) need no savepoints of their own: a failure anywhere
+ * undoes all of it.
+ */
+function heldRowsOf(outer: SqlExecutor): ReturnType<typeof deferringExecutor> {
+  const held = deferringExecutor(outer, logTables);
+  const flat: ReturnType<typeof deferringExecutor> = { ...held, transaction: (work) => work(flat) };
+  return flat;
+}
+
 /**
  * Stores the workout as one unit: its "SessionLog" row, every exercise with its sets, the
  * completed flag, and for a new workout the cleared one-shot overrides. A crash or a failure
@@ -72,7 +87,8 @@ export async function saveWorkout(workout: WorkoutToSave, now: string): Promise<
   const isNew = session.id === null;
   try {
     const db = await helper.db;
-    const sessionId = await db.transaction(async (tx) => {
+    const sessionId = await db.transaction(async (outer) => {
+      const tx = heldRowsOf(outer);
       if (isNew) session.dateEnd = now;
       session.volume = logs.reduce((sum, log) => sum + log.getVolume(), 0);
       const id = isNew ? await helper.addSession(session, tx) : session.id!;
@@ -90,6 +106,7 @@ export async function saveWorkout(workout: WorkoutToSave, now: string): Promise<
       session.completed = 1;
       await helper.updateSession(session, tx);
       if (isNew) await updateHistoryVsSettings(logs, tx);
+      await tx.flush();
       return id;
     }, 'immediate');
     return { sessionId, isNew };

@@ -1,13 +1,17 @@
+import { groupStatements, type StmtGroup } from './statementGroups';
+import { selectAllOf, tablesJson } from './tablesJson';
 import type { Row, RunResult, SqlValue, StorageClass, Stmt, TypedResult } from './types';
 
 // The subset of sqlite-wasm's oo1 API used here; shared by the worker and the Node driver so
 // tests run the browser's own statement path.
 interface Oo1Stmt {
   bind(params: readonly SqlValue[]): Oo1Stmt;
+  bind(index: number, value: SqlValue): Oo1Stmt;
   step(): boolean;
   get(index: number): SqlValue;
   getColumnName(index: number): string;
   columnCount: number;
+  parameterCount: number;
   pointer: number;
   finalize(): void;
   resetNoThrow(alsoClearBinds?: boolean): number;
@@ -30,15 +34,32 @@ export interface Wasm {
     sqlite3_column_double(stmt: number, index: number): number;
     sqlite3_column_text(stmt: number, index: number): number;
     sqlite3_column_bytes(stmt: number, index: number): number;
+    sqlite3_bind_null(stmt: number, index: number): number;
+    sqlite3_bind_int(stmt: number, index: number, value: number): number;
+    sqlite3_bind_int64(stmt: number, index: number, value: bigint): number;
+    sqlite3_bind_double(stmt: number, index: number, value: number): number;
+    sqlite3_bind_text(stmt: number, index: number, text: number, bytes: number, destructor: number): number;
+    sqlite3_step(stmt: number): number;
+    sqlite3_reset(stmt: number): number;
   };
   heap8u(): Uint8Array;
+  alloc(bytes: number): number;
+  dealloc(pointer: number): void;
+  bigIntEnabled: boolean;
 }
 
 const SQLITE_INTEGER = 1;
 const SQLITE_FLOAT = 2;
 const SQLITE_TEXT = 3;
 const SQLITE_NULL = 5;
+const SQLITE_ROW = 100;
+const SQLITE_DONE = 101;
+// Tells the engine to copy a bound text, so the scratch buffer can take the next one at once.
+const SQLITE_TRANSIENT = -1;
 const utf8 = new TextDecoder();
+const utf8Encoder = new TextEncoder();
+// As the wrappers bind: -0 too is the integer 0.
+const int32 = (value: number) => (value | 0) === value;
 
 const STORAGE_CLASS: Record<number, StorageClass> = {
   1: 'integer',
@@ -60,6 +81,8 @@ const statementCacheSize = 128;
 /** Synchronous statement runner over one oo1 connection. */
 export class Oo1Core {
   private readonly statements = new Map<string, Oo1Stmt>();
+  private scratch = 0;
+  private scratchSize = 0;
 
   constructor(
     private readonly db: Oo1Db,
@@ -168,10 +191,23 @@ export class Oo1Core {
     });
   }
 
+  /** Every row of `tables` as one JSON text, built beside the engine (see `tablesJson`). */
+  tablesJson(tables: readonly string[]): string {
+    return tablesJson(
+      tables,
+      tables.map((table) => this.typed(selectAllOf(table))),
+    );
+  }
+
   batch(stmts: readonly Stmt[]): void {
+    this.batchGroups(groupStatements(stmts));
+  }
+
+  /** Runs each group's statement once per row of parameters; all or nothing. */
+  batchGroups(groups: readonly StmtGroup[]): void {
     this.db.exec('SAVEPOINT batch');
     try {
-      for (const stmt of stmts) this.run(stmt.sql, stmt.params);
+      for (const group of groups) this.runRows(group.sql, group.rows);
       this.db.exec('RELEASE batch');
     } catch (error) {
       this.db.exec('ROLLBACK TO batch');
@@ -180,7 +216,57 @@ export class Oo1Core {
     }
   }
 
+  // A restore or a first launch runs one insert over ten thousands of rows: each value is bound
+  // straight through the engine's own functions, skipping the wrappers' per-call conversions.
+  private runRows(sql: string, rows: readonly (readonly SqlValue[])[]): void {
+    const stmt = this.prepared(sql);
+    const x = this.wasm.exports;
+    const pointer = stmt.pointer;
+    for (const params of rows) {
+      // A row that does not fill every parameter takes the wrappers' path, which clears the rest.
+      if (params.length !== stmt.parameterCount) {
+        stmt.resetNoThrow(true);
+        this.run(sql, params);
+        continue;
+      }
+      for (let i = 0; i < params.length; i++) this.bindOne(stmt, i + 1, params[i] ?? null);
+      let rc = x.sqlite3_step(pointer);
+      while (rc === SQLITE_ROW) rc = x.sqlite3_step(pointer);
+      x.sqlite3_reset(pointer);
+      // The failing row runs again on the wrappers' path, which fails the same way and names why.
+      if (rc !== SQLITE_DONE) this.run(sql, params);
+    }
+    stmt.resetNoThrow(true);
+  }
+
+  private bindOne(stmt: Oo1Stmt, index: number, value: SqlValue): void {
+    const x = this.wasm.exports;
+    if (value === null) x.sqlite3_bind_null(stmt.pointer, index);
+    else if (typeof value === 'number') {
+      if (int32(value)) x.sqlite3_bind_int(stmt.pointer, index, value);
+      else if (Number.isSafeInteger(value) && this.wasm.bigIntEnabled) {
+        x.sqlite3_bind_int64(stmt.pointer, index, BigInt(value));
+      } else if (Number.isInteger(value)) stmt.bind(index, value);
+      else x.sqlite3_bind_double(stmt.pointer, index, value);
+    } else if (typeof value === 'string') {
+      const room = value.length * 3 + 1;
+      if (room > this.scratchSize) {
+        if (this.scratch) this.wasm.dealloc(this.scratch);
+        this.scratchSize = Math.max(room, 4096);
+        this.scratch = this.wasm.alloc(this.scratchSize);
+      }
+      const { written } = utf8Encoder.encodeInto(
+        value,
+        this.wasm.heap8u().subarray(this.scratch, this.scratch + room),
+      );
+      x.sqlite3_bind_text(stmt.pointer, index, this.scratch, written, SQLITE_TRANSIENT);
+    } else stmt.bind(index, value);
+  }
+
   close(): void {
+    if (this.scratch) this.wasm.dealloc(this.scratch);
+    this.scratch = 0;
+    this.scratchSize = 0;
     for (const stmt of this.statements.values()) stmt.finalize();
     this.statements.clear();
     this.db.close();

@@ -1,10 +1,12 @@
-import type { SqlValue, Stmt } from './types';
+import type { StmtGroup } from './statementGroups';
+import type { SqlValue } from './types';
 
 export type WorkerRequest =
   | { id: number; op: 'open'; filename: string }
   | { id: number; op: 'exec'; sql: string }
   | { id: number; op: 'run' | 'all' | 'typed'; sql: string; params?: readonly SqlValue[] }
-  | { id: number; op: 'batch'; stmts: readonly Stmt[] }
+  | { id: number; op: 'batch'; groups: readonly StmtGroup[] }
+  | { id: number; op: 'tablesJson'; tables: readonly string[] }
   | { id: number; op: 'close' };
 
 export type WorkerResponse =

@@ -37,7 +37,9 @@ function handle(request: WorkerRequest): unknown {
     case 'typed':
       return core.typed(request.sql, request.params);
     case 'batch':
-      return core.batch(request.stmts);
+      return core.batchGroups(request.groups);
+    case 'tablesJson':
+      return core.tablesJson(request.tables);
     case 'close':
       core.close();
       core = undefined;

@@ -34,5 +34,10 @@ export interface SqlDriver {
   typed(sql: string, params?: readonly SqlValue[]): Promise<TypedResult>;
   /** Many statements in one call; all or nothing, stopping at the first error. */
   batch(stmts: readonly Stmt[]): Promise<void>;
+  /**
+   * Every row of `tables` as one JSON text (see `tablesJson`); an engine that builds it beside
+   * itself spares the rows their crossing one by one. Absent where the caller builds it.
+   */
+  tablesJson?(tables: readonly string[]): Promise<string>;
   close(): Promise<void>;
 }

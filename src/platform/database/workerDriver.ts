@@ -1,3 +1,4 @@
+import { groupStatements } from './statementGroups';
 import type { WorkerRequest, WorkerResponse } from './protocol';
 import type { SqlDriver } from './types';
 
@@ -51,7 +52,9 @@ export async function openWorkerDriver(filename: string): Promise<SqlDriver> {
     run: (sql, params) => call({ op: 'run', sql, params }),
     all: (sql, params) => call({ op: 'all', sql, params }),
     typed: (sql, params) => call({ op: 'typed', sql, params }),
-    batch: (stmts) => call({ op: 'batch', stmts }),
+    // A statement's text crosses once per run of it, not once per row.
+    batch: (stmts) => call({ op: 'batch', groups: groupStatements(stmts) }),
+    tablesJson: (tables) => call({ op: 'tablesJson', tables }),
     close: async () => {
       await call({ op: 'close' });
       worker.terminate();

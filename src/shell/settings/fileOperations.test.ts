@@ -99,7 +99,10 @@ describe('restore', () => {
     const templates = registry.put(new TemplatesController());
     await new SettingDatabase().setBool('kWeightUnit', false);
     await new SettingDatabase().setInt('kPrefsKeyActiveTemplate', 5);
-    const archive = writeBackupArchive(await DatabaseHelper.instance.generateBackup(), 'pelmoranBackup_x');
+    const archive = await writeBackupArchive(
+      await DatabaseHelper.instance.generateBackup(),
+      'pelmoranBackup_x',
+    );
     await new SettingDatabase().setBool('kWeightUnit', true);
     await new SettingDatabase().setInt('kPrefsKeyActiveTemplate', 7);
     await db.run("INSERT INTO Exercises (name) VALUES ('Made after the backup')");
@@ -122,10 +125,19 @@ describe('restore', () => {
   });
 
   it.each([
-    ['a text file', strToU8('Zercher Squat\n'), 'Not a valid backup'],
-    ['an archive of no backup', writeBackupArchive('{"not":"a backup"}', 'x').bytes, 'Not a valid backup'],
-    ['an archive of an empty table list', writeBackupArchive('[[],[]]', 'x').bytes, 'Not a valid backup'],
-  ])('refuses %s with a red toast and changes nothing', async (_case, bytes, message) => {
+    ['a text file', async () => strToU8('Zercher Squat\n'), 'Not a valid backup'],
+    [
+      'an archive of no backup',
+      async () => (await writeBackupArchive('{"not":"a backup"}', 'x')).bytes,
+      'Not a valid backup',
+    ],
+    [
+      'an archive of an empty table list',
+      async () => (await writeBackupArchive('[[],[]]', 'x')).bytes,
+      'Not a valid backup',
+    ],
+  ])('refuses %s with a red toast and changes nothing', async (_case, bytesOf, message) => {
+    const bytes = await bytesOf();
     const before = await DatabaseHelper.instance.generateBackup();
     platform.picked = picked('file', bytes);
     await restore(settings);

@@ -30,7 +30,7 @@ export function setBusy(host: Pick<FileOperationsHost, 'busy'>, busy: boolean): 
 }
 
 /** The backup archive of `json`, its one entry named `entryName`. */
-export function writeFile(json: string, entryName: string): OutgoingFile {
+export function writeFile(json: string, entryName: string): Promise<OutgoingFile> {
   return writeBackupArchive(json, entryName);
 }
 
@@ -39,7 +39,7 @@ export async function backup(host: FileOperationsHost): Promise<void> {
   setBusy(host, true);
   try {
     const json = await DatabaseHelper.instance.generateBackup();
-    const archive = writeFile(json, backupEntryName());
+    const archive = await writeFile(json, backupEntryName());
     // A share sheet the user closes without choosing is no failure.
     await shareSheet.shareFile(archive, 'Save backup');
   } catch (error) {

@@ -8,8 +8,10 @@ export type LogTable = 'SessionLog' | 'WorkoutLog' | 'WorkoutSet';
 const columnsOf = (row: Row) => Object.keys(row);
 const valuesOf = (row: Row, columns: readonly string[]): SqlValue[] => columns.map((c) => row[c] ?? null);
 
+// The key comes first, NULL when the row has none (the table then gives a new one), so a save can
+// hold the insert and learn the key before the engine runs it.
 export function insertStatement(table: LogTable, row: Row): Stmt {
-  const columns = columnsOf(row);
+  const columns = ['id', ...columnsOf(row).filter((c) => c !== 'id')];
   return {
     sql: `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
     params: valuesOf(row, columns),

@@ -103,6 +103,36 @@ describe('SQLite engine', () => {
     }
   });
 
+  it('stores each value of a batch as a single run would: kind, sign, text and parameters left out', async () => {
+    const db = await openNodeDatabase();
+    await db.exec('CREATE TABLE v (k INTEGER PRIMARY KEY, x, y)');
+    const values = [
+      [0, -0],
+      [2 ** 31, -(2 ** 40)],
+      [Number.MAX_SAFE_INTEGER, 2 ** 60],
+      [0.1, -2.5],
+      ['', 'Zürich 💪 '.repeat(500)],
+      [null, new Uint8Array([1, 2])],
+    ];
+    const insert = 'INSERT INTO v (k, x, y) VALUES (?, ?, ?)';
+    for (const [i, [x, y]] of values.entries()) await db.run(insert, [i, x!, y!]);
+    const single = await db.typed('SELECT * FROM v ORDER BY k');
+    await db.exec('DELETE FROM v');
+    await db.batch([
+      ...values.map(([x, y], i) => ({ sql: insert, params: [i, x!, y!] })),
+      // Fewer parameters than the statement takes: the rest are NULL, not the last row's.
+      { sql: insert, params: [values.length] },
+      // A statement without parameters runs as often as it is listed.
+      { sql: 'UPDATE v SET k = k + 100 WHERE k >= 0' },
+      { sql: 'UPDATE v SET k = k + 100 WHERE k >= 0' },
+    ]);
+    await db.run('UPDATE v SET k = k - 200');
+    const batched = await db.typed('SELECT * FROM v ORDER BY k');
+    expect(batched.rows.slice(0, -1)).toEqual(single.rows);
+    expect(batched.types.slice(0, -1)).toEqual(single.types);
+    expect(batched.rows.at(-1)).toEqual([values.length, null, null]);
+  });
+
   it('rolls a failed transaction back whole, batches included, and passes its error on', async () => {
     const db = await withTable();
     const failure = db.transaction(async (tx) => {

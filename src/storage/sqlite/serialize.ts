@@ -1,3 +1,4 @@
+import { selectAllOf, tablesJson } from '../../platform/database/tablesJson';
 import type { SqlDriver } from '../../platform/database/types';
 import type { SqlDatabase, SqlExecutor, TransactionMode } from './types';
 
@@ -92,6 +93,13 @@ export function serialize(driver: SqlDriver): SqlDatabase {
       if (!Number.isInteger(version) || version < 0) throw new Error(`Invalid user version ${version}`);
       return queue.enqueue(() => driver.exec(`PRAGMA user_version = ${version}`));
     },
+    tablesJson: (tables) =>
+      queue.enqueue(async () => {
+        if (driver.tablesJson) return driver.tablesJson(tables);
+        const results = [];
+        for (const table of tables) results.push(await driver.typed(selectAllOf(table)));
+        return tablesJson(tables, results);
+      }),
     close: () => queue.enqueue(() => driver.close()),
   };
 }

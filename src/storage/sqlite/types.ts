@@ -17,5 +17,7 @@ export type TransactionMode = 'deferred' | 'immediate' | 'exclusive';
 export interface SqlDatabase extends SqlExecutor {
   getUserVersion(): Promise<number>;
   setUserVersion(version: number): Promise<void>;
+  /** Every row of `tables` as one JSON text, in the queue's order; built here when the engine cannot. */
+  tablesJson(tables: readonly string[]): Promise<string>;
   close(): Promise<void>;
 }
