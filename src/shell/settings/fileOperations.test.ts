@@ -148,7 +148,10 @@ describe('restore', () => {
   });
 
   it('has the lists on screen read again before it says "Back up restored"', async () => {
-    const archive = writeBackupArchive(await DatabaseHelper.instance.generateBackup(), 'pelmoranBackup_x');
+    const archive = await writeBackupArchive(
+      await DatabaseHelper.instance.generateBackup(),
+      'pelmoranBackup_x',
+    );
     await db.run("INSERT INTO Exercises (name) VALUES ('Made after the backup')");
     const seen: { made: unknown[]; told: string[] }[] = [];
     const stop = rereadAfterStoredChange(async () => {
