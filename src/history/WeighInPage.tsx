@@ -78,25 +78,37 @@ function EntryDialog(props: { state: WeighInState; index: number; onClosed: () =
 function EntryRow(props: { entry: BodyMeasurements; onEdit: () => void; onDelete: () => void }) {
   const { entry } = props;
   return (
-    <Dismissible enabled testId="weigh-in-entry" confirmDismiss={confirmDelete} onDismissed={props.onDelete}>
-      <div className="weigh-in-card">
-        <div className="weigh-in-card-text">
-          <div className="weigh-in-card-title">
-            <span data-testid="weigh-in-entry-weight">{oneDecimal(entry.weight)}</span>
-            {entry.fat !== null && entry.fat > 0 && (
-              <span
-                className="weigh-in-card-fat"
-                data-testid="weigh-in-entry-fat"
-              >{`${oneDecimal(entry.fat)}%`}</span>
-            )}
+    <div className="weigh-in-item">
+      <Dismissible
+        enabled
+        testId="weigh-in-entry"
+        confirmDismiss={confirmDelete}
+        onDismissed={props.onDelete}
+      >
+        <div className="weigh-in-card">
+          <div className="weigh-in-card-text">
+            <div className="weigh-in-card-title">
+              <span data-testid="weigh-in-entry-weight">{oneDecimal(entry.weight)}</span>
+              {entry.fat !== null && entry.fat > 0 && (
+                <span
+                  className="weigh-in-card-fat"
+                  data-testid="weigh-in-entry-fat"
+                >{`${oneDecimal(entry.fat)}%`}</span>
+              )}
+            </div>
+            <div className="weigh-in-card-date">{entryDate(entry)}</div>
           </div>
-          <div className="weigh-in-card-date">{entryDate(entry)}</div>
+          <button
+            type="button"
+            className="weigh-in-edit"
+            aria-label={tr('kStringEdit')}
+            onClick={props.onEdit}
+          >
+            <IonIcon icon={create} />
+          </button>
         </div>
-        <button type="button" className="weigh-in-edit" aria-label={tr('kStringEdit')} onClick={props.onEdit}>
-          <IonIcon icon={create} />
-        </button>
-      </div>
-    </Dismissible>
+      </Dismissible>
+    </div>
   );
 }
 

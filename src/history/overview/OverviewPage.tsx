@@ -38,7 +38,7 @@ export const OverviewPage = observer(function OverviewPage() {
             <span data-testid="overview-cycles">{`Cycles: ${controller.cyclesToShow}`}</span>
             <IonButton
               fill="clear"
-              className="overview-add"
+              color="danger"
               aria-label="Add cycle"
               data-testid="overview-add-cycle"
               onClick={() => void controller.addCycle().catch(UiHelpers.showReadFailure)}
