@@ -36,8 +36,11 @@ async function logBench(page: Page, weight: number): Promise<void> {
 }
 
 test('the charts of a template with two logged workouts draw a line through both', async ({ page }) => {
+  // The reloads below come after the first launch has written its programs.
+  const setup = whenSetupComplete(page);
   await page.goto('/');
   await finishFirstRun(page);
+  await setup;
   await logBench(page, 100);
   await logBench(page, 110);
 

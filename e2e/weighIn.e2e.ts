@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { finishFirstRun } from './pages/firstRun';
+import { finishFirstRun, whenSetupComplete } from './pages/firstRun';
 
 // The weigh-in tab: entries typed in the dialog, listed newest first and drawn on the chart.
 
@@ -16,8 +16,11 @@ async function typeEntry(page: Page, weight: string, fat: string): Promise<void>
 }
 
 test.beforeEach(async ({ page }) => {
+  // The reload of a flow comes after the first launch has written its programs.
+  const setup = whenSetupComplete(page);
   await page.goto('/');
   await finishFirstRun(page);
+  await setup;
   await weighInTab(page).click();
 });
 

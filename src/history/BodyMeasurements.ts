@@ -5,25 +5,6 @@ import { kgPerPound } from '../storage/constants';
 import { DatabaseHelper } from '../storage/DatabaseHelper';
 import { insertStatement, updateStatement } from '../storage/rowStatements';
 
-const realFields = [
-  'weight',
-  'height',
-  'age',
-  'fat',
-  'bmi',
-  'neck',
-  'leftArm',
-  'leftThigh',
-  'leftCalf',
-  'rightArm',
-  'rightThigh',
-  'rightCalf',
-  'chest',
-  'waist',
-  'hips',
-] as const;
-type RealField = (typeof realFields)[number];
-
 // The 19 columns the record writes, in table order; the spare columns are left as they are.
 const columns = [
   'date',
@@ -46,6 +27,12 @@ const columns = [
   'notes',
   'images',
 ] as const;
+
+const otherFields = ['date', 'gender', 'notes', 'images'] as const;
+type RealField = Exclude<(typeof columns)[number], (typeof otherFields)[number]>;
+const realFields = columns.filter(
+  (column): column is RealField => !(otherFields as readonly string[]).includes(column),
+);
 
 export type BodyMeasurementsFields = Partial<
   Record<RealField, number | null> & {

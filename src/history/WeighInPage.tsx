@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonFab, IonFabButton, IonIcon, IonModal } from '@ionic/react';
 import { add, create } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { CustomTextFormField } from '../shell/controls/CustomTextField';
 import { TextController } from '../shell/controls/TextController';
 import { tr } from '../shell/NlsStrings';
@@ -9,12 +9,9 @@ import { UiHelpers } from '../shell/UiHelpers';
 import { Dismissible } from '../workout/Dismissible';
 import { confirmDelete } from '../workout/SetList';
 import type { BodyMeasurements } from './BodyMeasurements';
-import { ChartData, gradientColorsTotal } from './charts/lineChart';
+import { LazyLineChart } from './charts/LazyLineChart';
 import { entryDate, oneDecimal, readEntry, WeighInState } from './WeighInState';
 import './history.css';
-
-// The chart library arrives with the first chart drawn, not with the app.
-const LineChart = lazy(() => import('./charts/LineChart'));
 
 function reportFailure(error: unknown): void {
   UiHelpers.showReadFailure(error);
@@ -124,13 +121,12 @@ export const WeighInPage = observer(function WeighInPage() {
       <div className="weigh-in-page">
         {showChart ? (
           <div className="weigh-in-chart">
-            <Suspense fallback={null}>
-              <LineChart
-                data={new ChartData(state.chartLabels, state.chartWeights, gradientColorsTotal)}
-                aspectRatio={2.1}
-                testId="weigh-in-chart"
-              />
-            </Suspense>
+            <LazyLineChart
+              labels={state.chartLabels}
+              values={state.chartWeights}
+              aspectRatio={2.1}
+              testId="weigh-in-chart"
+            />
           </div>
         ) : (
           <span> </span>

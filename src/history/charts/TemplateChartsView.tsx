@@ -1,23 +1,20 @@
 import { IonContent, IonPage, IonSegment, IonSegmentButton } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useParams } from 'react-router-dom';
 import { BackAppBar } from '../../shell/controls/BackAppBar';
 import { tr } from '../../shell/NlsStrings';
-import { registry } from '../../shell/registry';
 import { UiHelpers } from '../../shell/UiHelpers';
 import { WheelPicker } from '../WheelPicker';
 import { ChartController, chartTypes } from './ChartController';
-import { ChartData, gradientColorsTotal } from './lineChart';
+import { usePageController } from '../usePageController';
+import { LazyLineChart } from './LazyLineChart';
 import '../history.css';
-
-const LineChart = lazy(() => import('./LineChart'));
 
 /** The progress charts of a template: pick a logged exercise, see its weight, 1RM or volume per log. */
 export const TemplateChartsView = observer(function TemplateChartsView() {
   const templateId = Number(useParams().templateId);
-  const [controller] = useState(() => registry.ensure(ChartController, () => new ChartController()));
-  useEffect(() => () => registry.delete(ChartController), []);
+  const controller = usePageController(ChartController, () => new ChartController());
   useEffect(() => {
     controller.updateTemplate(templateId).catch(UiHelpers.showReadFailure);
   }, [controller, templateId]);
@@ -52,13 +49,12 @@ export const TemplateChartsView = observer(function TemplateChartsView() {
             {controller.yValues.length === 0 ? (
               <div className="charts-empty">Not enough logs to show.</div>
             ) : (
-              <Suspense fallback={null}>
-                <LineChart
-                  data={new ChartData(controller.xLabels, controller.yValues, gradientColorsTotal)}
-                  aspectRatio={1.1}
-                  testId="template-chart"
-                />
-              </Suspense>
+              <LazyLineChart
+                labels={controller.xLabels}
+                values={controller.yValues}
+                aspectRatio={1.1}
+                testId="template-chart"
+              />
             )}
           </div>
         </div>

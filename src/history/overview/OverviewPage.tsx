@@ -1,12 +1,12 @@
 import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { add } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useParams } from 'react-router-dom';
 import { BackAppBar } from '../../shell/controls/BackAppBar';
 import { tr } from '../../shell/NlsStrings';
-import { registry } from '../../shell/registry';
 import { UiHelpers } from '../../shell/UiHelpers';
+import { usePageController } from '../usePageController';
 import { WheelPicker } from '../WheelPicker';
 import { OverviewController, type TargetAndActual } from './OverviewController';
 import '../history.css';
@@ -24,8 +24,7 @@ function ActualCell(props: { row: TargetAndActual }) {
 /** The overview of a multi-day template: per main lift, training max, target and actual 1RM per cycle. */
 export const OverviewPage = observer(function OverviewPage() {
   const templateId = Number(useParams().templateId);
-  const [controller] = useState(() => registry.ensure(OverviewController, () => new OverviewController()));
-  useEffect(() => () => registry.delete(OverviewController), []);
+  const controller = usePageController(OverviewController, () => new OverviewController());
   useEffect(() => {
     controller.updateTemplate(templateId).catch(UiHelpers.showReadFailure);
   }, [controller, templateId]);
