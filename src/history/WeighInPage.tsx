@@ -13,8 +13,13 @@ import { LazyLineChart } from './charts/LazyLineChart';
 import { entryDate, oneDecimal, readEntry, WeighInState } from './WeighInState';
 import './history.css';
 
-function reportFailure(error: unknown): void {
-  UiHelpers.showReadFailure(error);
+const reportFailure = UiHelpers.showReadFailure;
+
+/** A change the database refused: says so; the list keeps showing what is stored. */
+function reportWriteFailure(error: unknown): void {
+  UiHelpers.showErrorSnackBar(
+    `The entry could not be stored: ${error instanceof Error ? error.message : String(error)}`,
+  );
 }
 
 /** The dialog of a new entry (index -1) or of the entry at `index`. */
@@ -30,7 +35,7 @@ function EntryDialog(props: { state: WeighInState; index: number; onClosed: () =
       UiHelpers.showErrorSnackBar(input.error);
       return;
     }
-    state.add(input.weight, input.fat, index).catch(reportFailure);
+    state.add(input.weight, input.fat, index).catch(reportWriteFailure);
     void modal.current?.dismiss();
   };
   return (
@@ -60,7 +65,7 @@ function EntryDialog(props: { state: WeighInState; index: number; onClosed: () =
           testId="weigh-in-fat"
         />
         <div className="weigh-in-dialog-buttons">
-          <IonButton fill="clear" color="primary" className="weigh-in-save" onClick={save}>
+          <IonButton fill="clear" className="weigh-in-save" onClick={save}>
             {tr('kStringSave')}
           </IonButton>
           <IonButton fill="clear" color="danger" onClick={() => void modal.current?.dismiss()}>
@@ -137,7 +142,7 @@ export const WeighInPage = observer(function WeighInPage() {
               key={entry.id ?? `row-${index}`}
               entry={entry}
               onEdit={() => setDialog(index)}
-              onDelete={() => void state.remove(entry).catch(reportFailure)}
+              onDelete={() => void state.remove(entry).catch(reportWriteFailure)}
             />
           ))}
         </div>
