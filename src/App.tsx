@@ -6,6 +6,7 @@ import { exitApp, onBackButton } from './platform/backButton';
 import { DatabaseInUseError } from './platform/database';
 import { exerciseRoutes } from './exercises/exerciseRoutes';
 import { firstRunRoutes } from './shell/firstRun/firstRunRoutes';
+import { progressRoutes } from './history/progressRoutes';
 import { MainPage } from './shell/MainPage';
 import { NavigationBinder, routes } from './shell/navigation';
 import { DatabaseHelper } from './storage/DatabaseHelper';
@@ -70,6 +71,7 @@ export function App() {
           <Route path={healthRoutes.googleFit} element={<GoogleFitView />} />
           <Route path={healthRoutes.healthFit} element={<HealthFitView />} />
           {toolRoutes}
+          {progressRoutes}
           <Route path={routes.selectSimpleTemplate} element={<SelectSimpleTemplate />} />
           <Route path={routes.selectMultiDayTemplate} element={<SelectMultiDayTemplate />} />
           <Route path={routes.simpleTemplateEditor} element={<ExercisesInSimpleTemplateListView />} />
