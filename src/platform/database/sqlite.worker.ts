@@ -7,6 +7,37 @@ import type { WorkerRequest, WorkerResponse } from './protocol';
 // special page headers. Requests are answered strictly in the order they arrive.
 let core: Oo1Core | undefined;
 
+// A reloaded page can get here before the page it replaces has let go of the files' access
+// handles; they are freed a moment later, so the pool is tried again for a few seconds before the
+// failure is reported (as another tab holding the database).
+const handleRetriesMs = [50, 100, 200, 400, 800, 1600];
+
+const handlesHeld = (error: unknown) =>
+  error instanceof Error &&
+  (error.name === 'NoModificationAllowedError' || /Access Handles? cannot be created/i.test(error.message));
+
+type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+
+// By default a pool that fails to start deletes its own directory, and with it the user's
+// database; a failed start may be tried again (an option the engine's typings leave out).
+const poolOptions = {
+  name: 'opfs-sahpool',
+  preserveOnInitFailure: true,
+  forceReinitIfPreviouslyFailed: true,
+};
+
+async function installPool(sqlite3: Sqlite3) {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs(poolOptions);
+    } catch (error) {
+      const wait = handleRetriesMs[attempt];
+      if (wait === undefined || !handlesHeld(error)) throw error;
+      await new Promise((resolve) => setTimeout(resolve, wait));
+    }
+  }
+}
+
 async function open(filename: string): Promise<void> {
   const sqlite3 = await (
     sqlite3InitModule as unknown as (opts: object) => ReturnType<typeof sqlite3InitModule>
@@ -14,9 +45,7 @@ async function open(filename: string): Promise<void> {
     print: () => undefined,
     printErr: () => undefined,
   });
-  // By default a pool that fails to start (its files still held by another tab, or by the page
-  // being reloaded) deletes its own directory, and with it the user's database.
-  const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool', preserveOnInitFailure: true });
+  const pool = await installPool(sqlite3);
   const db = new pool.OpfsSAHPoolDb(`/${filename}`) as unknown as Oo1Db;
   core = new Oo1Core(
     db,
