@@ -96,5 +96,6 @@ export async function restoreWithProgram(
   const chooser = page.waitForEvent('filechooser');
   await page.locator('ion-item', { hasText: 'Restore' }).click();
   await (await chooser).setFiles(path);
-  await expect(page.getByText('Back up restored')).toBeVisible();
+  // The backup of a fresh install holds every built-in program: many thousand rows to restore.
+  await expect(page.getByText('Back up restored')).toBeVisible({ timeout: 30_000 });
 }
