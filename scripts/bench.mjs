@@ -55,7 +55,11 @@ async function buildBench() {
       outDir: join(data, 'web'),
       emptyOutDir: true,
       rollupOptions: {
-        input: { index: resolve('bench/web/index.html'), workout: resolve('bench/web/workout.html') },
+        input: {
+          index: resolve('bench/web/index.html'),
+          workout: resolve('bench/web/workout.html'),
+          factory: resolve('bench/web/factory.html'),
+        },
       },
     },
   });
@@ -118,6 +122,9 @@ const environments = {};
 const history = {};
 // Milliseconds from a tap on a set's circle until its row shows the tick, over every tap of every run.
 const ticks = { redrawn: [], painted: [] };
+// Milliseconds of each build of a day, over every run, and what the last run built.
+const builds = { first: [], withHistory: [] };
+let built;
 try {
   console.log(`running the workloads ${runs} times in each environment…`);
   environments.chromium = await repeat(() => runChromium(url, 'pelmoranBench'));
@@ -131,6 +138,10 @@ try {
   for (let i = 0; i < runs; i++) {
     const times = await runChromium(url, 'pelmoranWorkoutBench', 'workout.html');
     for (const key of Object.keys(ticks)) ticks[key].push(...times[key]);
+  }
+  for (let i = 0; i < runs; i++) {
+    built = await runChromium(url, 'pelmoranFactoryBench', 'factory.html');
+    for (const key of Object.keys(builds)) builds[key].push(...built[key]);
   }
 } finally {
   await server.close();
@@ -218,4 +229,20 @@ table(
     ['until the row shows it', ticks.redrawn],
     ['until the frame that paints it', ticks.painted],
   ].map(([label, values]) => [label, ...[0.5, 0.95, 1].map((q) => ms(quantile(values, q)))]),
+);
+
+console.log(
+  `\nBuilding workouts in Chromium: every day of ${built.programs.length} programs (${built.days} days: ` +
+    `${built.programs.join(', ')}), ${runs} runs; ms per day (goal: under 50)\n`,
+);
+table(
+  ['', 'days built', 'median', 'p95', 'worst'],
+  [
+    ['on a new database', builds.first],
+    [`after ${built.loggedWorkouts.toLocaleString('en-US')} logged workouts`, builds.withHistory],
+  ].map(([label, values]) => [
+    label,
+    String(values.length),
+    ...[0.5, 0.95, 1].map((q) => ms(quantile(values, q))),
+  ]),
 );

@@ -13,6 +13,7 @@ import { DatabaseHelper } from './storage/DatabaseHelper';
 import { ExercisesInSimpleTemplateListView } from './templates/screens/ExercisesInSimpleTemplateListView';
 import { SelectMultiDayTemplate } from './templates/screens/SelectMultiDayTemplate';
 import { SelectSimpleTemplate } from './templates/screens/SelectSimpleTemplate';
+import { trainingMaxRoutes } from './templates/screens/trainingMax/trainingMaxRoutes';
 import { toolRoutes } from './tools/toolRoutes';
 import { GoogleFitView } from './workout/health/GoogleFitView';
 import { HealthFitView } from './workout/health/HealthFitView';
@@ -74,6 +75,7 @@ export function App() {
           <Route path={routes.selectSimpleTemplate} element={<SelectSimpleTemplate />} />
           <Route path={routes.selectMultiDayTemplate} element={<SelectMultiDayTemplate />} />
           <Route path={routes.simpleTemplateEditor} element={<ExercisesInSimpleTemplateListView />} />
+          {trainingMaxRoutes}
           <Route path="*" element={<Navigate to={routes.main} replace />} />
         </IonRouterOutlet>
       </IonReactRouter>

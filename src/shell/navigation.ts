@@ -1,5 +1,5 @@
-import { useIonRouter, useIonViewDidLeave, type UseIonRouterResult } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useIonRouter, useIonViewDidLeave, useIonViewWillEnter, type UseIonRouterResult } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
 
 /** The two named routes, the main page and the workout screen, and the pages pushed over them. */
@@ -127,4 +127,20 @@ export function openingRoute(base: string): string {
 /** The address a page was opened at with `openingPath(base)`. */
 export function useOpeningPath(base: string): string {
   return `${base}/${useParams().opening ?? ''}`;
+}
+
+/**
+ * Changes each time the page is opened anew, and not when the user comes back to it from a page
+ * pushed on top. The router keeps a closed page around for a later visit, so this is what makes
+ * each opening start from its initial state.
+ */
+export function useOpening(): string {
+  const router = useIonRouter();
+  const routeInfo = useRef(router.routeInfo);
+  routeInfo.current = router.routeInfo;
+  const [opening, setOpening] = useState(router.routeInfo.id);
+  useIonViewWillEnter(() => {
+    if (routeInfo.current.routeDirection !== 'back') setOpening(routeInfo.current.id);
+  });
+  return opening;
 }

@@ -1,23 +1,8 @@
-import { IonContent, IonPage, useIonRouter, useIonViewWillEnter } from '@ionic/react';
-import { Fragment, useRef, useState } from 'react';
+import { IonContent, IonPage } from '@ionic/react';
+import { Fragment } from 'react';
 import type { ReactNode } from 'react';
 import { BackAppBar } from '../shell/controls/BackAppBar';
-
-/**
- * Changes each time the page is opened anew, and not when the user comes back to it from a page
- * pushed on top. The router keeps a closed page around for a later visit, so this is what makes
- * each opening start from its initial state.
- */
-function useOpening(): string {
-  const router = useIonRouter();
-  const routeInfo = useRef(router.routeInfo);
-  routeInfo.current = router.routeInfo;
-  const [opening, setOpening] = useState(router.routeInfo.id);
-  useIonViewWillEnter(() => {
-    if (routeInfo.current.routeDirection !== 'back') setOpening(routeInfo.current.id);
-  });
-  return opening;
-}
+import { useOpening } from '../shell/navigation';
 
 /**
  * A tool page pushed on top of the main page: app bar with a back button and a scrolling body
