@@ -55,12 +55,20 @@ function showToast(
   duration: number,
   cssClass: string,
   extra: { header?: string; icon?: string } = {},
+  onTap?: () => void,
 ): void {
   // A page pushed over the main page hides the tab bar; a hidden anchor has no place to rise from.
   const positionAnchor = toastAnchor?.offsetParent ? toastAnchor : undefined;
   void toastController
     .create({ message, duration, position: 'bottom', positionAnchor, cssClass, ...extra })
-    .then((toast) => toast.present())
+    .then((toast) => {
+      if (onTap)
+        toast.addEventListener('click', () => {
+          void toast.dismiss();
+          onTap();
+        });
+      return toast.present();
+    })
     .catch(() => undefined);
 }
 
@@ -87,9 +95,12 @@ export class UiHelpers {
     );
   }
 
-  /** A filter that shows nothing: a red snackbar with an error icon, a title and a hint. */
-  static showTitledErrorSnackBar(title: string, message: string): void {
-    showToast(message, toastDuration.long, 'toast-error', { header: title, icon: alertCircle });
+  /**
+   * Something is missing: a red snackbar with an error icon, a title and a hint; with `onTap`, a tap
+   * on it closes it and leads to where the hint points.
+   */
+  static showTitledErrorSnackBar(title: string, message: string, onTap?: () => void): void {
+    showToast(message, toastDuration.long, 'toast-error', { header: title, icon: alertCircle }, onTap);
   }
 
   /** A result: a long green toast. */

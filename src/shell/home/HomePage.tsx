@@ -2,7 +2,7 @@ import { IonCard, IonContent, IonIcon } from '@ionic/react';
 import { pin } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { TemplatesController } from '../../engine/TemplatesController';
-import { IntermediateTemplateStartSelection } from '../../templates/screens/IntermediateTemplateStartSelection';
+import { IntermediateTemplateStartSelection } from '../../templates/screens/dayPicker/IntermediateTemplateStartSelection';
 import { WorkoutController } from '../../workout/WorkoutController';
 import { SquareThumbButton } from '../controls/SquareThumbButton';
 import { navigation, routes } from '../navigation';
@@ -33,7 +33,11 @@ const TemplateSelection = observer(function TemplateSelection({
     );
   }
   const template = templates.allTemplates.find((candidate) => candidate.id === activeId);
-  return template ? <IntermediateTemplateStartSelection template={template} /> : <div> </div>;
+  return template ? (
+    <IntermediateTemplateStartSelection key={template.id} template={template} />
+  ) : (
+    <div> </div>
+  );
 });
 
 /** The Home tab: start an empty workout, a one-day routine, or a day of the pinned template. */
