@@ -7,6 +7,7 @@ export default mergeConfig(
     test: {
       include: ['src/**/*.test.{ts,tsx}', 'tests/**/*.test.{ts,tsx}'],
       environment: 'node',
+      setupFiles: ['vitest.setup.ts'],
       reporters: ['default', ['json', { outputFile: 'test-results/vitest.json' }]],
       testTimeout: 20000,
       // Ionic's React bindings attach their event props only in their browser build; jsdom tests load

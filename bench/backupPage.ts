@@ -2,8 +2,9 @@
 // browser's own SQLite worker, then times backup and restore as the settings tab runs them.
 import { readBackupArchive, writeBackupArchive, backupEntryName } from '../src/shell/backupArchive';
 import { DatabaseHelper } from '../src/storage/DatabaseHelper';
-import { openWorkerDatabase } from '../src/storage/sqlite/workerDriver';
-import type { SqlValue, Stmt } from '../src/storage/sqlite/types';
+import { openWorkerDriver } from '../src/platform/database/workerDriver';
+import { serialize } from '../src/storage/sqlite/serialize';
+import type { SqlValue, Stmt } from '../src/platform/database/types';
 
 const years = 10;
 const sessionsPerWeek = 3.5;
@@ -135,7 +136,7 @@ async function time<T>(work: () => Promise<T> | T): Promise<[T, number]> {
 }
 
 async function run(): Promise<Record<string, unknown>> {
-  DatabaseHelper.useOpener(() => openWorkerDatabase(`bench-${Date.now()}.db`));
+  DatabaseHelper.useOpener(async () => serialize(await openWorkerDriver(`bench-${Date.now()}.db`)));
   const [rows, fillMs] = await time(fill);
   const helper = DatabaseHelper.instance;
   const [json, backupMs] = await time(() => helper.generateBackup());

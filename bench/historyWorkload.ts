@@ -1,5 +1,5 @@
 import { DatabaseHelper, type DatabaseOpener } from '../src/storage/DatabaseHelper';
-import type { Stmt } from '../src/storage/sqlite/types';
+import type { Stmt } from '../src/platform/database/types';
 import { insertStatement } from '../src/storage/queries/statements';
 import { Session } from '../src/storage/records/Session';
 import { WorkoutLog } from '../src/storage/records/WorkoutLog';

@@ -1,4 +1,4 @@
-import type { Row, SqlDriver, SqlValue, StorageClass } from '../src/storage/sqlite/types';
+import type { Row, SqlDriver, SqlValue, StorageClass } from '../src/platform/database/types';
 
 // The part of better-sqlite3's API the benchmark uses; the module is loaded from bench/.native.
 interface NativeStatement {

@@ -1,5 +1,5 @@
 import { DatabaseHelper, type DatabaseOpener } from '../src/storage/DatabaseHelper';
-import type { SqlValue } from '../src/storage/sqlite/types';
+import type { SqlValue } from '../src/platform/database/types';
 
 /** Milliseconds of each step of the workload. */
 export interface Figures {

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { backgroundDone } from './pages/background';
 import { findCard, listedNames, openCatalogue, searchFor } from './pages/catalogue';
 
 const search = (list: Locator) => list.getByTestId('exercise-search').locator('input:not(.cloned-input)');
@@ -239,8 +240,10 @@ test('a filter is renamed by its edit icon and deleted by a swipe only when conf
   await expect(page.locator('ion-alert .alert-title')).toHaveText('Edit');
   await expect(page.locator('ion-alert input')).toHaveValue('Pull');
   await page.locator('ion-alert input').fill('Push');
+  const renamed = backgroundDone(page, 'storing the filters');
   await page.locator('ion-alert').getByRole('button', { name: 'Save' }).click();
   await expect(manage.getByTestId('filter-card')).toHaveText(['Push', 'Push']);
+  await renamed;
 
   const swipe = async () => {
     const box = (await manage.getByTestId('filter-card').first().boundingBox())!;
@@ -256,13 +259,11 @@ test('a filter is renamed by its edit icon and deleted by a swipe only when conf
   // The card slides back before it can be swiped again.
   await expect(manage.getByTestId('filter-card').first()).not.toHaveClass(/item-sliding-active-slide/);
   await swipe();
+  const stored = backgroundDone(page, 'storing the filters');
   await page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
   await expect(manage.getByTestId('filter-card')).toHaveCount(1);
   // The list is written in the background; once it is, a reload shows it.
-  await expect(async () => {
-    await page.reload();
-    await expect(page.getByTestId('custom-filters').getByTestId('filter-card')).toHaveCount(1, {
-      timeout: 1000,
-    });
-  }).toPass();
+  await stored;
+  await page.reload();
+  await expect(page.getByTestId('custom-filters').getByTestId('filter-card')).toHaveCount(1);
 });

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { backgroundDone } from './pages/background';
 
 const slideTitles = [
   'Welcome',
@@ -67,12 +68,13 @@ test('the intro moves by swiping, and leaving it by back returns to the unit cho
 
 test('a reload during the intro shows it afresh, and Done then leads to the tabs', async ({ page }) => {
   await page.goto('/');
+  const unitStored = backgroundDone(page, 'store kWeightUnit');
   await page.getByRole('button', { name: 'Kilograms (kg)' }).click();
   const intro = page.getByTestId('intro');
   await intro.getByRole('button', { name: 'Next' }).click();
   await expect(intro.getByRole('heading', { name: 'Workout view' })).toBeInViewport();
   // The unit choice is written in the background.
-  await page.waitForTimeout(500);
+  await unitStored;
   await page.reload();
   await expect(intro.getByRole('heading', { name: 'Welcome' })).toBeInViewport();
   for (let slide = 1; slide < 9; slide++) await intro.getByRole('button', { name: 'Next' }).click();

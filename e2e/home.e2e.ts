@@ -1,14 +1,16 @@
 import { expect, test, type Page } from '@playwright/test';
-import { finishFirstRun } from './pages/firstRun';
+import { finishFirstRun, whenSetupComplete } from './pages/firstRun';
 
 const routines = ['Full Body', 'Arms', 'Back', 'Upper Body', 'Legs', 'Back and Biceps'];
 
 async function openHome(page: Page) {
   // The unit choice counts once the settings have been read; their first read logs "readFromDb, …".
   const settingsRead = page.waitForEvent('console', (message) => message.text().startsWith('readFromDb, '));
+  const setup = whenSetupComplete(page);
   await page.goto('/');
   await settingsRead;
   await finishFirstRun(page);
+  await setup;
   await expect(page.getByTestId('emptySessionCard')).toBeVisible();
 }
 

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { unzipSync } from 'fflate';
 import { readFile } from 'node:fs/promises';
+import { backgroundDone } from './pages/background';
 
 // The unfinished-workout copy as the workout controller writes it to the preference store: the
 // workout opens at start-up without a question.
@@ -127,10 +128,11 @@ test('a workout saved with "Save & Close" is stored whole and stays stored after
   const ready = page.waitForEvent('console', (message) => message.text().startsWith('readFromDb, '));
   await page.goto('/');
   await ready;
+  const unitStored = backgroundDone(page, 'store kWeightUnit');
   await page.getByRole('button', { name: 'Kilograms (kg)' }).click();
   await expect(page.getByText('Unit changed to kg')).toBeVisible();
   // The unit is written in the background, a few milliseconds after the choice.
-  await page.waitForTimeout(500);
+  await unitStored;
   await storeUnfinishedWorkout(page);
   await page.reload();
 

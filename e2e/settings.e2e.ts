@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFile, writeFile } from 'node:fs/promises';
 import { unzipSync } from 'fflate';
-import { finishFirstRun } from './pages/firstRun';
+import { backgroundDone } from './pages/background';
+import { finishFirstRun, whenSetupComplete } from './pages/firstRun';
 
 const tab = (page: Page, label: string) => page.locator('ion-tab-button', { hasText: label });
 const row = (page: Page, title: string) => page.locator('ion-item', { hasText: title });
@@ -36,9 +37,11 @@ const wakeLockHeld = (page: Page) =>
 // The unit choice is answered only after the settings controller's first read ("readFromDb, …").
 async function openSettings(page: Page) {
   const ready = page.waitForEvent('console', (message) => message.text().startsWith('readFromDb, '));
+  const setup = whenSetupComplete(page);
   await page.goto('/');
   await ready;
   await finishFirstRun(page);
+  await setup;
   await tab(page, 'Settings').click();
   await expect(row(page, 'BackUp')).toBeVisible();
 }
@@ -190,13 +193,14 @@ test.describe('settings tab', () => {
     expect(await isDark(page)).toBe(true);
     await expect.poll(() => wakeLockHeld(page)).toBe(true);
 
+    const stored = [backgroundDone(page, 'store kDarkMode'), backgroundDone(page, 'store kKeepScreenOn')];
     await toggle(page, 'Dark mode').click();
     await toggle(page, 'Keep screen awake').click();
     expect(await isDark(page)).toBe(false);
     await expect.poll(() => wakeLockHeld(page)).toBe(false);
 
     // Both are written in the background, a moment after the switch.
-    await page.waitForTimeout(500);
+    await Promise.all(stored);
     await page.reload();
     await tab(page, 'Settings').click();
     await expect.poll(() => isDark(page)).toBe(false);

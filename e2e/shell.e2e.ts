@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { backgroundDone } from './pages/background';
 import { finishFirstRun } from './pages/firstRun';
 
 const tabs = [
@@ -49,11 +50,12 @@ test('dark mode switches the look at once and survives a reload', async ({ page 
   await page.goto('/');
   await finishFirstRun(page);
   await tab(page, 'Settings').click();
+  const stored = backgroundDone(page, 'store kDarkMode');
   await page.locator('ion-toggle', { hasText: 'Dark mode' }).click();
   expect(await isDark(page)).toBe(false);
   expect(await background(page)).toBe('rgb(255, 255, 255)');
   // The setting is written in the background, a few milliseconds after the switch.
-  await page.waitForTimeout(1500);
+  await stored;
   await page.reload();
   await expect(page.getByTestId('wordmark')).toBeVisible();
   await expect.poll(() => isDark(page)).toBe(false);

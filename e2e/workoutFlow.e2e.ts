@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { storedRows } from './pages/backup';
 import { findCard } from './pages/catalogue';
-import { finishFirstRun } from './pages/firstRun';
+import { finishFirstRun, whenSetupComplete } from './pages/firstRun';
 import { WorkoutScreen } from './pages/workout';
 
 // The workout as a lifter goes through it on a fresh install, from the Home tab to the main page.
@@ -23,10 +23,10 @@ async function addExercise(page: Page, screen: WorkoutScreen, name: string): Pro
 }
 
 test.beforeEach(async ({ page }) => {
+  const setup = whenSetupComplete(page);
   await page.goto('/');
   await finishFirstRun(page);
-  // The unit choice is written in the background.
-  await page.waitForTimeout(300);
+  await setup;
 });
 
 test('an empty workout from Home: an exercise from the catalogue, logged, renamed and saved', async ({

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { WorkoutScreen } from './pages/workout';
 
 // A workout left unfinished, as the workout controller keeps it in the preference store (the web
 // store prefixes each key).
@@ -22,7 +23,17 @@ const set = {
   initialPr: 0,
   provisionalOneRM: 0,
 };
-const logs = [{ name: 'Squat', subName: '', type: 0, roundTo: 2.5, incrementApplied: false, sets: [set] }];
+const logs = [
+  {
+    name: 'Squat',
+    subName: '',
+    type: 0,
+    roundTo: 2.5,
+    incrementApplied: false,
+    expandFlag: true,
+    sets: [set, { ...set, setNr: 2, completed: false }],
+  },
+];
 const copy = {
   OngoingSessionInfoKey: JSON.stringify(session),
   OngoingSessionNameKey: 'Leg day',
@@ -45,6 +56,14 @@ test('a workout left unfinished opens on its screen at the next start, without a
   await page.reload();
   await expect(page).toHaveURL(/\/sessionPage$/);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  // The workout itself is back: its name, its exercise and which sets were done.
+  const screen = new WorkoutScreen(page);
+  await expect(page.getByTestId('session-caption')).toHaveText('Leg day');
+  await expect(page.getByTestId('card-title')).toHaveText(['Squat']);
+  const squat = screen.card('Squat');
+  await expect(screen.setRows(squat)).toHaveCount(2);
+  await expect(screen.circle(squat, 0)).toHaveAttribute('aria-pressed', 'true');
+  await expect(screen.circle(squat, 1)).toHaveAttribute('aria-pressed', 'false');
 });
 
 test('a damaged copy does not stop the app from starting on the main page', async ({ page }) => {

@@ -1,4 +1,4 @@
-// Runs every check (type check, lint, unit tests, browser flows) and ends with one line:
+// Runs every check (type check, lint, layer rules, unit tests, browser flows) and ends with one line:
 // "tests: N passed, N failed, N skipped". Exits non-zero when anything failed or nothing ran.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
@@ -17,6 +17,7 @@ const bin = (name) => `node_modules/.bin/${name}`;
 step('type check', bin('tsc'), ['-p', 'tsconfig.json']);
 step('lint', bin('eslint'), ['.']);
 step('format', bin('prettier'), ['--check', '--log-level', 'warn', '.']);
+step('dependency check', bin('depcruise'), ['--config', '.dependency-cruiser.mjs', 'src']);
 step('unit tests', bin('vitest'), ['run']);
 if (step('browser', 'node', ['scripts/ensure-chromium.mjs']) && step('build', bin('vite'), ['build'])) {
   step('browser flows', bin('playwright'), ['test']);

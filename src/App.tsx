@@ -1,9 +1,8 @@
-import type { BackButtonEvent } from '@ionic/core/components';
 import { IonApp, IonContent, IonPage, IonRouterOutlet, useIonRouter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useState } from 'react';
 import { Navigate, Route } from 'react-router-dom';
-import { exitApp } from './platform/backButton';
+import { exitApp, onBackButton } from './platform/backButton';
 import { DatabaseInUseError } from './platform/database';
 import { exerciseRoutes } from './exercises/exerciseRoutes';
 import { OverviewPage } from './history/OverviewPage';
@@ -26,14 +25,13 @@ import { WorkoutPage } from './workout/WorkoutPage';
 // Below every page and dialog handler: the back button on the first page leaves the app.
 function ExitOnFirstPage(): null {
   const router = useIonRouter();
-  useEffect(() => {
-    const listener = (event: Event) =>
-      (event as BackButtonEvent).detail.register(-1, () => {
+  useEffect(
+    () =>
+      onBackButton(-1, () => {
         if (!router.canGoBack()) exitApp();
-      });
-    document.addEventListener('ionBackButton', listener);
-    return () => document.removeEventListener('ionBackButton', listener);
-  }, [router]);
+      }),
+    [router],
+  );
   return null;
 }
 

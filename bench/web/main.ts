@@ -1,5 +1,5 @@
 // The benchmark's browser side: the workloads on the app's own database path (Web Lock, OPFS worker).
-import { openAppDatabase } from '../../src/platform/database';
+import { openAppDatabase } from '../../src/storage/sqlite/appDatabase';
 import { runHistoryWorkload, type HistoryFigures } from '../historyWorkload';
 import { runWorkload, type Figures } from '../workload';
 

@@ -9,7 +9,7 @@ import { registry } from '../../src/shell/registry';
 import { SettingsController } from '../../src/shell/SettingsController';
 import { SettingDatabase } from '../../src/storage/Setting';
 import { NumberStepper } from '../../src/tools/NumberStepper';
-import { PlateCalculatorController } from '../../src/tools/PlateCalculatorController';
+import { sharedPlateCalculator } from '../../src/tools/plateCalculator';
 import { toolRoutes } from '../../src/tools/toolRoutes';
 
 import '@ionic/react/css/core.css';
@@ -25,7 +25,7 @@ const query = new URLSearchParams(location.search);
 await new SettingDatabase().setBool('kWeightUnit', false);
 await new SettingDatabase().setBool('kInitialLaunch', false);
 registry.put(new SettingsController());
-const controller = registry.put(new PlateCalculatorController());
+const controller = sharedPlateCalculator();
 await controller._fetch();
 document.body.dataset.ready = 'true';
 

@@ -1,9 +1,27 @@
 import { expect, type Page } from '@playwright/test';
+import { backgroundDone } from './background';
 
-/** On a fresh start: chooses kilograms, steps through the nine intro slides and ends on the tabs. */
+/**
+ * Resolves once a first launch has written every built-in program and marked its setup complete.
+ * Until then the settings a flow changes wait behind those writes, so a reload could drop them.
+ * Make it before the page loads, so that the line cannot pass unseen.
+ */
+export function whenSetupComplete(page: Page): Promise<unknown> {
+  return page.waitForEvent('console', {
+    predicate: (message) => message.text() === 'Initial setup complete',
+    timeout: 20_000,
+  });
+}
+
+/**
+ * On a fresh start: chooses kilograms, steps through the nine intro slides and ends on the tabs
+ * once the unit is stored.
+ */
 export async function finishFirstRun(page: Page): Promise<void> {
+  const unitStored = backgroundDone(page, 'store kWeightUnit');
   await page.getByRole('button', { name: 'Kilograms (kg)' }).click();
   await expect(page.getByText('Unit changed to kg')).toBeVisible();
+  await unitStored;
   const intro = page.getByTestId('intro');
   for (let slide = 1; slide < 9; slide++) await intro.getByRole('button', { name: 'Next' }).click();
   await intro.getByRole('button', { name: 'Done' }).click();

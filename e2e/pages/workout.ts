@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { unfinishedWorkoutEntries, type ExerciseInit } from '../fixtures/unfinishedWorkout';
+import { backgroundDone } from './background';
+import { whenSetupComplete } from './firstRun';
 
 export type { ExerciseInit };
 
@@ -23,15 +25,18 @@ export async function storeUnfinishedWorkout(
 /**
  * A fresh install past the unit choice. The choice is written in the background once the new
  * database is open (the settings read reports itself on the console), so the test waits for that
- * read, and reloads only once the app no longer asks for the unit.
+ * read, and reloads once the unit is stored.
  */
 export async function freshInstall(page: Page, unit: 'kg' | 'lb' = 'kg') {
   const settingsRead = page.waitForEvent('console', (message) => message.text().startsWith('readFromDb'));
+  const setup = whenSetupComplete(page);
   await page.goto('/');
   await settingsRead;
+  const unitStored = backgroundDone(page, 'store kWeightUnit');
   await page.getByRole('button', { name: unit === 'kg' ? 'Kilograms (kg)' : 'Pounds (lb)' }).click();
   await expect(page.getByText(`Unit changed to ${unit}`)).toBeVisible();
-  await page.waitForTimeout(300);
+  await unitStored;
+  await setup;
   await page.reload();
   await expect(page.getByText('Please set a unit.')).toBeHidden({ timeout: 10_000 });
 }

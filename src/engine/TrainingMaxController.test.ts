@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { exerciseIdByName } from '../exercises/builtinExercises';
 import { registry } from '../shell/registry';
@@ -20,7 +21,7 @@ let templateId: number;
 beforeEach(async () => {
   db = await useFreshDatabase();
   vi.spyOn(SettingsController.prototype, 'onInit').mockImplementation(() => undefined);
-  registry.put(new SettingsController());
+  registry.put(new SettingsController()).startupRead = true;
   templateId = await insertTemplate('Strength', { level: 2 });
 });
 
@@ -86,6 +87,19 @@ describe('TrainingMaxController: the lifts listed', () => {
     const controller = await opened();
     expect(controller.liftNames).toEqual(['Squat']);
     expect(controller.exerciseIds).toEqual([squat]);
+  });
+
+  it('waits for the stored unit before listing, when opened at start-up', async () => {
+    const settings = registry.find(SettingsController);
+    runInAction(() => Object.assign(settings, { startupRead: false, weightUnit: 1 }));
+    await program();
+    const controller = registry.put(new TrainingMaxController());
+    await controller.updateTemplate(templateId);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(controller.liftNames).toEqual([]);
+    runInAction(() => Object.assign(settings, { startupRead: true, weightUnit: 0 }));
+    await controller.settled();
+    expect(controller.textControllers.map((c) => c.text)).toEqual(['100.00', '']);
   });
 
   it('has empty lists for a template without training-max-based lifts', async () => {

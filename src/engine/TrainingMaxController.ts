@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, runInAction, when } from 'mobx';
 import { TextController } from '../shell/controls/TextController';
 import { tr } from '../shell/NlsStrings';
 import { registry } from '../shell/registry';
@@ -80,6 +80,9 @@ export class TrainingMaxController {
   async readFromDbConfig(): Promise<void> {
     const templateId = this.templateId;
     if (templateId === undefined) return;
+    // Opened at start-up (a reload of the page), the unit may not be read yet; listed in the
+    // wrong unit, a typed value would be stored wrongly converted.
+    await when(() => this.settingsController.startupRead);
     runInAction(() => {
       this.liftNames = [];
       this.exerciseIds = [];

@@ -58,7 +58,7 @@ interface CardProps {
 }
 
 function ExerciseCard({ exercise, onFavourite, onName, onEdit, onLongPress }: CardProps) {
-  const press = useLongPress(onLongPress);
+  const press = useLongPress({ onLongPress });
   const favourite = exercise.favorite === 1;
   return (
     <div className="exercise-card" data-testid="exercise-card" {...press}>

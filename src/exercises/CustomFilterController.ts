@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx';
+import { inBackground } from '../shell/inBackground';
 import { UiHelpers } from '../shell/UiHelpers';
 import { SettingDatabase } from '../storage/Setting';
 import { CustomFilter } from './CustomFilter';
@@ -67,10 +68,6 @@ export class CustomFilterController {
     return new SettingDatabase().setString(customFiltersKey, text);
   }
 
-  private storeInBackground(): void {
-    this._storeToDb().catch((error: unknown) => console.debug('storing the filters failed', error));
-  }
-
   hasName(name: string): boolean {
     const wanted = name.toLowerCase();
     return this.filters.some((filter) => filter.name.toLowerCase() === wanted);
@@ -90,7 +87,7 @@ export class CustomFilterController {
     }
     console.debug(`add ${this.filters.length}`);
     this.append(name, []);
-    this.storeInBackground();
+    inBackground(this._storeToDb(), 'storing the filters');
   }
 
   /**
@@ -118,7 +115,7 @@ export class CustomFilterController {
     const filter = this.filters[position];
     if (!filter) return;
     filter.name = name;
-    this.storeInBackground();
+    inBackground(this._storeToDb(), 'storing the filters');
   }
 
   /** Puts an exercise into the filter or takes every occurrence of it out, and says so. */
@@ -127,12 +124,12 @@ export class CustomFilterController {
     if (add) target?.exerciseIds.push(exerciseId);
     else if (target) target.exerciseIds = target.exerciseIds.filter((id) => id !== exerciseId);
     UiHelpers.showInfoSnackBar(`${exerciseName} ${add ? 'added to' : 'removed from'} ${filter.name}`);
-    this.storeInBackground();
+    inBackground(this._storeToDb(), 'storing the filters');
   }
 
   remove(orderIndex: number): void {
     this.filters = this.filters.filter((filter) => filter.orderIndex !== orderIndex);
-    this.storeInBackground();
+    inBackground(this._storeToDb(), 'storing the filters');
   }
 
   selectFilter(position: number): void {

@@ -1,6 +1,6 @@
-import type { Row } from '../storage/sqlite/types';
+import type { Row } from '../platform/database/types';
 import { FieldReader, flagColumn, type DataOf } from '../storage/records/fields';
-import { builtinExercises } from './builtinExercises';
+import { builtinExercises } from '../storage/seed/exercises';
 
 /**
  * One row of "Exercises". Most columns are only carried; the catalogue reads `name`,

@@ -25,7 +25,7 @@ import { SettingsController } from '../shell/SettingsController';
 import type { Exercise } from './Exercise';
 import { ExerciseDetailState } from './ExerciseDetailState';
 import { exercisePaths } from './exercisePaths';
-import { ExerciseTypeEnumHelper } from './ExerciseType';
+import { ExerciseTypeEnumHelper } from '../storage/records/ExerciseType';
 import { MuscleGroup } from './MuscleGroup';
 import './exercises.css';
 

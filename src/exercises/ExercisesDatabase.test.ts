@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { useFreshDatabase } from '../storage/testing';
 import { Exercise } from './Exercise';
 import { ExercisesDatabase } from './ExercisesDatabase';
-import { ExerciseTypeEnumHelper } from './ExerciseType';
+import { ExerciseTypeEnumHelper, knownExerciseType } from '../storage/records/ExerciseType';
 import { MuscleGroup } from './MuscleGroup';
 
 const exercises = new ExercisesDatabase();
@@ -27,6 +27,22 @@ describe('ExercisesDatabase on the built-in list', () => {
     const lower = await exercises.getExerciseNames();
     expect(lower.slice(0, 2)).toEqual(['ab wheel', 'alternating biceps curl']);
     expect(lower).toEqual(names.map((n) => n.toLowerCase()));
+  });
+
+  it.each([
+    ['a catalogue exercise by its own id', 'Planks', 65, 3],
+    ['an id with no catalogue row', 'Oblique crunches', 119, 0],
+    ['an id of a catalogue row of another name', 'Prowler Push', 94, 0],
+    ['an id of no exercise', 'Bench Press', 0, 0],
+  ])('reads the type of a slot with %s', async (_case, name, id, type) => {
+    expect(await exercises.getSlotExerciseType(id, name)).toBe(type);
+  });
+
+  it('reads a slot whose catalogue row holds no type, or an unknown one, as reps and weight', async () => {
+    const none = await exercises.insert(new Exercise({ name: 'Odd', typeExercise: null }));
+    const unknown = await exercises.insert(new Exercise({ name: 'Odder', typeExercise: 7 }));
+    expect(await exercises.getSlotExerciseType(none, 'Odd')).toBe(0);
+    expect(await exercises.getSlotExerciseType(unknown, 'Odder')).toBe(0);
   });
 
   it('reads the type of a row, and nothing for a missing row or a NULL type', async () => {
@@ -160,5 +176,20 @@ describe('Exercise records', () => {
       favorite: null,
       builtin: 1,
     });
+  });
+});
+
+describe('knownExerciseType', () => {
+  it.each([
+    [0, 0],
+    [1, 1],
+    [2, 2],
+    [3, 3],
+    [null, 0],
+    [undefined, 0],
+    [7, 0],
+    [-1, 0],
+  ])('type %s is treated as %d', (type, known) => {
+    expect(knownExerciseType(type)).toBe(known);
   });
 });

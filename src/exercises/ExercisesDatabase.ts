@@ -1,8 +1,10 @@
 import { DatabaseHelper } from '../storage/DatabaseHelper';
-import type { Row, SqlExecutor } from '../storage/sqlite/types';
+import type { Row } from '../platform/database/types';
+import type { SqlExecutor } from '../storage/sqlite/types';
 import { updateStatement } from '../storage/rowStatements';
 import { insertStatements } from '../storage/seed/insertRows';
 import { Exercise } from './Exercise';
+import { ExerciseType, knownExerciseType } from '../storage/records/ExerciseType';
 
 /**
  * Reads and writes "Exercises". Stateless; make one where it is used. Nothing is caught: a failing
@@ -50,6 +52,22 @@ export class ExercisesDatabase {
     const db = await DatabaseHelper.instance.db;
     const rows = await db.all<{ id: number }>('SELECT id FROM Exercises WHERE name = ?', [name]);
     return rows[0]?.id ?? -1;
+  }
+
+  /**
+   * The exercise type of a template slot or exercise log, by its catalogue id and its name. Some
+   * built-in programs store ids that have no catalogue row or belong to an exercise of another
+   * name; such a slot keeps its id and is treated as reps and weight.
+   */
+  async getSlotExerciseType(
+    exerciseId: number | null,
+    name: string | null,
+    tx?: SqlExecutor,
+  ): Promise<ExerciseType> {
+    const exec = tx ?? (await DatabaseHelper.instance.db);
+    const [row] = await exec.all('SELECT name, typeExercise FROM Exercises WHERE id = ?', [exerciseId]);
+    if (!row || row.name !== name) return ExerciseType.RepsAndWeight;
+    return knownExerciseType(Exercise.fromMap(row).typeExercise);
   }
 
   /** The exercise type of that row; undefined when there is no row or it holds none. */

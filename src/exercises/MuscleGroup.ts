@@ -1,6 +1,6 @@
-import type { Row } from '../storage/sqlite/types';
+import type { Row } from '../platform/database/types';
 import type { DataOf } from '../storage/records/fields';
-import { builtinMuscleGroups, muscleGroupNames } from './builtinExercises';
+import { builtinMuscleGroups, muscleGroupNames } from '../storage/seed/exercises';
 
 /**
  * One row of "MuscleGroups". Nothing reads the table back: an exercise's `categoryExercise` is the

@@ -1,11 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import {
-  builtinExercises,
-  exerciseIdByName,
-  getIncrement,
-  kExerciseNames,
-  muscleGroupNames,
-} from './builtinExercises';
+import { builtinExercises, muscleGroupNames } from '../storage/seed/exercises';
+import { useFreshDatabase } from '../storage/testing';
+import { exerciseIdByName, getIncrement, kExerciseNames } from './builtinExercises';
 
 describe('built-in exercise lists', () => {
   it('holds 118 exercises with names unique regardless of case, eleven groups and 119 names', () => {
@@ -58,5 +54,18 @@ describe('built-in exercise lists', () => {
     ['anything else', 5],
   ])('getIncrement(%j) is %d', (name, increment) => {
     expect(getIncrement(name)).toBe(increment);
+  });
+});
+
+describe('built-in exercise ids in a new database', () => {
+  it('takes a name to the seeded exercise at its id, which beyond position 75 is another one', async () => {
+    const db = await useFreshDatabase();
+    const nameOf = async (id: number) =>
+      (await db.all<{ name: string }>('SELECT name FROM Exercises WHERE id = ?', [id]))[0]?.name;
+    expect(await nameOf(exerciseIdByName('Squat'))).toBe('Squat');
+    expect(await nameOf(exerciseIdByName('Rowing Machine'))).toBe('Rowing Machine');
+    expect(await nameOf(exerciseIdByName('Burpees'))).toBe('Farmer Walk');
+    expect(await nameOf(exerciseIdByName('Push up'))).toBe('Mountain Climbers');
+    expect(await nameOf(exerciseIdByName('Oblique crunches'))).toBeUndefined();
   });
 });

@@ -1,5 +1,5 @@
 import { DatabaseHelper } from '../storage/DatabaseHelper';
-import { ExerciseType } from './ExerciseType';
+import { ExerciseType } from '../storage/records/ExerciseType';
 
 /**
  * The exercise type of a template slot: the type of its catalogue row when that row is the slot's

@@ -1,3 +1,13 @@
+import { Dup3DayPowerliftingInit, Dup4DayInit } from './dup/DupInit';
+import { GermanVolumeTraining } from './gvt/GermanVolumeTraining';
+import {
+  Nuns4LPFourInitToDefaults,
+  Nuns5LPFourInitToDefaults,
+  Nuns6LPDlInitToDefaults,
+  Nuns6LPSqFourInitToDefaults,
+} from './nsuns/NunsInitToDefaults';
+import { Phat5InitToDefaults, Phul4InitToDefaults } from './phulPhat/PhulPhatInit';
+
 /** The builders of the built-in programs, by class name. */
 export type BuilderName =
   | 'PrebuiltSimpleTemplates'
@@ -48,7 +58,17 @@ export interface BuiltInProgram {
  * Every built-in program in the order first launch starts them: the one-day routines (template
  * rows 19 to 24) first, then the programs. Each builder adds its entry here as it is written.
  */
-export const builtInPrograms: readonly BuiltInProgram[] = [];
+export const builtInPrograms: readonly BuiltInProgram[] = [
+  new Nuns4LPFourInitToDefaults(),
+  new Nuns5LPFourInitToDefaults(),
+  new Nuns6LPSqFourInitToDefaults(),
+  new Nuns6LPDlInitToDefaults(),
+  new Phul4InitToDefaults(),
+  new Phat5InitToDefaults(),
+  new GermanVolumeTraining(),
+  new Dup4DayInit(),
+  new Dup3DayPowerliftingInit(),
+];
 
 /** The first entry of a builder; the data migrations run some builders again. */
 export function findBuiltInProgram(builder: BuilderName): BuiltInProgram | undefined {

@@ -30,7 +30,6 @@ async function answer(alert: HTMLIonAlertElement, text: 'No' | 'Later' | 'Rate')
 
 beforeEach(() => {
   localStorage.clear();
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => {
   vi.restoreAllMocks();

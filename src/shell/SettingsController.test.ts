@@ -4,6 +4,7 @@ import { wakeLock } from '../platform/wakeLock';
 import { DatabaseHelper } from '../storage/DatabaseHelper';
 import type { SqlDatabase } from '../storage/sqlite/types';
 import { SettingDatabase } from '../storage/Setting';
+import { StringUtils } from '../storage/StringUtils';
 import { useFreshDatabase } from '../storage/testing';
 import { registry } from './registry';
 import { SettingsController, setupCompleteKey } from './SettingsController';
@@ -169,6 +170,20 @@ describe('SettingsController', () => {
     );
     const next = await readSettings();
     expect(next).toMatchObject({ darkMode: false, keepScreenOn: false });
+  });
+
+  it('gives the set-list headers their unit from the time it is registered', async () => {
+    for (const read of ['_readFromDb', '_readVersionInfo', '_shouldRequestRating'] as const)
+      vi.spyOn(SettingsController.prototype, read).mockResolvedValue();
+    const settings = registry.put(new SettingsController());
+    settings.updateWeightUnit(0);
+    expect([StringUtils.getMiddleUnitHeader(2), StringUtils.getRightUnitHeader(0)]).toEqual(['km', 'kg']);
+    settings.updateWeightUnit(1);
+    expect([StringUtils.getMiddleUnitHeader(2), StringUtils.getRightUnitHeader(0)]).toEqual(['Miles', 'lb']);
+    expect([StringUtils.getMiddleUnitHeader(0), StringUtils.getRightUnitHeader(3)]).toEqual([
+      'Reps',
+      'Minutes',
+    ]);
   });
 
   it('reads the unit again for a restored workout', async () => {

@@ -8,6 +8,8 @@ import { builtInPrograms, findBuiltInProgram, type BuilderName } from '../progra
 import { rebuildIncompletePrograms } from '../programs/storedPrograms';
 import { PrefsHelper } from '../storage/PrefsHelper';
 import { SettingDatabase } from '../storage/Setting';
+import { StringUtils } from '../storage/StringUtils';
+import { inBackground } from './inBackground';
 import { tr } from './NlsStrings';
 import { registry } from './registry';
 import { UiHelpers } from './UiHelpers';
@@ -27,14 +29,12 @@ const defaultBuildNr = 22;
  */
 export const setupCompleteKey = 'kInitialSetupComplete';
 
-// Settings are changed in memory at once and written in the background; a failed write only means
-// the next start reads the old value, so it is noted on the console and nothing more.
-function inBackground(work: Promise<unknown>, what: string): void {
-  work.catch((error: unknown) => console.debug(`${what} failed`, error));
-}
+// Settings are changed in memory at once and written in the background (`inBackground`); a failed
+// write only means the next start reads the old value, so it is noted on the console and nothing more.
 
-function markSetupComplete(): Promise<void> {
-  return new SettingDatabase().setInt(setupCompleteKey, 1);
+async function markSetupComplete(): Promise<void> {
+  await new SettingDatabase().setInt(setupCompleteKey, 1);
+  console.debug('Initial setup complete');
 }
 
 async function build(builder: BuilderName): Promise<void> {
@@ -66,6 +66,13 @@ export class SettingsController {
   }
 
   onInit(): void {
+    // The set-list headers follow the unit and the translations from now on.
+    StringUtils.provideHeaderTexts(() => ({
+      isKg: this.isKg,
+      weightUnit: this.weightUnitString,
+      reps: tr('kStringReps'),
+      minutes: tr('kStringTimeMinutes'),
+    }));
     inBackground(this._readFromDb(), 'readFromDb');
     inBackground(this._readVersionInfo(), 'readVersionInfo');
     inBackground(this._shouldRequestRating(), 'shouldRequestRating');

@@ -3,12 +3,12 @@ import {
   loadingController,
   toastController,
   type AlertButton,
-  type BackButtonEvent,
 } from '@ionic/core/components';
 import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { alertCircle } from 'ionicons/icons';
+import { onBackButton } from '../platform/backButton';
 import { tr } from './NlsStrings';
 
 defineAlert();
@@ -35,13 +35,6 @@ const oneRepMaxWarning = 'Reps above 10 may results in unrealistic estimated 1RM
 // Ionic's own overlays answer the back button at priority 100 and only when a tap outside may close
 // them; one step above lets a dialog that must not close that way decide for itself.
 const dialogBackPriority = 101;
-
-/** Lets `handler` answer the back button while the returned function has not been called. */
-function onBackButton(handler: () => void): () => void {
-  const listener = (event: Event) => (event as BackButtonEvent).detail.register(dialogBackPriority, handler);
-  document.addEventListener('ionBackButton', listener);
-  return () => document.removeEventListener('ionBackButton', listener);
-}
 
 let toastAnchor: HTMLElement | null = null;
 
@@ -130,7 +123,7 @@ export class UiHelpers {
       cssClass: 'app-dialog',
       buttons: [button(negative, ConfirmAction.NEGATIVE), button(positive, ConfirmAction.POSITIVE)],
     });
-    const stop = onBackButton(() => void alert.dismiss(undefined, 'back'));
+    const stop = onBackButton(dialogBackPriority, () => void alert.dismiss(undefined, 'back'));
     try {
       await alert.present();
       const { role } = await alert.onDidDismiss();
@@ -151,7 +144,7 @@ export class UiHelpers {
       cssClass: 'app-dialog',
       buttons: [button(label, 'ok')],
     });
-    const stop = onBackButton(() => void alert.dismiss(undefined, 'back'));
+    const stop = onBackButton(dialogBackPriority, () => void alert.dismiss(undefined, 'back'));
     try {
       await alert.present();
       await alert.onDidDismiss();
@@ -210,7 +203,7 @@ export class DialogBuilder {
         keyboardClose: true,
       })
       .then(async (loading) => {
-        const stop = onBackButton(() => undefined);
+        const stop = onBackButton(dialogBackPriority, () => undefined);
         void loading.onDidDismiss().then(stop);
         await loading.present();
         return loading;

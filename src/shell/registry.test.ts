@@ -26,6 +26,14 @@ describe('controller registry', () => {
     expect(registry.find(SettingsController)).toBe(first);
   });
 
+  it('makes a controller for ensure only while none of its class is registered', () => {
+    const make = vi.fn(() => new PagesController());
+    const made = registry.ensure(PagesController, make);
+    expect(registry.ensure(PagesController, make)).toBe(made);
+    expect(make).toHaveBeenCalledTimes(1);
+    expect(registry.find(PagesController)).toBe(made);
+  });
+
   it('fails to find an unregistered type with an error naming it', () => {
     expect(() => registry.find(PagesController)).toThrow(/PagesController/);
   });

@@ -20,6 +20,11 @@ export const registry = {
     return instance;
   },
 
+  /** The registered instance of `type`; `make` builds and registers one only when there is none. */
+  ensure<T extends object>(type: ControllerClass<T>, make: () => T): T {
+    return instances.has(type) ? (instances.get(type) as T) : this.put(make());
+  },
+
   find<T>(type: ControllerClass<T>): T {
     const instance = instances.get(type);
     if (!instance) throw new Error(`${type.name} is not registered`);

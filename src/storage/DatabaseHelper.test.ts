@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DatabaseHelper } from './DatabaseHelper';
 import { tableNames } from './schema';
 import { failingDriver, openNodeDriver, serialize, useFreshDatabase } from './testing';
-import type { SqlDatabase, SqlDriver } from './sqlite/types';
+import type { SqlDriver } from '../platform/database/types';
+import type { SqlDatabase } from './sqlite/types';
 
 interface ColumnInfo {
   cid: number;
@@ -66,7 +67,6 @@ async function inspect(file: string): Promise<{ tables: string[]; version: numbe
 let onCreate: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   onCreate = vi.spyOn(DatabaseHelper.prototype, '_onCreate');
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());
 

@@ -1,7 +1,5 @@
-import { Exercise } from '../exercises/Exercise';
-import { MuscleGroup } from '../exercises/MuscleGroup';
-import { openAppDatabase } from '../platform/database';
 import { clearAllTables, generateBackup, restoreBackup } from './backup';
+import { openAppDatabase } from './sqlite/appDatabase';
 import type { SqlDatabase, SqlExecutor } from './sqlite/types';
 import * as history from './queries/historyQueries';
 import type { HistoryOrder } from './queries/historyQueries';
@@ -12,6 +10,7 @@ import type { WorkoutLog } from './records/WorkoutLog';
 import type { WorkoutSet } from './records/WorkoutSet';
 import { createIndexes, createStatements, tableNames } from './schema';
 import { defaultBarRows } from './seed/bars';
+import { defaultExerciseRows, defaultMuscleGroupRows } from './seed/exercises';
 import { insertStatements } from './seed/insertRows';
 import { defaultPlateRows } from './seed/plates';
 import { builtinTemplateRows } from './seed/templates';
@@ -104,21 +103,11 @@ export class DatabaseHelper {
   }
 
   _addPrebuiltMuscleGroups(tx: SqlExecutor): Promise<void> {
-    return tx.batch(
-      insertStatements(
-        'MuscleGroups',
-        MuscleGroup.getDefaults().map((group) => group.toMap()),
-      ),
-    );
+    return tx.batch(insertStatements('MuscleGroups', defaultMuscleGroupRows));
   }
 
   _addPrebuiltExercises(tx: SqlExecutor): Promise<void> {
-    return tx.batch(
-      insertStatements(
-        'Exercises',
-        Exercise.getDefaults().map((exercise) => exercise.toMap()),
-      ),
-    );
+    return tx.batch(insertStatements('Exercises', defaultExerciseRows));
   }
 
   _addPrebuiltTemplates(tx: SqlExecutor): Promise<void> {

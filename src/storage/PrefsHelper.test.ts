@@ -1,7 +1,5 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../shell/registry';
-import { SettingsController } from '../shell/SettingsController';
 import { preferences } from '../platform/prefs';
 import {
   kGoogleFitEnabledPrefsKey,
@@ -17,10 +15,6 @@ import { WorkoutSet } from './records/WorkoutSet';
 
 beforeEach(() => {
   localStorage.clear();
-  registry.reset();
-  vi.spyOn(SettingsController.prototype, 'onInit').mockImplementation(() => undefined);
-  registry.put(new SettingsController());
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 

@@ -1,4 +1,5 @@
-import type { Row, SqlExecutor } from './sqlite/types';
+import type { Row } from '../platform/database/types';
+import type { SqlExecutor } from './sqlite/types';
 import { DatabaseHelper } from './DatabaseHelper';
 import { insertStatement, updateStatement } from './rowStatements';
 

@@ -1,8 +1,9 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { InvalidBackupError, clearAllTables, generateBackup, restoreBackup } from './backup';
 import { columnRules } from './backupValidator';
 import { DatabaseHelper } from './DatabaseHelper';
-import type { SqlDatabase, SqlExecutor, SqlValue } from './sqlite/types';
+import type { SqlValue } from '../platform/database/types';
+import type { SqlDatabase, SqlExecutor } from './sqlite/types';
 import { tableNames } from './schema';
 import { failingDriver, openNodeDriver, serialize, useFreshDatabase } from './testing';
 
@@ -48,7 +49,6 @@ async function everyRow(db: SqlExecutor) {
 describe('backup and restore', () => {
   let db: SqlDatabase;
   beforeEach(async () => {
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     db = await useFreshDatabase();
     await clearAllTables(db);
   });
@@ -141,7 +141,7 @@ describe('backup and restore', () => {
     await expect(restoreBackup(db, '[["Settings"],[[{"id":1,"x":1}]]]')).rejects.toThrow(/column "x"/);
   });
 
-  it('leaves every row as it was when a statement of the restore fails', async () => {
+  it('leaves every row as it was when any statement of the restore fails', async () => {
     const inner = await openNodeDriver();
     const plainDb = serialize(inner);
     for (const statement of (await import('./schema')).createStatements) await plainDb.exec(statement);
@@ -151,10 +151,25 @@ describe('backup and restore', () => {
     const text = await generateBackup(plainDb);
     await restoreBackup(plainDb, before);
 
-    // 20 reads of the schema, BEGIN, 20 deletes, then one batch of an insert per table.
-    for (const failAt of [21, 30, 40, 41, 50, 60]) {
-      const failing = serialize(failingDriver(inner, failAt));
-      await expect(restoreBackup(failing, text)).rejects.toThrow(/injected failure/);
+    // Each statement the restore issues, those of its batches one by one, as the failing driver counts.
+    const issued: string[] = [];
+    const recording = serialize({
+      ...inner,
+      exec: (sql) => (issued.push(sql), inner.exec(sql)),
+      run: (sql, params) => (issued.push(sql), inner.run(sql, params)),
+      all: (sql, params) => (issued.push(sql), inner.all(sql, params)),
+      typed: (sql, params) => (issued.push(sql), inner.typed(sql, params)),
+      batch: (stmts) => (issued.push(...stmts.map((s) => s.sql)), inner.batch(stmts)),
+    });
+    await restoreBackup(recording, text);
+    await restoreBackup(plainDb, before);
+    const failing = issued.flatMap((sql, i) =>
+      /^\s*(BEGIN|COMMIT|ROLLBACK|SAVEPOINT|RELEASE)/i.test(sql) ? [] : [i + 1],
+    );
+    expect(failing.length).toBeGreaterThan(40);
+    for (const failAt of failing) {
+      const broken = serialize(failingDriver(inner, failAt));
+      await expect(restoreBackup(broken, text)).rejects.toThrow(`injected failure at statement ${failAt}`);
       expect(await generateBackup(plainDb)).toBe(before);
     }
   });

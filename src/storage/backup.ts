@@ -1,5 +1,6 @@
 import { encodeStoredValue, parseJson, type JsonValue, type Span } from './backupJson';
-import type { SqlDatabase, SqlExecutor, Stmt } from './sqlite/types';
+import type { Stmt } from '../platform/database/types';
+import type { SqlDatabase, SqlExecutor } from './sqlite/types';
 import { checkBackupRow, InvalidBackupError } from './backupValidator';
 import { tableNames, type TableName } from './schema';
 

@@ -1,4 +1,4 @@
-import type { SqlValue, StorageClass } from './sqlite/types';
+import type { SqlValue, StorageClass } from '../platform/database/types';
 
 // The backup's own JSON reader. Unlike JSON.parse it keeps a member name that occurs twice in an
 // object (so such a row can be refused instead of silently losing a value) and tells where in the

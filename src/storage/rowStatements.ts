@@ -1,4 +1,4 @@
-import type { Row, Stmt } from './sqlite/types';
+import type { Row, Stmt } from '../platform/database/types';
 
 // Table and column names come only from the code's own tables and row forms, never from outside
 // input; every value is bound. Columns are quoted because some are SQL words (BodyMeasurements has

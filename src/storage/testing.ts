@@ -1,7 +1,8 @@
 import { DatabaseHelper } from './DatabaseHelper';
 import { openNodeDatabase, openNodeDriver } from './sqlite/nodeDatabase';
 import { serialize } from './sqlite/serialize';
-import type { SqlDatabase, SqlDriver } from './sqlite/types';
+import type { SqlDriver } from '../platform/database/types';
+import type { SqlDatabase } from './sqlite/types';
 
 /**
  * Gives DatabaseHelper a new, empty in-memory database (created and seeded on first use) and

@@ -1,4 +1,5 @@
-import type { Row, SqlExecutor } from '../storage/sqlite/types';
+import type { Row } from '../platform/database/types';
+import type { SqlExecutor } from '../storage/sqlite/types';
 import { createTemplatesTable } from '../storage/schema';
 import { templateColumns } from '../storage/programColumns';
 import { ReservedFields } from './recordFields';

@@ -1,4 +1,5 @@
-import type { Row, SqlExecutor, SqlValue } from '../storage/sqlite/types';
+import type { Row, SqlValue } from '../platform/database/types';
+import type { SqlExecutor } from '../storage/sqlite/types';
 import { createTemplateExerciseTable } from '../storage/schema';
 import { templateExerciseColumns } from '../storage/programColumns';
 import { ReservedFields } from './recordFields';

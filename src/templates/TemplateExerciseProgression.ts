@@ -1,4 +1,5 @@
-import type { Row, SqlExecutor } from '../storage/sqlite/types';
+import type { Row } from '../platform/database/types';
+import type { SqlExecutor } from '../storage/sqlite/types';
 import { createTemplateExerciseProgressionTable } from '../storage/schema';
 import { templateExerciseProgressionColumns } from '../storage/programColumns';
 import { ReservedFields } from './recordFields';
@@ -77,15 +78,18 @@ export class TemplateExerciseProgressionDatabase {
 
   /**
    * The pair's row, the oldest when there are several; a pair without one gets a default row
-   * first. The lookup and the insert are one step, so two lookups at once still store one row.
+   * first. The lookup and the insert are one step, so two lookups at once still store one row; a
+   * row that is there already is read without opening that step (every workout build asks).
    */
-  getTemplateExerciseProgressionForExerciseInTemplate(
+  async getTemplateExerciseProgressionForExerciseInTemplate(
     templateId: number,
     exerciseId: number,
     tx?: SqlExecutor,
   ): Promise<TemplateExerciseProgression> {
+    const clause = 'WHERE templateId = ? AND exerciseId = ? ORDER BY _id LIMIT 1';
+    const stored = await table.first(clause, [templateId, exerciseId], tx);
+    if (stored) return stored;
     return unitOfWork(tx, async (t) => {
-      const clause = 'WHERE templateId = ? AND exerciseId = ? ORDER BY _id LIMIT 1';
       const found = await table.first(clause, [templateId, exerciseId], t);
       if (found) return found;
       console.debug(

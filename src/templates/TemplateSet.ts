@@ -1,4 +1,5 @@
-import type { Row, SqlExecutor } from '../storage/sqlite/types';
+import type { Row } from '../platform/database/types';
+import type { SqlExecutor } from '../storage/sqlite/types';
 import { createTemplateSetTable } from '../storage/schema';
 import { templateSetColumns } from '../storage/programColumns';
 import { TemplateDay, TemplateDayDatabase } from './TemplateDay';

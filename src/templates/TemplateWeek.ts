@@ -1,4 +1,5 @@
-import type { Row, SqlExecutor } from '../storage/sqlite/types';
+import type { Row } from '../platform/database/types';
+import type { SqlExecutor } from '../storage/sqlite/types';
 import { createTemplateWeekTable } from '../storage/schema';
 import { templateWeekColumns } from '../storage/programColumns';
 import { ProgramPart } from './recordFields';

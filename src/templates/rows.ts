@@ -1,5 +1,6 @@
 import { DatabaseHelper } from '../storage/DatabaseHelper';
-import type { Row, SqlExecutor, SqlValue, Stmt } from '../storage/sqlite/types';
+import type { Row, SqlValue, Stmt } from '../platform/database/types';
+import type { SqlExecutor } from '../storage/sqlite/types';
 import { insertStatement, updateStatement } from '../storage/rowStatements';
 
 /** How a column is read back: its kind, and whether a row may hold NULL there. */

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DatabaseHelper } from '../storage/DatabaseHelper';
-import type { SqlDatabase, SqlDriver } from '../storage/sqlite/types';
+import type { SqlDriver } from '../platform/database/types';
+import type { SqlDatabase } from '../storage/sqlite/types';
 import { openNodeDriver, serialize } from '../storage/testing';
 import type { TemplateExercise } from './TemplateExercise';
 import { TemplateSet, TemplateSetDatabase } from './TemplateSet';

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { tr } from '../shell/NlsStrings';
-import { registry } from '../shell/registry';
 import { UiHelpers } from '../shell/UiHelpers';
 import { CustomTextFormField } from '../shell/controls/CustomTextField';
 import { TextController } from '../shell/controls/TextController';
@@ -9,12 +8,13 @@ import { Bar } from './Bar';
 import { InventoryPage, InventoryRow, ItemDialog, reportFailure, WeightField } from './InventoryParts';
 import { readBarFields } from './inventoryInput';
 import { shortNumber } from '../storage/numbers';
-import { PlateCalculatorController } from './PlateCalculatorController';
+import type { PlateCalculatorController } from './PlateCalculatorController';
+import { sharedPlateCalculator } from './plateCalculator';
 import './tools.css';
 
 /** "Bars Inventory": the bars in table order; add, edit, swipe to delete (never the last one). */
 export const AvailableBarsView = observer(function AvailableBarsView() {
-  const [controller] = useState(() => registry.put(new PlateCalculatorController()));
+  const [controller] = useState(sharedPlateCalculator);
   const [editing, setEditing] = useState<number | undefined>(undefined);
   const unitWord = controller.settingsController.weightUnitString;
   return (

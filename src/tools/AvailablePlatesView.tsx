@@ -1,13 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { tr } from '../shell/NlsStrings';
-import { registry } from '../shell/registry';
 import { UiHelpers } from '../shell/UiHelpers';
 import { InventoryPage, InventoryRow, ItemDialog, reportFailure, WeightField } from './InventoryParts';
 import { readPlateFields } from './inventoryInput';
 import { shortNumber } from '../storage/numbers';
 import { Plate } from './Plate';
-import { PlateCalculatorController } from './PlateCalculatorController';
+import type { PlateCalculatorController } from './PlateCalculatorController';
+import { sharedPlateCalculator } from './plateCalculator';
 import { ColorPicker } from '../shell/controls/ColorPicker';
 import { CustomTextFormField } from '../shell/controls/CustomTextField';
 import { TextController } from '../shell/controls/TextController';
@@ -17,7 +17,7 @@ import './tools.css';
 
 /** "Plates Inventory": the plate kinds heaviest first; add, edit, swipe to delete. */
 export const AvailablePlatesView = observer(function AvailablePlatesView() {
-  const [controller] = useState(() => registry.put(new PlateCalculatorController()));
+  const [controller] = useState(sharedPlateCalculator);
   const [editing, setEditing] = useState<number | undefined>(undefined);
   const unitWord = controller.settingsController.weightUnitString;
   const weights = controller.plateWeights;

@@ -1,4 +1,4 @@
-import type { Row } from '../storage/sqlite/types';
+import type { Row } from '../platform/database/types';
 
 /** One bar of the inventory, a row of "Bars". `kg` and `lb` are independent weights, one per unit system. */
 export class Bar {

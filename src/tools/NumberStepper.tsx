@@ -2,7 +2,6 @@ import { IonButton, IonInput, IonModal } from '@ionic/react';
 import { memo, useRef, useState } from 'react';
 import { tr } from '../shell/NlsStrings';
 import { acceptInput } from '../shell/controls/textInput';
-import { registry } from '../shell/registry';
 import { UiHelpers } from '../shell/UiHelpers';
 import { parseNumber } from '../storage/numbers';
 import {
@@ -15,9 +14,9 @@ import {
   roundDouble,
   stepperText,
 } from './numberStepperRules';
-import { PlateCalculatorController } from './PlateCalculatorController';
+import { sharedPlateCalculator } from './plateCalculator';
 import { PlateDialogContent } from './PlateDialogContent';
-import { useLongPress } from './useLongPress';
+import { useLongPress } from '../shell/controls/useLongPress';
 import './tools.css';
 
 export interface NumberStepperProps {
@@ -39,11 +38,11 @@ export interface NumberStepperProps {
 }
 
 // The screen that holds the steppers registers the shared calculator; should it not have, the
-// plate dialog still opens on a calculator of its own registration.
-const plateCalculator = () => registry.put(new PlateCalculatorController());
+// plate dialog still opens on one made at its first use.
+const plateCalculator = sharedPlateCalculator;
 
 function Arrow({ up, onTap, onLongPress }: { up: boolean; onTap: () => void; onLongPress: () => void }) {
-  const press = useLongPress(onTap, onLongPress);
+  const press = useLongPress({ onTap, onLongPress });
   return (
     <button
       type="button"
@@ -88,7 +87,10 @@ export const NumberStepper = memo(function NumberStepper(props: NumberStepperPro
     if (props.loadPlates) plateCalculator().getPlatesToLoad(roundDouble(value), props.name);
     open('plates');
   };
-  const valuePress = useLongPress(editValuesFromDialog, weightMode ? plateLoader : undefined);
+  const valuePress = useLongPress({
+    onTap: editValuesFromDialog,
+    onLongPress: weightMode ? plateLoader : undefined,
+  });
 
   return (
     <div className="number-stepper">

@@ -1,4 +1,4 @@
-import type { Row } from '../storage/sqlite/types';
+import type { Row } from '../platform/database/types';
 
 /** One kind of plate of the inventory, a row of "Plates"; `qty` counts both sides together. */
 export class Plate {

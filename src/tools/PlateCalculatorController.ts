@@ -8,8 +8,6 @@ import { Plate } from './Plate';
 import { PlatesDatabase } from './PlatesDatabase';
 import { safeColorIndex } from './plateColors';
 import { navigation } from '../shell/navigation';
-import { registry } from '../shell/registry';
-import { SettingsController } from '../shell/SettingsController';
 import { toolPaths } from './toolPaths';
 
 /** One item of the picture of one side of a loaded bar, in drawing order. */
@@ -28,6 +26,12 @@ function unitWeight(item: { kg: number | null; lb: number | null }, pounds: bool
   return typeof w === 'number' && Number.isFinite(w) ? w : 0;
 }
 
+/** What the calculator reads of the settings: the unit (1 pounds) and its word. */
+export interface UnitSettings {
+  readonly weightUnit: number;
+  readonly weightUnitString: string;
+}
+
 /**
  * The one shared plate calculator: the bar and plate inventories, the plate search and its observable
  * result. Screens register it (the first registration stays) or look it up.
@@ -44,7 +48,7 @@ export class PlateCalculatorController {
   lastExerciseName: string | undefined = undefined;
   lastBarWeight = 0.0;
 
-  constructor(readonly settingsController: SettingsController = registry.find(SettingsController)) {
+  constructor(readonly settingsController: UnitSettings) {
     makeAutoObservable<this, 'loadedPlates'>(
       this,
       {

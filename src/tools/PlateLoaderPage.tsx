@@ -5,10 +5,10 @@ import { useEffect, useRef, useState } from 'react';
 import { CustomTextField } from '../shell/controls/CustomTextField';
 import { TextController } from '../shell/controls/TextController';
 import { tr } from '../shell/NlsStrings';
-import { registry } from '../shell/registry';
 import { UiHelpers } from '../shell/UiHelpers';
 import { BarChips } from './PlateDialogContent';
-import { PlateCalculatorController } from './PlateCalculatorController';
+import type { PlateCalculatorController } from './PlateCalculatorController';
+import { sharedPlateCalculator } from './plateCalculator';
 import { PlateDrawingRow, PlateSearchTexts } from './PlateDrawing';
 import { readToolNumber } from './toolNumbers';
 import { ToolPageFrame } from './ToolPageFrame';
@@ -21,7 +21,7 @@ const defaultBarWeight = 45.0;
  * Its bar chip is its own; the number stepper's plate dialog marks its chips apart from it.
  */
 export function PlateLoaderPage() {
-  const [controller] = useState(() => registry.put(new PlateCalculatorController()));
+  const [controller] = useState(sharedPlateCalculator);
   return (
     <ToolPageFrame
       title={tr('kStringPlateLoader')}

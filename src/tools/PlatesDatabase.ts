@@ -1,5 +1,6 @@
 import { DatabaseHelper } from '../storage/DatabaseHelper';
-import type { Row, SqlExecutor } from '../storage/sqlite/types';
+import type { Row } from '../platform/database/types';
+import type { SqlExecutor } from '../storage/sqlite/types';
 import { insertStatement, updateStatement } from '../storage/rowStatements';
 import { Plate } from './Plate';
 import { numberColumn, textColumn } from './rowValues';

@@ -1,4 +1,4 @@
-import type { Row, SqlValue } from '../storage/sqlite/types';
+import type { Row, SqlValue } from '../platform/database/types';
 
 // Inventory rows may come from a restored backup, so each column is checked for its kind on read.
 

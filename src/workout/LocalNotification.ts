@@ -1,4 +1,5 @@
-import { notificationService, type NotificationService } from '../platform/notifications';
+import { notificationService } from '../platform/notifications';
+import type { NotificationService } from '../platform/notifications/types';
 
 /** The one notification the app schedules: the end of a rest period. */
 export const restTimerNotification = {

@@ -13,7 +13,7 @@ import {
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type KeyboardEvent } from 'react';
-import { ExerciseType } from '../exercises/ExerciseType';
+import { ExerciseType, knownExerciseType } from '../storage/records/ExerciseType';
 import { tr } from '../shell/NlsStrings';
 import { registry } from '../shell/registry';
 import { SettingsController } from '../shell/SettingsController';
@@ -24,7 +24,7 @@ import { NumberStepper } from '../tools/NumberStepper';
 import { roundDouble } from '../tools/numberStepperRules';
 import { PlateCalculatorController } from '../tools/PlateCalculatorController';
 import { PlateDrawingRow, PlateSearchTexts } from '../tools/PlateDrawing';
-import { useLongPress } from '../tools/useLongPress';
+import { useLongPress } from '../shell/controls/useLongPress';
 import { Dismissible } from './Dismissible';
 import { observeSet } from './observableRecords';
 import {
@@ -34,7 +34,6 @@ import {
   offersApplyToNext,
   prLine,
   setMenuEntries,
-  shownExerciseType,
 } from './setRowRules';
 import { getNotesFromDialog } from './workoutDialogs';
 import type { WorkoutController } from './WorkoutController';
@@ -60,7 +59,7 @@ export async function confirmDelete(): Promise<boolean> {
 
 /** The round set-number button: filled with a check mark once the set is done. Tap and long press both toggle. */
 export function CircleButton(props: { text: string; completed: boolean; onTap: () => void; testId: string }) {
-  const press = useLongPress(props.onTap, props.onTap);
+  const press = useLongPress({ onTap: props.onTap, onLongPress: props.onTap });
   const onKeyDown = (e: KeyboardEvent) => {
     if (e.key === 'Enter' || e.key === ' ') {
       e.preventDefault();
@@ -159,7 +158,7 @@ export const SetTile = observer(function SetTile(props: SetTileProps) {
   const { workout, log, logIndex: i, setIndex: j, setCount } = props;
   const set = observeSet(props.set);
   const isLb = registry.find(SettingsController).weightUnit === 1;
-  const type = shownExerciseType(log.type);
+  const type = knownExerciseType(log.type);
   const name = log.name ?? '';
   const [menuEvent, setMenuEvent] = useState<Event | undefined>(undefined);
   const [platesOpen, setPlatesOpen] = useState(false);

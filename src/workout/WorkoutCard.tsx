@@ -9,6 +9,7 @@ import {
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, type PointerEvent } from 'react';
+import { knownExerciseType } from '../storage/records/ExerciseType';
 import { tr } from '../shell/NlsStrings';
 import { registry } from '../shell/registry';
 import { SettingsController } from '../shell/SettingsController';
@@ -16,11 +17,11 @@ import { UiHelpers } from '../shell/UiHelpers';
 import { DatabaseHelper } from '../storage/DatabaseHelper';
 import type { WorkoutLog } from '../storage/records/WorkoutLog';
 import { StringUtils } from '../storage/StringUtils';
-import { useLongPress } from '../tools/useLongPress';
+import { useLongPress } from '../shell/controls/useLongPress';
 import { Dismissible } from './Dismissible';
 import { observeLog } from './observableRecords';
 import { insertionIndex } from './cardOrder';
-import { canRemoveSet, shownExerciseType } from './setRowRules';
+import { canRemoveSet } from './setRowRules';
 import { confirmDelete, recordKey, SetList } from './SetList';
 import { getNotesFromDialog, showHistoryDialog } from './workoutDialogs';
 import type { WorkoutController } from './WorkoutController';
@@ -113,12 +114,12 @@ const CardHeader = observer(function CardHeader({
 }: Omit<CardProps, 'scrollDown'>) {
   const isLb = registry.find(SettingsController).weightUnit === 1;
   const pointer = useRef<PointerEvent | undefined>(undefined);
-  const press = useLongPress(
-    () => workout.toggleExpandFlag(index),
-    () => {
+  const press = useLongPress({
+    onTap: () => workout.toggleExpandFlag(index),
+    onLongPress: () => {
       if (!log.expandFlag && pointer.current) startDrag(index, pointer.current);
     },
-  );
+  });
   return (
     <div
       className="card-header"
@@ -157,7 +158,7 @@ const CardHeader = observer(function CardHeader({
 /** One exercise: its header and, expanded, its sets and buttons. Swiping it to the left deletes it. */
 const ExerciseCard = observer(function ExerciseCard(props: CardProps) {
   const log = observeLog(props.log);
-  const type = shownExerciseType(log.type);
+  const type = knownExerciseType(log.type);
   return (
     <Dismissible
       enabled

@@ -18,8 +18,6 @@ import {
 import { Session } from '../storage/records/Session';
 import { SettingDatabase } from '../storage/Setting';
 import { useFreshDatabase } from '../storage/testing';
-import { TemplateExercise, TemplateExerciseDatabase } from '../templates/TemplateExercise';
-import { addSlot } from '../templates/testFixtures';
 import { CountdownController } from './CountdownController';
 import {
   catalogueExercise,
@@ -43,7 +41,6 @@ function newController(start = false): WorkoutController {
 }
 
 beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   db = await useFreshDatabase();
   localStorage.clear();
   registry.reset();
@@ -264,7 +261,9 @@ describe('weights, reps and estimates', () => {
   it.each([
     [0, 102.058282899867],
     [1, 225],
-  ])('in pounds updateWeight(225) on an exercise of type %d stores %d', (type, stored) => {
+    // A program slot outside the catalogue gives its log no type: reps and weight.
+    [null, 102.058282899867],
+  ])('in pounds updateWeight(225) on an exercise of type %s stores %d', (type, stored) => {
     settings.weightUnit = 1;
     const controller = newController();
     controller.addTemplateExercises([exerciseLog('Squat', 1, { type })]);
@@ -344,24 +343,6 @@ describe('exercises and the template day', () => {
     expect(controller.getExercises().map((log) => log.name)).toEqual(order);
   });
 
-  it.each([
-    [0, 3, ['Main', 'Warm up', 'Boring but big']],
-    [2, 0, ['Main', 'Warm up', 'Boring but big']],
-    [3, 1, ['Warm up', 'Boring but big', 'Main']],
-  ])(
-    'reorder(%d, %d) on a 5/3/1 day writes each slot of the lift in every week, passing over an exercise without one',
-    async (from, to, order) => {
-      const { templateId, days, weekOne } = await squatProgram();
-      const controller = newController();
-      controller.sessionInit(templateId, days[0]!.id!, 1, 'Squat 5/3/1', 'Day 1');
-      const [warmUp, ...rest] = logsForSlots(weekOne);
-      controller.addTemplateExercises([warmUp!, exerciseLog('Plank', 1, { exerciseId: 90 }), ...rest]);
-      controller.reorder(from, to);
-      await controller.templateChangesDone();
-      expect(await dayOrders(days.map((day) => day.id))).toEqual(days.map(() => order));
-    },
-  );
-
   it('an exercise added to a program workout goes into every copy of the day, and deleting it takes it out again', async () => {
     const { templateId, days, weekOne } = await squatProgram();
     const controller = newController();
@@ -423,20 +404,6 @@ describe('exercises and the template day', () => {
       controller.addHistoryLogsFromSessionId(session.id);
       await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(expect.stringMatching(/could not be read/)));
     });
-  });
-
-  it("deleting one of the program's assistance exercises removes it from every copy of the day", async () => {
-    const { templateId, days, weekOne } = await squatProgram();
-    for (const day of days) await addSlot(day.id, 'Leg Curl', 36, null, { indexId: 3 });
-    const legCurl = (await new TemplateExerciseDatabase().getAllExerciseIdsInTemplateDay(days[0]!.id!))
-      .map(TemplateExercise.fromMap)
-      .find((slot) => slot.name === 'Leg Curl')!;
-    const controller = newController();
-    controller.sessionInit(templateId, days[0]!.id!, 1, 'Squat 5/3/1', 'Day 1');
-    controller.addTemplateExercises(logsForSlots([...weekOne, legCurl]));
-    controller.deleteExercise(3);
-    await controller.templateChangesDone();
-    expect(await dayOrders(days.map((day) => day.id))).toEqual(days.map(() => [...squatSetTypes]));
   });
 
   it('deleting exercises of a logged workout takes effect on save: discarding the edit keeps them stored', async () => {

@@ -1,11 +1,12 @@
 import { createAtom, makeAutoObservable, runInAction } from 'mobx';
 import type { Exercise } from '../exercises/Exercise';
-import { ExerciseType } from '../exercises/ExerciseType';
+import { ExerciseType, knownExerciseType } from '../storage/records/ExerciseType';
 import { onAppForeground } from '../platform/appState';
-import type { MethodChannel } from '../platform/channel';
+import type { MethodChannel } from '../platform/channel/types';
 import { healthKitChannel, healthStore } from '../platform/health';
 import { watchChannel, watchSupported } from '../platform/watch';
 import { navigation, routes } from '../shell/navigation';
+import { inBackground } from '../shell/inBackground';
 import { tr } from '../shell/NlsStrings';
 import { registry } from '../shell/registry';
 import { SettingsController } from '../shell/SettingsController';
@@ -22,13 +23,12 @@ import {
 import { Session } from '../storage/records/Session';
 import { WorkoutLog } from '../storage/records/WorkoutLog';
 import { WorkoutSet } from '../storage/records/WorkoutSet';
-import { TemplateDayDatabase } from '../templates/TemplateDay';
-import { TemplateExercise, TemplateExerciseDatabase } from '../templates/TemplateExercise';
 import { CountdownController } from './CountdownController';
 import { exportToHealthStore, healthExportOf } from './health/healthExport';
 import { LocalNotification } from './LocalNotification';
 import { logCopy, restoreIdentity, sessionCopy, storedRestEnd } from './ongoingCopy';
 import { saveWorkout } from './saveWorkout';
+import { TemplateDaySync, type DayOfWorkout } from './templateDaySync';
 import { WatchLink } from './watch/WatchLink';
 import { shareWorkoutSummary } from './workoutSummary';
 import { WorkoutSetFactory } from './WorkoutSetFactory';
@@ -40,27 +40,9 @@ function placeholderSession(dateStart: string, dateEnd: string): Session {
   return new Session(placeholderSessionName, dateStart, dateEnd, '');
 }
 
-// Work that runs on after the operation that started it; its failure is not the user's to see.
-function inBackground(work: Promise<unknown>, what: string): void {
-  work.catch((error: unknown) => console.debug(`${what} failed`, error));
-}
-
 // A read the workout screen waits for: its failure is shown, so the screen does not just stay short.
 function readForScreen(work: Promise<unknown>): void {
   work.catch((error: unknown) => UiHelpers.showReadFailure(error));
-}
-
-/** The template day a workout was started from, as it was when a template change was asked for. */
-interface DayOfWorkout {
-  templateId: number;
-  templateDay: number;
-  templateDayNr: number;
-}
-
-/** Slots that an exercise added during the workout put into the day copies, once they are stored. */
-interface AddedSlots {
-  stored: Promise<number[]>;
-  ids: number[] | undefined;
 }
 
 /**
@@ -94,10 +76,8 @@ export class WorkoutController {
   readonly healthChannel: MethodChannel = healthKitChannel();
 
   private readonly logsChanged = createAtom('WorkoutController.logs');
-  private addedSlots = new Map<WorkoutLog, AddedSlots>();
-  // Template changes of the workout run one after the other in the order they were asked for, so
-  // a reorder or a delete never sees a day copy that an earlier add has not written yet.
-  private templateWork: Promise<unknown> = Promise.resolve();
+  /** The copies of the workout's template day follow its exercises. */
+  private readonly templateDay = new TemplateDaySync(() => this.dayOfWorkout);
   private stopListening: (() => void) | undefined = undefined;
 
   constructor() {
@@ -119,17 +99,13 @@ export class WorkoutController {
       },
       watchResultsAccepted: () => this.watchResultsAccepted(),
     });
-    makeAutoObservable<
-      WorkoutController,
-      'logs' | 'logsChanged' | 'addedSlots' | 'templateWork' | 'stopListening'
-    >(this, {
+    makeAutoObservable<WorkoutController, 'logs' | 'logsChanged' | 'templateDay' | 'stopListening'>(this, {
       settings: false,
       notifications: false,
       countdown: false,
       logs: false,
       logsChanged: false,
-      addedSlots: false,
-      templateWork: false,
+      templateDay: false,
       stopListening: false,
       removedLogIds: false,
       watchLink: false,
@@ -295,10 +271,7 @@ export class WorkoutController {
       if (this.restEnd) this.countdown.startTimer(this.restSecondsLeft(this.restEnd));
       this.isEditingLoggedSession = identity.isEditingLoggedSession;
       this.removedLogIds = identity.removedLogIds;
-      stored.logs.forEach((log, k) => {
-        const ids = identity.addedSlotIds[k] ?? [];
-        if (ids.length > 0) this.addedSlots.set(log, { stored: Promise.resolve(ids), ids });
-      });
+      stored.logs.forEach((log, k) => this.templateDay.restoreAdded(log, identity.addedSlotIds[k] ?? []));
       this._update();
     });
     return true;
@@ -313,7 +286,7 @@ export class WorkoutController {
       { isEditingLoggedSession: this.isEditingLoggedSession, removedLogIds: this.removedLogIds },
       this.restEnd,
     );
-    const logs = this.logs.map((log) => logCopy(log, this.addedSlots.get(log)?.ids ?? []));
+    const logs = this.logs.map((log) => logCopy(log, this.templateDay.addedSlotIds(log)));
     const start = DateTimeUtils.toDateTimeText(this.sessionStart);
     inBackground(
       PrefsHelper.storeSession(JSON.stringify(info), this.sessionCaption, start, JSON.stringify(logs)),
@@ -386,7 +359,7 @@ export class WorkoutController {
     const set = log?.sets[j];
     if (!set) return;
     this.pendingChanges = true;
-    set.setWeight(shownWeight, this.isLb, log!.type);
+    set.setWeight(shownWeight, this.isLb, knownExerciseType(log!.type));
     this.updateEstimate(set);
     // Marked before the record hint reads the shown weight, which snaps a weight not marked edited.
     set.isEdited = true;
@@ -447,7 +420,7 @@ export class WorkoutController {
       isPrSet: false,
       isLb: this.isLb,
       roundTo: log.roundTo,
-      typeExercise: log.type ?? ExerciseType.RepsAndWeight,
+      typeExercise: knownExerciseType(log.type),
     });
     log.sets.splice(j + 1, 0, copy);
     renumber(log);
@@ -496,13 +469,13 @@ export class WorkoutController {
       week: first ? first.week : 1,
       exerciseId: exercise.id,
     });
-    log.type = exercise.typeExercise ?? ExerciseType.RepsAndWeight;
+    log.type = knownExerciseType(exercise.typeExercise);
     inBackground(
       WorkoutSetFactory.getSets(exercise, log, (l, sets) => this.updateSets(l, sets), log.type, this.isLb),
       'WorkoutSetFactory.getSets',
     );
     this.logs.push(log);
-    this.trackAddedSlots(log, this._addExerciseToTemplate(exercise, this.logs.length));
+    this.templateDay.exerciseAdded(log, exercise, this.logs.length);
     this.pendingChanges = true;
     this._update();
   }
@@ -519,13 +492,7 @@ export class WorkoutController {
         if (!this.removedLogIds.includes(log.id)) this.removedLogIds.push(log.id);
         this.pendingChanges = true;
       }
-      const added = this.addedSlots.get(log);
-      if (added) {
-        this.addedSlots.delete(log);
-        this._removeAddedSlots(added);
-      } else if (log.subName === null && log.exerciseId !== null) {
-        this._removeExerciseFromTemplate(log.exerciseId);
-      }
+      this.templateDay.exerciseDeleted(log);
       this.logs.splice(i, 1);
     }
     this._update();
@@ -540,7 +507,7 @@ export class WorkoutController {
     const [moved] = this.logs.splice(oldIndex, 1);
     this.logs.splice(target, 0, moved!);
     this._update();
-    this._persistUpdateOrder();
+    this.templateDay.reordered(this.logs);
   }
 
   /** Renames the workout; a logged workout being edited keeps its stored name until it is saved. */
@@ -604,8 +571,7 @@ export class WorkoutController {
     this._storeOngoingSession();
   }
 
-  // Template halves of adding, deleting and reordering exercises
-
+  // The template day of a program workout, which the template changes apply to.
   private get dayOfWorkout(): DayOfWorkout | undefined {
     const { templateId, templateDay, templateDayNr } = this.session;
     if ((templateDay ?? 0) < 1) return undefined;
@@ -614,139 +580,14 @@ export class WorkoutController {
 
   /** Settles once the template changes asked for so far are written (or have failed). */
   templateChangesDone(): Promise<void> {
-    return this.templateWork.then(() => undefined);
-  }
-
-  private inTemplateOrder<T>(work: () => Promise<T>, what: string): Promise<T> {
-    const next = this.templateWork.then(work);
-    this.templateWork = next.catch((error: unknown) => console.debug(`${what} failed`, error));
-    return next;
-  }
-
-  /** Adds the exercise to every copy of the workout's day; gives the new slots' ids. */
-  _addExerciseToTemplate(exercise: Exercise, indexId: number): Promise<number[]> {
-    const day = this.dayOfWorkout;
-    if (!day) return Promise.resolve([]);
-    return this.inTemplateOrder(async () => {
-      console.debug(
-        `Exercise id: TemplateExercise.fromDayId ${exercise.name}, ${exercise.id}, ${day.templateDay}, ${day.templateId}`,
-      );
-      const db = await DatabaseHelper.instance.db;
-      return db.transaction(async (tx) => {
-        const copies = await new TemplateDayDatabase().getAllDaysWithDayNr(
-          day.templateDayNr,
-          day.templateId,
-          tx,
-        );
-        const ids: number[] = [];
-        for (const copy of copies) {
-          const slot = TemplateExercise.fromDayIdWeightBased(
-            exercise.name ?? '',
-            exercise.id ?? 0,
-            copy._id as number,
-          );
-          console.debug(`Exercise id: model.exerciseId.toString() ${day.templateDay}`);
-          slot.indexId = indexId;
-          slot.useSettingsInsteadOfHistory = 0;
-          ids.push((await new TemplateExerciseDatabase().insert(slot, tx)).id!);
-        }
-        return ids;
-      });
-    }, '_addExerciseToTemplate');
-  }
-
-  /** Removes the exercise's slots without a set type from every copy of the workout's day. */
-  _removeExerciseFromTemplate(exerciseId: number): void {
-    const day = this.dayOfWorkout;
-    console.debug(`_removeExerciseFromTemplate ${exerciseId}`);
-    if (!day) return;
-    void this.inTemplateOrder(async () => {
-      const db = await DatabaseHelper.instance.db;
-      await db.transaction(async (tx) => {
-        const copies = await new TemplateDayDatabase().getAllDaysWithDayNr(
-          day.templateDayNr,
-          day.templateId,
-          tx,
-        );
-        for (const copy of copies) {
-          console.debug(`Delete Exercise id: ${copy._id}`);
-          await new TemplateExerciseDatabase().deleteForAllDays(copy._id as number, exerciseId, tx);
-        }
-      });
-    }, '_removeExerciseFromTemplate');
-  }
-
-  private _removeAddedSlots(added: AddedSlots): void {
-    void this.inTemplateOrder(async () => {
-      const ids = await added.stored;
-      const db = await DatabaseHelper.instance.db;
-      await db.transaction(async (tx) => {
-        for (const id of ids) await new TemplateExerciseDatabase().delete(id, tx);
-      });
-    }, '_removeAddedSlots');
-  }
-
-  /**
-   * Writes each exercise's position into its own slot in every copy of the day. A slot is found
-   * from the exercise's template slot (or the slot it was added as): in each copy, the slot of the
-   * same exercise and set type that comes at the same place among those alike. An exercise
-   * without a slot in the day is passed over.
-   */
-  _persistUpdateOrder(): void {
-    const day = this.dayOfWorkout;
-    if (!day) return;
-    const order = this.logs.map((log) => ({ log, added: this.addedSlots.get(log) }));
-    void this.inTemplateOrder(async () => {
-      const references = await Promise.all(
-        order.map(async ({ log, added }) => log.templeExerciseId ?? (await added?.stored)?.[0] ?? null),
-      );
-      const db = await DatabaseHelper.instance.db;
-      await db.transaction(async (tx) => {
-        const slots = new TemplateExerciseDatabase();
-        const copies = await new TemplateDayDatabase().getAllDaysWithDayNr(
-          day.templateDayNr,
-          day.templateId,
-          tx,
-        );
-        const days = await Promise.all(
-          copies.map(async (copy) =>
-            (await slots.getAllExerciseIdsInTemplateDay(copy._id as number, tx)).map(
-              TemplateExercise.fromMap,
-            ),
-          ),
-        );
-        const all = days.flat();
-        for (const [position, reference] of references.entries()) {
-          const slot = all.find((s) => s.id === reference);
-          if (!slot) continue;
-          const alike = (s: TemplateExercise) =>
-            s.exerciseId === slot.exerciseId && (s.subName ?? '') === (slot.subName ?? '');
-          const rank = all.filter((s) => s.dayId === slot.dayId && alike(s)).indexOf(slot);
-          for (const copy of days) {
-            const same = copy.filter(alike)[rank];
-            if (!same || same.indexId === position) continue;
-            same.indexId = position;
-            await slots.update(same, tx);
-          }
-        }
-      });
-    }, '_persistUpdateOrder');
+    return this.templateDay.done();
   }
 
   // Helpers
 
-  private trackAddedSlots(log: WorkoutLog, stored: Promise<number[]>): void {
-    const added: AddedSlots = { stored, ids: undefined };
-    this.addedSlots.set(log, added);
-    stored.then(
-      (ids) => (added.ids = ids),
-      () => (added.ids = []),
-    );
-  }
-
   private forgetWorkoutEdits(): void {
     this.removedLogIds = [];
-    this.addedSlots = new Map();
+    this.templateDay.forget();
     // Results the watch sends for the workout that was open belong to no other.
     this.watchLink.forgetSentWorkout();
   }
@@ -756,7 +597,7 @@ export class WorkoutController {
     for (const set of log.sets) {
       set.isLb = this.isLb;
       set.roundTo = log.roundTo;
-      set.typeExercise = log.type ?? ExerciseType.RepsAndWeight;
+      set.typeExercise = knownExerciseType(log.type);
     }
   }
 
@@ -768,7 +609,7 @@ export class WorkoutController {
   }
 
   private setTypedWeight(set: WorkoutSet, log: WorkoutLog, weight: number): void {
-    set.setWeight(weight, this.isLb, log.type);
+    set.setWeight(weight, this.isLb, knownExerciseType(log.type));
     set.isEdited = true;
   }
 

@@ -1,4 +1,3 @@
-import type { BackButtonEvent } from '@ionic/core/components';
 import {
   IonButton,
   IonButtons,
@@ -15,6 +14,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { pickExercise } from '../exercises/pickExercise';
 import { shareSheet } from '../platform/share';
 import { watchSupported } from '../platform/watch';
+import { onBackButton } from '../platform/backButton';
 import { tr } from '../shell/NlsStrings';
 import { UiHelpers } from '../shell/UiHelpers';
 import { WorkoutCard } from './WorkoutCard';
@@ -109,12 +109,7 @@ export function WorkoutPage() {
   const content = useRef<HTMLIonContentElement>(null);
 
   // The back button never pops this page by itself; it goes through Discard.
-  useEffect(() => {
-    const listener = (event: Event) =>
-      (event as BackButtonEvent).detail.register(backPriority, () => void state.confirmDiscard());
-    document.addEventListener('ionBackButton', listener);
-    return () => document.removeEventListener('ionBackButton', listener);
-  }, [state]);
+  useEffect(() => onBackButton(backPriority, () => void state.confirmDiscard()), [state]);
 
   const scrollDown = useCallback((points: number) => {
     const element = content.current;

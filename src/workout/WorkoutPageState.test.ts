@@ -21,7 +21,6 @@ let saved: ReturnType<typeof vi.spyOn>;
 let failed: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   db = await useFreshDatabase();
   localStorage.clear();
   registry.reset();

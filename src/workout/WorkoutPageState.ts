@@ -6,7 +6,7 @@ import { registry } from '../shell/registry';
 import { SettingsController } from '../shell/SettingsController';
 import { ConfirmAction, DialogBuilder, UiHelpers } from '../shell/UiHelpers';
 import { DatabaseHelper } from '../storage/DatabaseHelper';
-import { PlateCalculatorController } from '../tools/PlateCalculatorController';
+import { sharedPlateCalculator } from '../tools/plateCalculator';
 import { CountdownController } from './CountdownController';
 import { WorkoutController } from './WorkoutController';
 
@@ -17,7 +17,7 @@ export class WorkoutPageState {
 
   constructor() {
     // The whole app shares one plate calculator; the set rows find it.
-    registry.put(new PlateCalculatorController());
+    sharedPlateCalculator();
     this.workout = registry.find(WorkoutController);
     // The workout controller registered the countdown at start-up; this is that instance.
     this.countdown = registry.put(new CountdownController());

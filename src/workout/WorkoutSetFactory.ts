@@ -1,4 +1,4 @@
-import { ExerciseType } from '../exercises/ExerciseType';
+import { ExerciseType } from '../storage/records/ExerciseType';
 import { UiHelpers } from '../shell/UiHelpers';
 import type { Exercise } from '../exercises/Exercise';
 import { DatabaseHelper } from '../storage/DatabaseHelper';

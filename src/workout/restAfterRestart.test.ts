@@ -25,7 +25,6 @@ function afterRestart(): WorkoutController {
 }
 
 beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   await useFreshDatabase();
   localStorage.clear();
   registry.reset();

@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DatabaseHelper } from '../storage/DatabaseHelper';
-import type { Row, SqlDatabase } from '../storage/sqlite/types';
+import type { Row } from '../platform/database/types';
+import type { SqlDatabase } from '../storage/sqlite/types';
 import {
   newLog,
   newSession,
@@ -38,10 +39,6 @@ const overridesOf = (db: SqlDatabase) =>
   db.all<Row>(
     'SELECT _id, useSettingsInsteadOfHistory, ueTmInsteadOfProgression FROM TemplateExercise ORDER BY _id',
   );
-
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
 
 describe('saveWorkout', () => {
   it('stores a new workout as one completed row with its exercises, end and volume', async () => {

@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { WorkoutSet } from '../storage/records/WorkoutSet';
-import {
-  ACTION,
-  offersApplyToAll,
-  offersApplyToNext,
-  prLine,
-  setMenuEntries,
-  shownExerciseType,
-} from './setRowRules';
+import { ACTION, offersApplyToAll, offersApplyToNext, prLine, setMenuEntries } from './setRowRules';
 
 function prSet(fields: Partial<WorkoutSet>): WorkoutSet {
   const set = new WorkoutSet({
@@ -56,21 +49,6 @@ describe('apply choices of the value dialog', () => {
     const indexes = [...Array(count).keys()];
     expect(indexes.map((i) => offersApplyToNext(count, i))).toEqual(next);
     expect(indexes.map(() => offersApplyToAll(count))).toEqual(count === 1 ? [false] : all);
-  });
-});
-
-describe('shownExerciseType', () => {
-  it.each([
-    [0, 0],
-    [1, 1],
-    [2, 2],
-    [3, 3],
-    [null, 0],
-    [undefined, 0],
-    [7, 0],
-    [-1, 0],
-  ])('type %s is drawn as %d', (type, shown) => {
-    expect(shownExerciseType(type)).toBe(shown);
   });
 });
 

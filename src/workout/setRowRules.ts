@@ -1,4 +1,3 @@
-import { ExerciseType } from '../exercises/ExerciseType';
 import { kgPerPound } from '../storage/constants';
 import { roundToStep, shortNumber } from '../storage/numbers';
 import type { WorkoutSet } from '../storage/records/WorkoutSet';
@@ -44,15 +43,6 @@ export function offersApplyToNext(setCount: number, setIndex: number): boolean {
 /** The only set of an exercise is removed with the exercise, never on its own. */
 export function canRemoveSet(setCount: number): boolean {
   return setCount > 1;
-}
-
-/**
- * The exercise type a set row is drawn for. A log whose exercise is not in the catalogue carries no
- * (or no known) type; it is shown as reps and weight, which every set can hold.
- */
-export function shownExerciseType(type: number | null | undefined): ExerciseType {
-  const known = Object.values(ExerciseType) as number[];
-  return type != null && known.includes(type) ? (type as ExerciseType) : ExerciseType.RepsAndWeight;
 }
 
 /** The record line's numbers: kilograms in the user's unit, to the nearest 0.5, at least one decimal. */

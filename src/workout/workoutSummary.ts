@@ -1,4 +1,4 @@
-import { ExerciseType } from '../exercises/ExerciseType';
+import { ExerciseType } from '../storage/records/ExerciseType';
 import { DateTimeUtils } from '../storage/dateTimeUtils';
 import type { WorkoutLog } from '../storage/records/WorkoutLog';
 

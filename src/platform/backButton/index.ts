@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import type { BackButtonEvent } from '@ionic/core/components';
 
 /**
  * Routes the phone's back button through Ionic. Without a listener the native side would step
@@ -14,4 +15,14 @@ export function listenForBackButton(): void {
 /** Leaves the app when the back button is pressed on its first page (phones only). */
 export function exitApp(): void {
   if (Capacitor.isNativePlatform()) void App.exitApp();
+}
+
+/**
+ * Lets `handler` answer the back button, among the handlers Ionic asks by priority (the highest
+ * answers), until the returned function is called.
+ */
+export function onBackButton(priority: number, handler: () => void): () => void {
+  const listener = (event: Event) => (event as BackButtonEvent).detail.register(priority, handler);
+  document.addEventListener('ionBackButton', listener);
+  return () => document.removeEventListener('ionBackButton', listener);
 }

@@ -1,5 +1,5 @@
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import { ChannelNotAvailableError, type MethodCallHandler, type MethodChannel } from './index';
+import { ChannelNotAvailableError, type MethodCallHandler, type MethodChannel } from './types';
 
 interface ChannelMessage {
   channel: string;

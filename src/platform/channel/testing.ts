@@ -1,4 +1,4 @@
-import type { MethodCall, MethodCallHandler, MethodChannel } from './index';
+import type { MethodCall, MethodCallHandler, MethodChannel } from './types';
 
 /** A channel standing in for native code in tests: it records calls and answers from a script. */
 export interface RecordingChannel extends MethodChannel {

@@ -1,4 +1,4 @@
-import { ChannelNotAvailableError, type MethodChannel } from './index';
+import { ChannelNotAvailableError, type MethodChannel } from './types';
 
 // A browser has no native code behind the channels; nobody ever calls in, so a handler is kept
 // nowhere.

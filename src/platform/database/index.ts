@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import type { SqlDatabase } from '../../storage/sqlite/types';
+import type { SqlDriver } from './types';
 
 /** Another tab of the app already holds the database, which the browser lets only one tab open. */
 export class DatabaseInUseError extends Error {
@@ -10,18 +10,19 @@ export class DatabaseInUseError extends Error {
 }
 
 /**
- * Opens the app's one SQLite file. In the browser and the WebView it lives in a worker on the
- * origin-private file system; on a phone the native plug-in serves the same interface.
+ * Opens the app's one SQLite file on this device's engine. In the browser and the WebView it lives
+ * in a worker on the origin-private file system; on a phone the native plug-in serves the same
+ * interface.
  */
-export async function openAppDatabase(filename: string): Promise<SqlDatabase> {
+export async function openAppDriver(filename: string): Promise<SqlDriver> {
   if (Capacitor.isNativePlatform()) {
-    const { openNativeDatabase } = await import('./native');
-    return openNativeDatabase(filename);
+    const { openNativeDriver } = await import('./native');
+    return openNativeDriver(filename);
   }
   await holdDatabaseLock();
-  const { openWorkerDatabase } = await import('../../storage/sqlite/workerDriver');
+  const { openWorkerDriver } = await import('./workerDriver');
   requestPersistentStorage();
-  return openWorkerDatabase(filename);
+  return openWorkerDriver(filename);
 }
 
 const lockName = 'pelmoran-database';

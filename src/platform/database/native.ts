@@ -1,18 +1,10 @@
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
-import { serialize } from '../../storage/sqlite/serialize';
-import type {
-  Row,
-  SqlDatabase,
-  SqlDriver,
-  SqlValue,
-  StorageClass,
-  TypedResult,
-} from '../../storage/sqlite/types';
+import type { Row, SqlDriver, SqlValue, StorageClass, TypedResult } from './types';
 
 // The phone's own SQLite through the community plug-in. The plug-in wraps each call in a
 // transaction of its own unless told otherwise, so every call passes `transaction = false` and the
-// queue in `serialize` issues BEGIN/COMMIT itself.
-export async function openNativeDatabase(filename: string): Promise<SqlDatabase> {
+// app's statement queue issues BEGIN/COMMIT itself.
+export async function openNativeDriver(filename: string): Promise<SqlDriver> {
   const sqlite = new SQLiteConnection(CapacitorSQLite);
   const name = filename.replace(/\.db$/, '');
   const conn: SQLiteDBConnection = await sqlite.createConnection(name, false, 'no-encryption', 1, false);
@@ -64,7 +56,7 @@ export async function openNativeDatabase(filename: string): Promise<SqlDatabase>
       await sqlite.closeConnection(name, false);
     },
   };
-  return serialize(driver);
+  return driver;
 }
 
 // The bridge hands numbers back without their storage class; a number with a fraction is REAL.

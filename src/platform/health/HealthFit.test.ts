@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ChannelNotAvailableError } from '../channel';
+import { ChannelNotAvailableError } from '../channel/types';
 import { recordingChannel } from '../channel/testing';
 import { webMethodChannel } from '../channel/web';
 import { HealthFit } from './HealthFit';

@@ -1,4 +1,4 @@
-import type { MethodChannel } from '../channel';
+import type { MethodChannel } from '../channel/types';
 import { healthFitChannel, healthMethods, type HealthFitSession } from './index';
 
 /**

@@ -1,4 +1,5 @@
-import { methodChannel, type MethodChannel } from '../channel';
+import { methodChannel } from '../channel';
+import type { MethodChannel } from '../channel/types';
 import { platformName } from '../device';
 
 /**

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
-import type { NotificationService } from './index';
+import type { NotificationService } from './types';
 
 const channel = { id: 'channelId', name: 'channelName' };
 

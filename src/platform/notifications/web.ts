@@ -1,4 +1,4 @@
-import type { NotificationService } from './index';
+import type { NotificationService } from './types';
 
 // Browsers cannot schedule a notification ahead, so the page keeps a timer per pending one and
 // shows it through the Notification API when the timer fires; a closed page shows nothing.

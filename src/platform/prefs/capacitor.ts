@@ -1,5 +1,5 @@
 import { Preferences } from '@capacitor/preferences';
-import type { PreferenceStore } from './index';
+import type { PreferenceStore } from './types';
 
 // One chain of operations: the native bridges give no order between calls that are in flight
 // together, and a restored workout must never read an older copy than the one last written.

@@ -1,5 +1,5 @@
 import { KeepAwake } from '@capacitor-community/keep-awake';
-import type { WakeLockService } from './index';
+import type { WakeLockService } from './types';
 
 export const nativeWakeLock: WakeLockService = {
   async setEnabled(on) {

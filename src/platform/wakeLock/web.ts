@@ -1,4 +1,4 @@
-import type { WakeLockService } from './index';
+import type { WakeLockService } from './types';
 
 // The browser drops a screen wake lock whenever the page is hidden, so while the user wants the
 // screen kept on, the lock is asked for again each time the page becomes visible.

@@ -106,7 +106,6 @@ describe('starting from the Home tab', () => {
   it('a failed build ends the busy state and the dialog and says so', async () => {
     pick(arms);
     vi.spyOn(WorkoutFactory.prototype, 'getWorkoutsForTemplateDay').mockRejectedValue(new Error('disk full'));
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
     await startRoutine(workout);
     expect(events).toEqual(['dialog', 'hide', 'toast Failed to create']);
     expect(workout.isBusy).toBe(false);

@@ -36,10 +36,10 @@ import { buildConfig } from '../buildConfig';
 import { navigation } from '../navigation';
 import { tr } from '../NlsStrings';
 import { registry } from '../registry';
-import { PlateCalculatorController } from '../../tools/PlateCalculatorController';
+import { sharedPlateCalculator } from '../../tools/plateCalculator';
 import { SettingsController, type WeightUnit } from '../SettingsController';
 import { rateInStore, tellAFriend } from './storeLinks';
-import { useLongPress } from './useLongPress';
+import { useLongPress } from '../controls/useLongPress';
 import './settings.css';
 
 const unitLabels: Record<WeightUnit, string> = { 0: 'kg', 1: 'lb' };
@@ -61,10 +61,10 @@ function ActionRow(props: { icon: string; iconClass?: string; title: string; onT
 }
 
 function ContactRow({ settings }: { settings: SettingsController }) {
-  const press = useLongPress(
-    () => void settings.senEmail(),
-    () => void settings.shareLogFiles(),
-  );
+  const press = useLongPress({
+    onTap: () => void settings.senEmail(),
+    onLongPress: () => void settings.shareLogFiles(),
+  });
   return (
     <IonItem button detail {...press}>
       <RowIcon icon={mail} />
@@ -114,7 +114,7 @@ function Centered({ children }: { children: ReactNode }) {
 export const SettingsPage = observer(function SettingsPage() {
   const settings = registry.find(SettingsController);
   // The first screen to construct the shared plate calculator registers it; later ones find it.
-  const [plateCalculator] = useState(() => registry.put(new PlateCalculatorController()));
+  const [plateCalculator] = useState(sharedPlateCalculator);
   if (settings.busy) {
     return (
       <IonContent>

@@ -38,7 +38,6 @@ vi.mock('../../platform/share', () => ({
 
 let errors: string[];
 beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   await useFreshDatabase();
   errors = [];
   vi.spyOn(UiHelpers, 'showErrorSnackBar').mockImplementation((text) => void errors.push(text));

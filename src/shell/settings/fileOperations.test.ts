@@ -43,7 +43,6 @@ let errors: string[];
 let infos: string[];
 
 beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   db = await useFreshDatabase();
   registry.reset();
   settings = new SettingsController();

@@ -1,7 +1,8 @@
 // Test-only builders of logged workouts, and a database whose statements can be made to fail.
 import { expect } from 'vitest';
 import { DatabaseHelper } from '../DatabaseHelper';
-import type { Row, SqlDatabase, SqlDriver } from '../sqlite/types';
+import type { Row, SqlDriver } from '../../platform/database/types';
+import type { SqlDatabase } from '../sqlite/types';
 import { Session } from '../records/Session';
 import { WorkoutLog, type WorkoutLogOptions } from '../records/WorkoutLog';
 import { WorkoutSet } from '../records/WorkoutSet';

@@ -8,7 +8,6 @@ import { newLog, newSession, newSet, saveWorkout } from './fixtures';
 const helper = DatabaseHelper.instance;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   await useFreshDatabase();
 });
 afterEach(() => vi.restoreAllMocks());

@@ -10,7 +10,6 @@ const helper = DatabaseHelper.instance;
 let db: SqlDatabase;
 
 beforeEach(async () => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   db = await useFreshDatabase();
 });
 afterEach(() => vi.restoreAllMocks());

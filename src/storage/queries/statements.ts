@@ -1,4 +1,5 @@
-import type { Row, SqlExecutor, SqlValue, Stmt } from '../sqlite/types';
+import type { Row, SqlValue, Stmt } from '../../platform/database/types';
+import type { SqlExecutor } from '../sqlite/types';
 
 /** The three tables of logged workouts; only these names are ever placed in a statement here. */
 export type LogTable = 'SessionLog' | 'WorkoutLog' | 'WorkoutSet';

@@ -1,4 +1,4 @@
-import type { Row } from '../sqlite/types';
+import type { Row } from '../../platform/database/types';
 import { createTableSession } from '../schema';
 import { FieldReader, type JsonMap } from './fields';
 

@@ -1,7 +1,7 @@
-import { ExerciseType } from '../../exercises/ExerciseType';
+import { ExerciseType } from './ExerciseType';
 import { kgPerPound } from '../constants';
 import { DateTimeUtils } from '../dateTimeUtils';
-import type { Row } from '../sqlite/types';
+import type { Row } from '../../platform/database/types';
 import { roundToStep } from '../numbers';
 import { OneRepMaxCalculator } from '../oneRepMax';
 import { createTableWorkoutLog } from '../schema';

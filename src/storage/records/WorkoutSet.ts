@@ -1,6 +1,6 @@
-import { ExerciseType } from '../../exercises/ExerciseType';
+import { ExerciseType } from './ExerciseType';
 import { kgPerPound } from '../constants';
-import type { Row } from '../sqlite/types';
+import type { Row } from '../../platform/database/types';
 import { roundToStep } from '../numbers';
 import { createTableWorkoutSetLog } from '../schema';
 import { FieldReader, type JsonMap } from './fields';

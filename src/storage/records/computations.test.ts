@@ -1,11 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { kgPerPound } from '../constants';
 import { WorkoutLog } from './WorkoutLog';
 import { WorkoutSet } from './WorkoutSet';
-
-beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-});
 
 function done(reps: number, weight: number, completed = true): WorkoutSet {
   const s = new WorkoutSet({

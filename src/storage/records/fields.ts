@@ -1,4 +1,4 @@
-import type { Row } from '../sqlite/types';
+import type { Row } from '../../platform/database/types';
 
 export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 

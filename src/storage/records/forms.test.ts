@@ -1,25 +1,24 @@
-import { runInAction } from 'mobx';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../shell/registry';
-import { SettingsController, type WeightUnit } from '../../shell/SettingsController';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { kgPerPound } from '../constants';
-import type { Row } from '../sqlite/types';
+import type { Row } from '../../platform/database/types';
 import { insertStatements } from '../seed/insertRows';
+import { StringUtils } from '../StringUtils';
 import { useFreshDatabase } from '../testing';
 import { Session } from './Session';
 import { WorkoutLog } from './WorkoutLog';
 import { WorkoutSet } from './WorkoutSet';
 
-// The settings as the app would hold them, without the start-up reads of the real controller.
-function useUnit(unit: WeightUnit) {
-  registry.reset();
-  vi.spyOn(SettingsController.prototype, 'onInit').mockImplementation(() => undefined);
-  const settings = registry.put(new SettingsController());
-  runInAction(() => (settings.weightUnit = unit));
+// The headers as the settings give them for a unit: 0 kilograms, 1 pounds.
+function useUnit(unit: 0 | 1) {
+  StringUtils.provideHeaderTexts(() => ({
+    isKg: unit === 0,
+    weightUnit: unit === 0 ? 'kg' : 'lb',
+    reps: 'Reps',
+    minutes: 'Minutes',
+  }));
 }
 
 beforeEach(() => {
-  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   useUnit(0);
 });
 

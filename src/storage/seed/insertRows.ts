@@ -1,4 +1,4 @@
-import type { SqlValue, Stmt } from '../sqlite/types';
+import type { SqlValue, Stmt } from '../../platform/database/types';
 import { insertStatement } from '../rowStatements';
 
 /** One seed row: column name → value; a column left out is stored as NULL. */

@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DatabaseHelper } from '../DatabaseHelper';
-import type { SqlDriver, SqlValue } from '../sqlite/types';
+import type { SqlDriver, SqlValue } from '../../platform/database/types';
 import { failingDriver, openNodeDriver, serialize, useFreshDatabase } from '../testing';
-import { builtinExercises, exerciseIdByName } from '../../exercises/builtinExercises';
-import * as families from '../../templates/templateFamilies';
+import { builtinExercises } from './exercises';
 
 const helper = DatabaseHelper.instance;
 
@@ -109,13 +108,6 @@ describe('seed rows of a new database', () => {
       description: null,
       columnFr: null,
     });
-    const nameOf = async (id: number) =>
-      (await db.all<{ name: string }>('SELECT name FROM Exercises WHERE id = ?', [id]))[0]?.name;
-    expect(await nameOf(exerciseIdByName('Squat'))).toBe('Squat');
-    expect(await nameOf(exerciseIdByName('Rowing Machine'))).toBe('Rowing Machine');
-    expect(await nameOf(exerciseIdByName('Burpees'))).toBe('Farmer Walk');
-    expect(await nameOf(exerciseIdByName('Push up'))).toBe('Mountain Climbers');
-    expect(await nameOf(exerciseIdByName('Oblique crunches'))).toBeUndefined();
     const distinct = await db.all<{ n: number; v: number }>(
       'SELECT COUNT(*) AS n, COUNT(DISTINCT restTimeSeconds) + COUNT(DISTINCT builtIn) AS v FROM Exercises',
     );
@@ -183,65 +175,6 @@ describe('seed rows of a new database', () => {
     ]);
     expect(rows.every((r) => r.builtin === 1 && r.prRequiredToIncrease === 1)).toBe(true);
     expect(new Set(rows.map((r) => r.name)).size).toBe(29);
-  });
-
-  it('agrees with the family presets: each row differs from its class only by its name, description and overrides', async () => {
-    const db = await useFreshDatabase();
-    const rows = await db.all<Record<string, SqlValue>>('SELECT * FROM Templates ORDER BY _id');
-    const classes = [
-      families.FiveFiveStdTemplate,
-      families.FiveFiveMadCowTemplate,
-      families.Five3one4DaySplitTemplate,
-      families.Five3one3DaySplitTemplate,
-      families.Five3one2DaySplitTemplate,
-      families.Five3oneBuildingTheMonolith,
-      families.Five3oneFullBody,
-      families.Five3oneBeginnerPrepAb,
-      families.Five3one3CycleBBBChallenge,
-      families.Five3oneBodyBuilder,
-      families.Five3one1000PercentAwesome,
-      families.Nsuns4DayLpTemplate,
-      families.Nsuns5DayLpTemplate,
-      families.Nsuns6DaySqTemplate,
-      families.Nsuns6DayDlTemplate,
-      families.PhulTemplate,
-      families.PhatTemplate,
-      families.GermanVolumeTemplate,
-      families.BeginnerFullBodyTemplate,
-      families.BigArmsTemplate,
-      families.BigBackTemplate,
-      families.BeginnerUpperBodyTemplate,
-      families.BeginnerLegsTemplate,
-      families.BeginnerBackAndBicepsTemplate,
-      families.Five3one4DayBBB,
-      families.Five3one3DayBBB,
-      families.Five3one3Leader2Anchor,
-      families.Five3one2Leader2Anchor,
-      families.Five3one2Leader1Anchor,
-    ];
-    const own: Record<number, string[]> = {
-      1: ['defaultTmPercentage'],
-      2: ['defaultTmPercentage', 'showWeekInfo'],
-      6: ['showCycleInfo'],
-      7: ['showCycleInfo'],
-      27: ['showCycleConfiguration', 'cycle'],
-      28: ['showCycleConfiguration', 'cycle'],
-      29: ['showCycleConfiguration', 'cycle'],
-    };
-    const differing = rows.map((row, index) => {
-      const preset = new classes[index]!().toMap();
-      return Object.keys(preset)
-        .filter((column) => column !== '_id' && preset[column] !== row[column])
-        .sort();
-    });
-    expect(differing).toEqual(
-      rows.map((row) => {
-        const id = row._id as number;
-        const named = id === 18 ? [] : ['name'];
-        const described = row.description === '' ? [] : ['description'];
-        return [...named, ...described, ...(own[id] ?? [])].sort();
-      }),
-    );
   });
 
   it('does not seed again on a later start, so deleted seed rows stay deleted', async () => {

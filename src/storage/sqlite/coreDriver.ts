@@ -1,5 +1,5 @@
-import type { Oo1Core } from './oo1Core';
-import type { SqlDriver } from './types';
+import type { Oo1Core } from '../../platform/database/oo1Core';
+import type { SqlDriver } from '../../platform/database/types';
 
 /** An async driver over a core that runs in this thread (Node). */
 export function coreDriver(core: Oo1Core): SqlDriver {

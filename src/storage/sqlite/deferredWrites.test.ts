@@ -3,7 +3,8 @@ import { insertStatement } from '../rowStatements';
 import { deferringExecutor } from './deferredWrites';
 import { openNodeDriver } from './nodeDatabase';
 import { serialize } from './serialize';
-import type { SqlDriver, SqlExecutor, Stmt } from './types';
+import type { SqlDriver, Stmt } from '../../platform/database/types';
+import type { SqlExecutor } from './types';
 
 const deferred = new Set(['Slot', 'Item']);
 

@@ -1,4 +1,5 @@
-import type { RunResult, SqlExecutor, SqlValue, Stmt } from './types';
+import type { RunResult, SqlValue, Stmt } from '../../platform/database/types';
+import type { SqlExecutor } from './types';
 
 // The row inserts this module writes itself: `INSERT INTO T ("key", …) VALUES (?, …), (?, …)` as
 // `insertStatement` and `insertRowsStatements` make them, the key column first.

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { openNodeDatabase, openNodeDriver } from './nodeDatabase';
 import { serialize } from './serialize';
-import type { SqlDatabase, SqlDriver } from './types';
+import type { SqlDriver } from '../../platform/database/types';
+import type { SqlDatabase } from './types';
 
 async function withTable(): Promise<SqlDatabase> {
   const db = await openNodeDatabase();

@@ -1,7 +1,8 @@
-import { Oo1Core, type Oo1Db, type Wasm } from './oo1Core';
+import { Oo1Core, type Oo1Db, type Wasm } from '../../platform/database/oo1Core';
+import type { SqlDriver } from '../../platform/database/types';
 import { coreDriver } from './coreDriver';
 import { serialize } from './serialize';
-import type { SqlDatabase, SqlDriver } from './types';
+import type { SqlDatabase } from './types';
 
 interface Sqlite3Node {
   oo1: { DB: new (filename: string, flags: string) => Oo1Db };

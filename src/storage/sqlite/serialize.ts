@@ -1,4 +1,5 @@
-import type { SqlDatabase, SqlDriver, SqlExecutor, TransactionMode } from './types';
+import type { SqlDriver } from '../../platform/database/types';
+import type { SqlDatabase, SqlExecutor, TransactionMode } from './types';
 
 type Job = <T>(work: () => Promise<T>) => Promise<T>;
 

@@ -1,5 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { ChannelNotAvailableError, type MethodChannel } from '../../platform/channel';
+import { ChannelNotAvailableError, type MethodChannel } from '../../platform/channel/types';
 import { healthKitChannel, healthMethods, healthStore, type HealthStore } from '../../platform/health';
 import { HealthFit } from '../../platform/health/HealthFit';
 import { kGoogleFitEnabledPrefsKey, PrefsHelper } from '../../storage/PrefsHelper';

@@ -1,4 +1,4 @@
-import type { MethodChannel } from '../../platform/channel';
+import type { MethodChannel } from '../../platform/channel/types';
 import { healthMethods, type HealthKitSession, type HealthStore } from '../../platform/health';
 import { HealthFit } from '../../platform/health/HealthFit';
 import { DateTimeUtils } from '../../storage/dateTimeUtils';

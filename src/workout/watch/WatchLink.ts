@@ -1,4 +1,4 @@
-import type { MethodCall, MethodChannel } from '../../platform/channel';
+import type { MethodCall, MethodChannel } from '../../platform/channel/types';
 import { handsetToWatch, watchToHandset } from '../../platform/watch';
 import { tr } from '../../shell/NlsStrings';
 import { ConfirmAction, UiHelpers, type ConfirmLabel } from '../../shell/UiHelpers';

@@ -1,4 +1,5 @@
 import { sendWorkoutsToWatch, type HandsetToWatchArguments } from '../../platform/watch';
+import { knownExerciseType } from '../../storage/records/ExerciseType';
 import type { WorkoutLog } from '../../storage/records/WorkoutLog';
 
 /**
@@ -13,7 +14,7 @@ export function watchPayload(
 ): HandsetToWatchArguments | undefined {
   for (const log of logs) {
     for (const set of log.sets) {
-      set.typeExercise = log.type ?? 0;
+      set.typeExercise = knownExerciseType(log.type);
       if (log.roundTo === null) {
         console.debug('Round to is null!');
         return undefined;

@@ -24,7 +24,7 @@ let templateId: number;
 beforeEach(async () => {
   db = await useFreshDatabase();
   vi.spyOn(SettingsController.prototype, 'onInit').mockImplementation(() => undefined);
-  registry.put(new SettingsController()).weightUnit = 1;
+  Object.assign(registry.put(new SettingsController()), { weightUnit: 1, startupRead: true });
   templateId = await insertTemplate('Strength', { level: 2, defaultTmPercentage: 90 });
   for (const { day } of await buildTree(templateId, 1, 2, 1)) {
     await addSlot(day.id, 'Squat', squat, 'Main', { Tm: 100 });

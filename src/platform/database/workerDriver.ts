@@ -1,12 +1,11 @@
 import type { WorkerRequest, WorkerResponse } from './protocol';
-import { serialize } from './serialize';
-import type { SqlDatabase, SqlDriver } from './types';
+import type { SqlDriver } from './types';
 
 type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
 type RequestBody = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
 
 /** Opens the app's database in a dedicated worker (browser and WebView). */
-export async function openWorkerDatabase(filename: string): Promise<SqlDatabase> {
+export async function openWorkerDriver(filename: string): Promise<SqlDriver> {
   const worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' });
   const pending = new Map<number, Pending>();
   let nextId = 1;
@@ -58,5 +57,5 @@ export async function openWorkerDatabase(filename: string): Promise<SqlDatabase>
       worker.terminate();
     },
   };
-  return serialize(driver);
+  return driver;
 }

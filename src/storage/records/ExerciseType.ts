@@ -8,6 +8,16 @@ export const ExerciseType = {
 
 export type ExerciseType = (typeof ExerciseType)[keyof typeof ExerciseType];
 
+const knownTypes: readonly number[] = Object.values(ExerciseType);
+
+/**
+ * The type an exercise is treated as. A missing or unknown type (an exercise not in the catalogue)
+ * reads as reps and weight, which every set can hold.
+ */
+export function knownExerciseType(type: number | null | undefined): ExerciseType {
+  return type != null && knownTypes.includes(type) ? (type as ExerciseType) : ExerciseType.RepsAndWeight;
+}
+
 // Shown as they are, in every language.
 const displayTexts = ['Reps and weight', 'Reps and time', 'Distance and time', 'Time'] as const;
 

@@ -1,0 +1,94 @@
+import { exerciseIdByName, getIncrement } from '../../exercises/builtinExercises';
+import { kDefaultLiftNamesNuns } from '../../storage/constants';
+import { TemplateExercise } from '../../templates/TemplateExercise';
+import type { BuilderName, BuiltInProgram } from '../builders';
+import { inOneTransaction, writeSingleCycleProgram, type LiftPlan } from '../programWriter';
+import { nuns4Day, nuns5Day, nuns6DayDeadlift, nuns6DaySquat, type NunsProgram } from './nsunsPrograms';
+
+/**
+ * Writes an nSuns program beneath its seeded Templates row: every lift training-max based, then a
+ * progression row for each of the seven nSuns lifts, whichever the program uses.
+ */
+export abstract class NunsInitToDefaults implements BuiltInProgram {
+  abstract readonly builder: BuilderName;
+
+  protected constructor(private readonly program: NunsProgram) {}
+
+  get templates(): readonly number[] {
+    return [this.program.templateId];
+  }
+
+  addTemplateConfiguration(): Promise<void> {
+    console.debug(`Enter addTemplateConfiguration ${this}`);
+    const { templateId, days } = this.program;
+    return inOneTransaction(async (tx) => {
+      await writeSingleCycleProgram(tx, {
+        templateId,
+        weeks: [{ name: '1', days }],
+        slotOf,
+        progressionLifts: kDefaultLiftNamesNuns,
+        increaseAfterWeeks: 4,
+      });
+      console.debug(`Exit addTemplateConfiguration ${this}`);
+    });
+  }
+
+  toString(): string {
+    return this.builder;
+  }
+}
+
+function slotOf(lift: LiftPlan, dayId: number): TemplateExercise {
+  const slot = TemplateExercise.fromDayId(lift.name, exerciseIdByName(lift.name), dayId);
+  slot.increment = getIncrement(lift.name);
+  return slot;
+}
+
+export class Nuns4LPFourInitToDefaults extends NunsInitToDefaults {
+  readonly builder = 'Nuns4LPFourInitToDefaults';
+
+  constructor() {
+    super(nuns4Day);
+  }
+}
+
+export class Nuns5LPFourInitToDefaults extends NunsInitToDefaults {
+  readonly builder = 'Nuns5LPFourInitToDefaults';
+
+  constructor() {
+    super(nuns5Day);
+  }
+
+  override addTemplateConfiguration(): Promise<void> {
+    console.debug(`Enter addTemplateConfiguration ${this}`);
+    const run = super.addTemplateConfiguration();
+    console.debug(`Exit addTemplateConfiguration ${this}`);
+    return run;
+  }
+}
+
+export class Nuns6LPSqFourInitToDefaults extends NunsInitToDefaults {
+  readonly builder = 'Nuns6LPSqFourInitToDefaults';
+
+  constructor() {
+    super(nuns6DaySquat);
+  }
+
+  override addTemplateConfiguration(): Promise<void> {
+    console.debug(`Enter addTemplateConfiguration ${this}`);
+    return super.addTemplateConfiguration();
+  }
+}
+
+export class Nuns6LPDlInitToDefaults extends NunsInitToDefaults {
+  readonly builder = 'Nuns6LPDlInitToDefaults';
+
+  constructor() {
+    super(nuns6DayDeadlift);
+  }
+
+  override addTemplateConfiguration(): Promise<void> {
+    console.debug(`Enter addTemplateConfiguration ${this}`);
+    return super.addTemplateConfiguration();
+  }
+}

@@ -1,0 +1,146 @@
+// What the single-cycle program builders share: cycle, weeks, days, one exercise slot per lift with
+// its prescribed sets, and the progression rows, written in that order inside the build's
+// transaction, so a program is stored whole or not at all.
+import { exerciseIdByName } from '../exercises/builtinExercises';
+import { DatabaseHelper } from '../storage/DatabaseHelper';
+import { deferringExecutor } from '../storage/sqlite/deferredWrites';
+import type { SqlExecutor } from '../storage/sqlite/types';
+import { TemplateCycle, TemplateCycleDatabase } from '../templates/TemplateCycle';
+import { TemplateDay, TemplateDayDatabase } from '../templates/TemplateDay';
+import { TemplateExerciseDatabase, type TemplateExercise } from '../templates/TemplateExercise';
+import {
+  TemplateExerciseProgression,
+  TemplateExerciseProgressionDatabase,
+} from '../templates/TemplateExerciseProgression';
+import { TemplateSet, TemplateSetDatabase } from '../templates/TemplateSet';
+import { TemplateWeek, TemplateWeekDatabase } from '../templates/TemplateWeek';
+import type { SetTable } from './RepsPercentageRestTime';
+
+/** One lift of a day: it becomes one exercise slot holding the sets of its table. */
+export interface LiftPlan {
+  readonly name: string;
+  readonly sets: SetTable;
+  /** The slot's set type ("Power", …); none for a plain exercise. */
+  readonly subName?: string;
+}
+
+export interface DayPlan {
+  readonly name: string;
+  readonly lifts: readonly LiftPlan[];
+}
+
+export interface WeekPlan {
+  readonly name: string;
+  readonly days: readonly DayPlan[];
+}
+
+/** Makes the slot of a lift on a day; the writer stores it and its sets. */
+export type SlotMaker = (lift: LiftPlan, dayId: number) => TemplateExercise;
+
+// The tables beneath a template; none has a uniqueness constraint, so their rows can wait for one batch.
+const programTables = new Set([
+  'TemplateCycle',
+  'TemplateWeek',
+  'TemplateDay',
+  'TemplateExercise',
+  'TemplateSet',
+  'TemplateExerciseProgression',
+]);
+
+/**
+ * Runs a build as one transaction whose rows beneath the template reach the engine as one batch
+ * (a build holds the database for that long, and settings written meanwhile wait behind it): its
+ * promise settles once the last row is written.
+ */
+export async function inOneTransaction(work: (tx: SqlExecutor) => Promise<void>): Promise<void> {
+  await (
+    await DatabaseHelper.instance.db
+  ).transaction(async (tx) => {
+    const writer = deferringExecutor(tx, programTables);
+    await work(writer);
+    await writer.flush();
+  });
+}
+
+/**
+ * The prescribed sets of a slot, numbered 1, 2, … by position. A training-max based slot takes
+ * the table's percentages as weights; any other starts at 0.0 for the lifter to fill in.
+ */
+export function prescribedSets(
+  slot: TemplateExercise,
+  table: SetTable,
+  weekNr: number | null,
+): TemplateSet[] {
+  return table.map(
+    (row, i) =>
+      new TemplateSet({
+        templateExerciseId: slot.id,
+        templateCycleNr: 1,
+        templateWeekNr: weekNr,
+        setNr: i + 1,
+        reps: row.reps,
+        weight: slot.tmBased === 1 ? row.percentage : 0.0,
+        restTime: row.restTime,
+        type: 1,
+        isTmBased: 1,
+        isAmrap: row.isAmrap === true ? 1 : 0,
+        isPrSet: row.isPrSet === true ? 1 : 0,
+      }),
+  );
+}
+
+export interface SingleCycleProgram {
+  readonly templateId: number;
+  /** Numbered 1, 2, … and named by the plan. */
+  readonly weeks: readonly WeekPlan[];
+  readonly slotOf: SlotMaker;
+  /** One progression row per name, in order. */
+  readonly progressionLifts: readonly string[];
+  readonly increaseAfterWeeks: number;
+}
+
+/**
+ * Writes cycle "1" of the template: its weeks, each week's days (numbered by position), each day's
+ * slots in lift order with their sets, then the progression rows with the default rep-band
+ * increments.
+ */
+export async function writeSingleCycleProgram(tx: SqlExecutor, program: SingleCycleProgram): Promise<void> {
+  const { templateId } = program;
+  const cycle = await new TemplateCycleDatabase().insert(new TemplateCycle(1, '1', templateId), tx);
+  for (const [w, weekPlan] of program.weeks.entries()) {
+    const week = await new TemplateWeekDatabase().insert(
+      new TemplateWeek(w + 1, weekPlan.name, cycle.id, templateId),
+      tx,
+    );
+    for (const [d, dayPlan] of weekPlan.days.entries()) {
+      const day = await new TemplateDayDatabase().insert(
+        new TemplateDay(d + 1, dayPlan.name, week.id, templateId),
+        tx,
+      );
+      for (const lift of dayPlan.lifts) {
+        const slot = await new TemplateExerciseDatabase().insert(program.slotOf(lift, day.id!), tx);
+        await new TemplateSetDatabase().batchInsert(prescribedSets(slot, lift.sets, week.weekNr), tx);
+      }
+    }
+  }
+  for (const name of program.progressionLifts)
+    await new TemplateExerciseProgressionDatabase().insert(
+      new TemplateExerciseProgression(templateId, exerciseIdByName(name), program.increaseAfterWeeks),
+      tx,
+    );
+}
+
+/** A program whose progression rows cover its own lifts, each row moving after every week. */
+export function withOwnLiftProgressions(
+  templateId: number,
+  weeks: readonly WeekPlan[],
+  slotOf: SlotMaker,
+): SingleCycleProgram {
+  return { templateId, weeks, slotOf, progressionLifts: distinctLiftNames(weeks), increaseAfterWeeks: 1 };
+}
+
+/** The lift names of the weeks' days in program order, each at its first appearance. */
+export function distinctLiftNames(weeks: readonly WeekPlan[]): string[] {
+  const names = weeks.flatMap((week) => week.days.flatMap((day) => day.lifts.map((lift) => lift.name)));
+  return [...new Set(names)];
+}

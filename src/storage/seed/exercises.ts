@@ -1,0 +1,177 @@
+import type { SeedRow } from './insertRows';
+
+// The built-in muscle groups and exercises of a new database. The lists are fixed: a built-in
+// exercise's id is its position in `builtinExercises` (from 1), so neither list may be reordered or
+// edited.
+
+/** The eleven muscle groups in index order: an exercise's `categoryExercise` is an index into this list. */
+export const builtinMuscleGroups: readonly { name: string; image: string }[] = [
+  { name: 'Abs', image: 'abs.png' },
+  { name: 'Back', image: 'back.png' },
+  { name: 'Biceps', image: 'biceps.png' },
+  { name: 'Cardio', image: 'cardio.png' },
+  { name: 'Chest', image: 'chest.png' },
+  { name: 'Forearms', image: 'forearms.png' },
+  { name: 'Legs', image: 'legs.png' },
+  { name: 'Shoulders', image: 'shoulders.png' },
+  { name: 'Trapezius', image: 'trapezius.png' },
+  { name: 'Triceps', image: 'triceps.png' },
+  { name: 'FullBody', image: 'fullbody.png' },
+];
+
+export const muscleGroupNames: readonly string[] = builtinMuscleGroups.map((group) => group.name);
+
+export interface BuiltinExercise {
+  name: string;
+  categoryExercise: number;
+  typeWeight: number;
+  typeExercise: number;
+}
+
+const e = (
+  name: string,
+  categoryExercise: number,
+  typeWeight: number,
+  typeExercise: number,
+): BuiltinExercise => ({
+  name,
+  categoryExercise,
+  typeWeight,
+  typeExercise,
+});
+
+/** The 118 built-in exercises in id order: name, muscle group, equipment class, exercise type. */
+export const builtinExercises: readonly BuiltinExercise[] = [
+  e('Alternating Biceps Curl', 2, 2, 0),
+  e('Alternating Hammer Curl', 2, 2, 0),
+  e('Barbell Curl', 2, 1, 0),
+  e('Barbell Row', 1, 1, 0),
+  e('Barbell Shrugs', 8, 1, 0),
+  e('Behind back wrist curl', 5, 1, 0),
+  e('Bench Press', 4, 1, 0),
+  e('Bent Over Row', 1, 1, 0),
+  e('Bulgarian Lunge', 6, 2, 0),
+  e('Cable Crossover', 9, 4, 0),
+  e('Cable Lateral Rise', 7, 4, 0),
+  e('Cable Triceps Extension', 9, 4, 0),
+  e('Calf Raise', 6, 4, 0),
+  e('Cambered Bar Curls', 2, 1, 0),
+  e('Chin Up', 2, 0, 0),
+  e('Close Grip Bench Press', 9, 1, 0),
+  e('Deadlift', 1, 1, 0),
+  e('Dips', 9, 0, 0),
+  e('Dumbbell Bench Press', 4, 2, 0),
+  e('Dumbbell Concentration Curls', 1, 2, 0),
+  e('Dumbbell Fly', 4, 2, 0),
+  e('Dumbbell Lateral Raise', 7, 2, 0),
+  e('Dumbbell Overhead Press', 7, 2, 0),
+  e('Dumbbell Row', 1, 2, 0),
+  e('Front Raises', 7, 2, 0),
+  e('Front Squat', 6, 1, 0),
+  e('Hack Squat', 6, 1, 0),
+  e('Hammer Strength Chest Press', 4, 3, 0),
+  e('Hamstring Curl', 6, 3, 0),
+  e('Hex Bar Deadlift', 1, 1, 0),
+  e('Hyperextension', 1, 3, 0),
+  e('Incline Bench Press', 4, 1, 0),
+  e('Incline Cable Flyes', 4, 4, 0),
+  e('Incline Dumbbell Bench Press', 4, 2, 0),
+  e('Lat Pull Down', 1, 3, 0),
+  e('Leg Curl', 6, 3, 0),
+  e('Leg Extension', 6, 3, 0),
+  e('Leg Press', 6, 3, 0),
+  e('Lunges', 6, 1, 0),
+  e('One Arm Dumbbell Preacher Curl', 2, 2, 0),
+  e('Overhead Press', 7, 1, 0),
+  e('Preacher Curl', 2, 1, 0),
+  e('Pull Up', 1, 0, 0),
+  e('Push Ups', 4, 0, 0),
+  e('Quadriceps Extension', 6, 3, 0),
+  e('Rack Chins', 1, 0, 0),
+  e('Reverse barbell curl', 2, 1, 0),
+  e('Romanian Deadlift', 6, 1, 0),
+  e('Seated Cable Row', 1, 4, 0),
+  e('Seated Calf Raise', 6, 3, 0),
+  e('Seated Incline Dumbbell Curl', 2, 2, 0),
+  e('Seated palms-down barbell wrist curl', 2, 1, 0),
+  e('Seated Triceps Dumbbell Press', 9, 2, 0),
+  e('Skullcrusher', 9, 1, 0),
+  e('Spider Curls', 2, 1, 0),
+  e('Squat', 6, 1, 0),
+  e('Step Ups', 6, 0, 0),
+  e('Stiff Legged Deadlift', 6, 1, 0),
+  e('Sumo Deadlift', 1, 1, 0),
+  e('T-Bar Rows', 1, 1, 0),
+  e('Triceps Push Down', 9, 3, 0),
+  e('Upright row', 7, 1, 0),
+  e('Seated Palm Down Wrist Curl', 5, 1, 0),
+  e('Face Pulls', 8, 4, 0),
+  e('Planks', 0, 0, 3),
+  e('Ab Wheel', 0, 0, 0),
+  e('Physio Ball Rollout', 0, 0, 0),
+  e('Battle Ropes', 3, 0, 3),
+  e('Jump Ropes', 3, 0, 3),
+  e('Cable Shrugs', 8, 4, 0),
+  e('Dumbbell Shrugs', 8, 2, 0),
+  e('Cross Trainer', 3, 0, 2),
+  e('Stair Master', 3, 0, 2),
+  e('Treadmill', 3, 0, 2),
+  e('Rowing Machine', 3, 0, 2),
+  e('Farmer Walk', 8, 2, 0),
+  e('Kettlebell Swings', 10, 2, 0),
+  e('Burpees', 10, 0, 1),
+  e('Mountain Climbers', 10, 0, 1),
+  e('Foam roll', 10, 0, 1),
+  e('Hip Flexor', 10, 0, 1),
+  e('Jumping Jacks', 3, 0, 1),
+  e('Bulgarian Squat', 6, 1, 0),
+  e('Box Jumps', 6, 0, 1),
+  e('Medicine Ball Throws', 10, 2, 0),
+  e('Deficit Deadlift', 1, 1, 0),
+  e('Rack Pulls', 1, 1, 0),
+  e('Trap Bar Deadlift', 1, 1, 0),
+  e('Safety Bar Squat', 6, 1, 0),
+  e('Dumbbell Squat', 6, 1, 0),
+  e('Prowler Push', 6, 1, 0),
+  e('Floor Press', 4, 1, 0),
+  e('Glute Ham Raise', 6, 1, 0),
+  e('Running', 3, 0, 2),
+  e('Hill Sprints', 3, 0, 2),
+  e('Hanging Knee Raise', 0, 3, 0),
+  e('Machine Crunch', 0, 3, 0),
+  e('Cable Crunch', 0, 4, 0),
+  e('Decline Crunch', 0, 3, 0),
+  e('Russian Twist', 0, 3, 0),
+  e('Ball Pike', 0, 3, 0),
+  e('Ez-bar Curl', 2, 1, 0),
+  e('Cable Curls', 2, 4, 0),
+  e('Cable Kick Back', 9, 4, 0),
+  e('Dumbbell Extension', 9, 4, 0),
+  e('Clean And Jerk', 10, 1, 0),
+  e('Thrusters', 10, 1, 0),
+  e('Pull Up Shrug', 8, 3, 0),
+  e('Decline Dumbbell Presses', 4, 2, 0),
+  e('Incline Dumbbell Flyes', 4, 2, 0),
+  e('One Arm Dumbbell Row', 1, 2, 0),
+  e('Lying Leg Curls', 6, 3, 0),
+  e('Leg Pull-in', 0, 0, 0),
+  e('Incline Dumbbell Curls', 2, 2, 0),
+  e('Dumbbell Lying Rear Lateral Raise', 7, 2, 0),
+  e('Seated Side Lateral Raise', 7, 2, 0),
+  e('Wide Grip Rear Pull-up', 1, 0, 0),
+  e('Oblique crunches', 0, 0, 0),
+];
+
+/** The eleven groups as a new database stores them; the table assigns the keys. */
+export const defaultMuscleGroupRows: readonly SeedRow[] = builtinMuscleGroups.map((group) => ({
+  name: group.name,
+  Image: group.image,
+  builtin: 1,
+}));
+
+/** The 118 built-in exercises as a new database stores them: 30 seconds of rest, marked built in. */
+export const defaultExerciseRows: readonly SeedRow[] = builtinExercises.map((exercise) => ({
+  ...exercise,
+  restTimeSeconds: 30,
+  builtIn: 1,
+}));
