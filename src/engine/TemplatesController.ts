@@ -83,17 +83,28 @@ export class TemplatesController {
   multiDayCustomTemplates: Template[] = [];
   readonly pagesController: PagesController;
   readonly templateDatabase = new TemplateDatabase();
+  // Counts the pins, so that a stored pin read before the latest one does not undo it.
+  private pins = 0;
 
   constructor() {
     this.pagesController = registry.find(PagesController);
-    makeAutoObservable(this, { pagesController: false, templateDatabase: false });
+    makeAutoObservable<TemplatesController, 'pins'>(this, {
+      pagesController: false,
+      templateDatabase: false,
+      pins: false,
+    });
   }
 
   onInit(): void {
     this.updateController();
+    const pinsBefore = this.pins;
     new SettingDatabase()
       .getInt(activeTemplateKey, -1)
-      .then((id) => runInAction(() => (this.activeTemplateId = id)))
+      .then((id) =>
+        runInAction(() => {
+          if (this.pins === pinsBefore) this.activeTemplateId = id;
+        }),
+      )
       .catch((error: unknown) => UiHelpers.showReadFailure(error));
   }
 
@@ -228,6 +239,7 @@ export class TemplatesController {
   }
 
   private async pin(id: number, toast: boolean): Promise<void> {
+    this.pins += 1;
     this.activeTemplateId = id;
     await new SettingDatabase().setInt(activeTemplateKey, id);
     this.pagesController.updateSelectedPage(0);
