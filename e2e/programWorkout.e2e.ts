@@ -1,0 +1,118 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DayPicker } from './pages/dayPicker';
+import { finishFirstRun } from './pages/firstRun';
+import { restoreWithProgram } from './pages/program';
+import { WorkoutScreen } from './pages/workout';
+
+async function openHome(page: Page) {
+  const settingsRead = page.waitForEvent('console', (message) => message.text().startsWith('readFromDb, '));
+  await page.goto('/');
+  await settingsRead;
+  await finishFirstRun(page);
+}
+
+const shownPage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+
+/** The weights a card prescribes, in set order. */
+async function weightsOf(workout: WorkoutScreen, card: string): Promise<number[]> {
+  const values = await workout
+    .setRows(workout.card(card))
+    .getByTestId('weight-value')
+    .getByTestId('stepper-value')
+    .allInnerTexts();
+  return values.map((text) => Number(/[\d.]+/.exec(text)?.[0]));
+}
+
+// The lifts of template 3 and the training max given to each, in kilograms.
+const trainingMaxes: [string, number][] = [
+  ['Bench Press', 100],
+  ['Deadlift', 160],
+  ['Overhead Press', 60],
+  ['Squat', 140],
+];
+
+test('the main road: pin 5/3/1, give its training maxes, train day A of week 1 and then week 2', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openHome(page);
+  const picker = new DayPicker(page);
+  await picker.pin('5/3/1 4-Day Split');
+  await expect(picker.tiles).toHaveCount(4);
+  await expect(picker.tiles.locator('.day-tile-name')).toHaveText(['A', 'B', 'C', 'D']);
+  await expect(picker.latestLog).toHaveText('');
+  await expect(picker.tiles.first()).not.toHaveClass(/day-tile-last/);
+
+  await picker.choose('Training Max');
+  const tmScreen = page.getByTestId('tm-configuration');
+  for (const [lift, tm] of trainingMaxes)
+    await tmScreen.getByTestId(`tm-field-${lift}`).locator('input').fill(String(tm));
+  await tmScreen.locator('ion-back-button').click();
+  await expect(picker.root).toBeVisible();
+  await expect(shownPage(page)).toHaveCount(1);
+
+  await picker.tiles.first().click();
+  const workout = new WorkoutScreen(page);
+  await workout.shown();
+  await expect(page.getByTestId('card-title')).toHaveText([
+    'Bench Press - Warm up',
+    'Bench Press - Main',
+    'Bench Press - Boring but big',
+  ]);
+  expect(await weightsOf(workout, 'Bench Press - Warm up')).toEqual([40, 50, 60]);
+  expect(await weightsOf(workout, 'Bench Press - Main')).toEqual([65, 75, 85]);
+  expect(await weightsOf(workout, 'Bench Press - Boring but big')).toEqual([50, 50, 50, 50, 50]);
+
+  const circles = page.getByTestId('kKeyIdCircleButtonSetNr');
+  const count = await circles.count();
+  expect(count).toBe(11);
+  for (let k = 0; k < count; k++) {
+    await circles.nth(k).click();
+    await expect(circles.nth(k)).toHaveAttribute('aria-pressed', 'true');
+  }
+  await page.getByTestId('save').click();
+  await page.locator('ion-alert button', { hasText: 'Save & Close' }).click();
+  await expect(page.getByText('Saved', { exact: true })).toBeVisible();
+
+  await expect(picker.latestLog).toContainText('Latest log: "A" on ');
+  await expect(picker.tiles.first()).toHaveClass(/day-tile-last/);
+  await expect(picker.tiles.getByTestId('day-tile-cycle-week')).toHaveText(['C1 : W1', '', '', '']);
+
+  await picker.tiles.first().click();
+  await workout.shown();
+  expect(await weightsOf(workout, 'Bench Press - Main')).toEqual([70, 80, 90]);
+  await expect(workout.setRows(workout.card('Bench Press - Main')).getByTestId('reps-value')).toContainText([
+    '3',
+    '3',
+    '3',
+  ]);
+});
+
+test('a lift without a training max starts nothing; the snackbar leads to the training maxes', async ({
+  page,
+}, testInfo) => {
+  await openHome(page);
+  await restoreWithProgram(page, testInfo, [
+    ['Squat', 56, 'Main', 1, 100],
+    ['Bench Press', 7, 'Main', 1, 0],
+  ]);
+  const picker = new DayPicker(page);
+  await picker.pin('My Strength');
+  await expect(picker.tiles).toHaveText(['Day 1']);
+  await picker.tiles.first().click();
+  const snackbar = page.locator('ion-toast', { hasText: 'No training maxes provided' });
+  await expect(snackbar).toContainText('Tap to provide weights');
+  await expect(page.getByTestId('workout-page')).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+
+  await snackbar.getByText('Tap to provide weights').click();
+  const tmScreen = page.getByTestId('tm-configuration');
+  await expect(tmScreen.locator('ion-title')).toHaveText('My Strength');
+  await tmScreen.getByTestId('tm-field-Bench Press').locator('input').fill('80');
+  await tmScreen.locator('ion-back-button').click();
+  await expect(shownPage(page)).toHaveCount(1);
+  await picker.tiles.first().click();
+  const workout = new WorkoutScreen(page);
+  await workout.shown();
+  await expect(page.getByTestId('card-title')).toHaveText(['Squat - Main', 'Bench Press - Main']);
+});
