@@ -97,6 +97,14 @@ function tenYears(): { statements: Stmt[]; sessions: number; logs: number; sets:
 let data: ReturnType<typeof tenYears> | undefined;
 const workouts = () => (data ??= tenYears());
 
+/** The insert statements of the ten years, for workloads that time other screens on them. */
+export function tenYearsOfWorkouts(): readonly Stmt[] {
+  return workouts().statements;
+}
+
+/** The pinned program of the ten years and the catalogue id of the main lift of each day number, from 1. */
+export const pinnedProgram = { templateId: program, mainLifts } as const;
+
 /** How many workouts, exercise logs and sets the workload stores. */
 export function historyCounts(): { sessions: number; logs: number; sets: number } {
   const { sessions, logs, sets } = workouts();

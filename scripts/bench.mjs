@@ -59,6 +59,7 @@ async function buildBench() {
           index: resolve('bench/web/index.html'),
           workout: resolve('bench/web/workout.html'),
           factory: resolve('bench/web/factory.html'),
+          dayPicker: resolve('bench/web/dayPicker.html'),
         },
       },
     },
@@ -95,6 +96,30 @@ async function runChromium(url, entry, path = '') {
   }
 }
 
+// One browser profile: the first load stores the ten years, each later load opens the app on them.
+async function runDayPicker(url, opens) {
+  const { defaultBrowserType: _, ...phone } = devices['Pixel 7'];
+  const profile = mkdtempSync(join(tmpdir(), 'pelmoran-bench-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    ...phone,
+    executablePath: ensureChromium(),
+  });
+  try {
+    const page = await context.newPage();
+    await page.goto(url + 'dayPicker.html');
+    await page.evaluate(() => window.pelmoranDayPickerPopulate());
+    const results = [];
+    for (let i = 0; i < opens; i++) {
+      await page.goto(url + 'dayPicker.html?open');
+      results.push(await page.evaluate(() => window.pelmoranDayPickerOpen()));
+    }
+    return results;
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
 async function repeat(run) {
   const results = [];
   for (let i = 0; i < runs; i++) results.push(await run(i));
@@ -125,6 +150,8 @@ const ticks = { redrawn: [], painted: [] };
 // Milliseconds of each build of a day, over every run, and what the last run built.
 const builds = { first: [], withHistory: [] };
 let built;
+// Milliseconds until Home shows the drawn day picker: each page load, each return to the Home tab.
+const dayPicker = { cardShown: [], opened: [], tabSelected: [] };
 try {
   console.log(`running the workloads ${runs} times in each environment…`);
   environments.chromium = await repeat(() => runChromium(url, 'pelmoranBench'));
@@ -142,6 +169,13 @@ try {
   for (let i = 0; i < runs; i++) {
     built = await runChromium(url, 'pelmoranFactoryBench', 'factory.html');
     for (const key of Object.keys(builds)) builds[key].push(...built[key]);
+  }
+  for (let i = 0; i < runs; i++) {
+    for (const opened of await runDayPicker(url, 5)) {
+      dayPicker.cardShown.push(opened.cardShown);
+      dayPicker.opened.push(opened.opened);
+      dayPicker.tabSelected.push(...opened.tabSelected);
+    }
   }
 } finally {
   await server.close();
@@ -240,6 +274,24 @@ table(
   [
     ['on a new database', builds.first],
     [`after ${built.loggedWorkouts.toLocaleString('en-US')} logged workouts`, builds.withHistory],
+  ].map(([label, values]) => [
+    label,
+    String(values.length),
+    ...[0.5, 0.95, 1].map((q) => ms(quantile(values, q))),
+  ]),
+);
+
+console.log(
+  `\nHome with the 5/3/1 4-day split pinned, in Chromium, on the ${bench.years} years of workouts above: ` +
+    `ms until the day picker shows its days with their cycle and week, trophies and latest log ` +
+    `(goal: under 300), ${runs} runs\n`,
+);
+table(
+  ['', 'times', 'median', 'p95', 'worst'],
+  [
+    ['from the start of the page until the card is drawn (app start, database opening)', dayPicker.opened],
+    ['of which until the card first shows, still without its days', dayPicker.cardShown],
+    ['from a tap on the Home tab (the card made afresh)', dayPicker.tabSelected],
   ].map(([label, values]) => [
     label,
     String(values.length),
