@@ -115,4 +115,10 @@ test('a lift without a training max starts nothing; the snackbar leads to the tr
   const workout = new WorkoutScreen(page);
   await workout.shown();
   await expect(page.getByTestId('card-title')).toHaveText(['Squat - Main', 'Bench Press - Main']);
+
+  // Saved, the workout is the template's latest log, and its day the one logged last.
+  await page.getByTestId('save').click();
+  await page.locator('ion-alert button', { hasText: 'Save & Close' }).click();
+  await expect(picker.latestLog).toContainText('Latest log: "Day 1" on ');
+  await expect(picker.tiles.first()).toHaveClass(/day-tile-last/);
 });

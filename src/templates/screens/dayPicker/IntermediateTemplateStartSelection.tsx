@@ -1,4 +1,4 @@
-import { IonCard, IonIcon, IonPopover } from '@ionic/react';
+import { IonCard, IonIcon, IonPopover, useIonViewWillEnter } from '@ionic/react';
 import { menu, trophy } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -53,6 +53,9 @@ export const IntermediateTemplateStartSelection = observer(function Intermediate
   useEffect(() => {
     void state._fetchAllDaysInTemplate();
   }, [state]);
+  // The main page stays under the pages pushed on it, the workout screen among them; what they
+  // logged or changed shows once it is back on top.
+  useIonViewWillEnter(() => void state._fetchAllDaysInTemplate(), [state]);
   const closeMenu = (item: ItemModel) => {
     setMenuEvent(undefined);
     void state._closeMenu(item.action);
