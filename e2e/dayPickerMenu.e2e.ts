@@ -1,18 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DayPicker } from './pages/dayPicker';
-import { finishFirstRun } from './pages/firstRun';
-
-async function openHome(page: Page) {
-  const settingsRead = page.waitForEvent('console', (message) => message.text().startsWith('readFromDb, '));
-  await page.goto('/');
-  await settingsRead;
-  await finishFirstRun(page);
-}
+import { openFreshHome } from './pages/firstRun';
 
 const shownPage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 
 test('the menu of the 5/3/1 4-day split opens each of its screens and unpins', async ({ page }) => {
-  await openHome(page);
+  await openFreshHome(page);
   const picker = new DayPicker(page);
   await picker.pin('5/3/1 4-Day Split');
   const entries = await picker.openMenu();
@@ -51,7 +44,7 @@ test('the menu of the 5/3/1 4-day split opens each of its screens and unpins', a
 });
 
 test('other templates have no Overview; Switch Template pins another one', async ({ page }) => {
-  await openHome(page);
+  await openFreshHome(page);
   const picker = new DayPicker(page);
   await picker.pin('Intermediate 5x5');
   await expect(await picker.openMenu()).toHaveText([
@@ -62,7 +55,7 @@ test('other templates have no Overview; Switch Template pins another one', async
     'Unpin',
     'Cancel',
   ]);
-  await page.locator('.day-picker-menu-entry', { hasText: 'Switch Template' }).click();
+  await page.locator('.popup-menu-entry', { hasText: 'Switch Template' }).click();
   await page.getByTestId('selectMultiDayTemplatePage').getByTestId('PHUL 4-Day').click();
   await expect(picker.root).toContainText('PHUL 4-Day');
   await expect(shownPage(page)).toHaveCount(1);

@@ -1,15 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DayPicker } from './pages/dayPicker';
-import { finishFirstRun } from './pages/firstRun';
+import { openFreshHome } from './pages/firstRun';
 import { restoreWithProgram } from './pages/program';
 import { WorkoutScreen } from './pages/workout';
-
-async function openHome(page: Page) {
-  const settingsRead = page.waitForEvent('console', (message) => message.text().startsWith('readFromDb, '));
-  await page.goto('/');
-  await settingsRead;
-  await finishFirstRun(page);
-}
 
 const shownPage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 
@@ -35,7 +28,7 @@ test('the main road: pin 5/3/1, give its training maxes, train day A of week 1 a
   page,
 }) => {
   test.setTimeout(90_000);
-  await openHome(page);
+  await openFreshHome(page);
   const picker = new DayPicker(page);
   await picker.pin('5/3/1 4-Day Split');
   await expect(picker.tiles).toHaveCount(4);
@@ -91,7 +84,7 @@ test('the main road: pin 5/3/1, give its training maxes, train day A of week 1 a
 test('a lift without a training max starts nothing; the snackbar leads to the training maxes', async ({
   page,
 }, testInfo) => {
-  await openHome(page);
+  await openFreshHome(page);
   await restoreWithProgram(page, testInfo, [
     ['Squat', 56, 'Main', 1, 100],
     ['Bench Press', 7, 'Main', 1, 0],

@@ -79,7 +79,7 @@ async function buildBench() {
 }
 
 // Each run gets a browser of its own on a new profile, so its database starts empty.
-async function runChromium(url, entry, path = '') {
+async function withBrowser(run) {
   const { defaultBrowserType: _, ...phone } = devices['Pixel 7'];
   const profile = mkdtempSync(join(tmpdir(), 'pelmoran-bench-'));
   const context = await chromium.launchPersistentContext(profile, {
@@ -87,25 +87,23 @@ async function runChromium(url, entry, path = '') {
     executablePath: ensureChromium(),
   });
   try {
-    const page = await context.newPage();
-    await page.goto(url + path);
-    return await page.evaluate((name) => window[name](), entry);
+    return await run(await context.newPage());
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
   }
 }
 
-// One browser profile: the first load stores the ten years, each later load opens the app on them.
-async function runDayPicker(url, opens) {
-  const { defaultBrowserType: _, ...phone } = devices['Pixel 7'];
-  const profile = mkdtempSync(join(tmpdir(), 'pelmoran-bench-'));
-  const context = await chromium.launchPersistentContext(profile, {
-    ...phone,
-    executablePath: ensureChromium(),
+function runChromium(url, entry, path = '') {
+  return withBrowser(async (page) => {
+    await page.goto(url + path);
+    return page.evaluate((name) => window[name](), entry);
   });
-  try {
-    const page = await context.newPage();
+}
+
+// The first load stores the ten years, each later load opens the app on them.
+function runDayPicker(url, opens) {
+  return withBrowser(async (page) => {
     await page.goto(url + 'dayPicker.html');
     await page.evaluate(() => window.pelmoranDayPickerPopulate());
     const results = [];
@@ -114,10 +112,7 @@ async function runDayPicker(url, opens) {
       results.push(await page.evaluate(() => window.pelmoranDayPickerOpen()));
     }
     return results;
-  } finally {
-    await context.close();
-    rmSync(profile, { recursive: true, force: true });
-  }
+  });
 }
 
 async function repeat(run) {

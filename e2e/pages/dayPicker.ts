@@ -29,7 +29,7 @@ export class DayPicker {
     await this.root.getByTestId('day-picker-menu-button').click();
     const menu = this.page.locator('ion-popover.day-picker-menu');
     await expect(menu).toBeVisible();
-    return menu.locator('.day-picker-menu-entry');
+    return menu.locator('.popup-menu-entry');
   }
 
   async choose(entry: string): Promise<void> {

@@ -4,7 +4,8 @@ import { WorkoutFactory } from '../../../engine/WorkoutFactory';
 import { navigation } from '../../../shell/navigation';
 import { PagesController } from '../../../shell/PagesController';
 import { registry } from '../../../shell/registry';
-import { DialogBuilder, UiHelpers } from '../../../shell/UiHelpers';
+import { recordStartEvents } from '../../../shell/testing';
+import { UiHelpers } from '../../../shell/UiHelpers';
 import { SettingDatabase } from '../../../storage/Setting';
 import { newLog, newSession, newSet, saveWorkout } from '../../../storage/queries/fixtures';
 import { WorkoutLog } from '../../../storage/records/WorkoutLog';
@@ -22,12 +23,7 @@ beforeEach(async () => {
   await useFreshDatabase();
   workout = registry.put(new WorkoutController());
   events.length = 0;
-  vi.spyOn(navigation, 'push').mockImplementation((path) => void events.push(`push ${path}`));
-  vi.spyOn(DialogBuilder.prototype, 'showLoadingIndicator').mockImplementation(
-    () => void events.push('dialog'),
-  );
-  vi.spyOn(DialogBuilder.prototype, 'hideOpenDialog').mockImplementation(() => void events.push('hide'));
-  vi.spyOn(UiHelpers, 'showErrorSnackBar').mockImplementation((text) => void events.push(`toast ${text}`));
+  recordStartEvents(events);
 });
 
 afterEach(() => {

@@ -1,7 +1,8 @@
-import { IonCard, IonIcon, IonPopover, useIonViewWillEnter } from '@ionic/react';
+import { IonCard, IonIcon, useIonViewWillEnter } from '@ionic/react';
 import { menu, trophy } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { PopupMenu } from '../../../shell/controls/PopupMenu';
 import { registry } from '../../../shell/registry';
 import { WorkoutController } from '../../../workout/WorkoutController';
 import type { Template } from '../../Template';
@@ -56,9 +57,9 @@ export const IntermediateTemplateStartSelection = observer(function Intermediate
   // The main page stays under the pages pushed on it, the workout screen among them; what they
   // logged or changed shows once it is back on top.
   useIonViewWillEnter(() => void state._fetchAllDaysInTemplate(), [state]);
-  const closeMenu = (item: ItemModel) => {
+  const closeMenu = (action: ItemModel['action']) => {
     setMenuEvent(undefined);
-    void state._closeMenu(item.action);
+    void state._closeMenu(action);
   };
   return (
     <IonCard className="day-picker" data-testid="dayPicker">
@@ -79,25 +80,14 @@ export const IntermediateTemplateStartSelection = observer(function Intermediate
         {state.latestLogText}
       </p>
       {menuEvent && (
-        <IonPopover
-          isOpen
+        <PopupMenu
           event={menuEvent}
           className="day-picker-menu"
-          data-testid="day-picker-menu"
-          onDidDismiss={() => setMenuEvent(undefined)}
-        >
-          {state.menuItems.map((item) => (
-            <button
-              type="button"
-              key={item.action}
-              className="day-picker-menu-entry"
-              onClick={() => closeMenu(item)}
-            >
-              <IonIcon icon={item.icon} aria-hidden="true" />
-              <span>{item.title}</span>
-            </button>
-          ))}
-        </IonPopover>
+          testId="day-picker-menu"
+          entries={state.menuItems.map((item) => ({ key: item.action, icon: item.icon, title: item.title }))}
+          onChosen={closeMenu}
+          onDismissed={() => setMenuEvent(undefined)}
+        />
       )}
     </IonCard>
   );
