@@ -19,24 +19,20 @@ const TemplateSelection = observer(function TemplateSelection({
 }) {
   const activeId = templates.activeTemplateId;
   if (templates.allTemplates.length === 0) return <div> </div>;
-  if (activeId < 0) {
-    return (
-      <button
-        type="button"
-        className="home-pin-prompt"
-        data-testid="pinPrompt"
-        onClick={() => navigation.push(routes.selectMultiDayTemplate)}
-      >
-        <IonIcon icon={pin} aria-hidden="true" />
-        <span>{tr('kStringPinMultiDayTemplate')}</span>
-      </button>
-    );
-  }
-  const template = templates.allTemplates.find((candidate) => candidate.id === activeId);
-  return template ? (
-    <IntermediateTemplateStartSelection key={template.id} template={template} />
-  ) : (
-    <div> </div>
+  // A pinned template that no longer exists (removed since) counts as none pinned.
+  const template =
+    activeId >= 0 ? templates.allTemplates.find((candidate) => candidate.id === activeId) : undefined;
+  if (template) return <IntermediateTemplateStartSelection key={template.id} template={template} />;
+  return (
+    <button
+      type="button"
+      className="home-pin-prompt"
+      data-testid="pinPrompt"
+      onClick={() => navigation.push(routes.selectMultiDayTemplate)}
+    >
+      <IonIcon icon={pin} aria-hidden="true" />
+      <span>{tr('kStringPinMultiDayTemplate')}</span>
+    </button>
   );
 });
 
