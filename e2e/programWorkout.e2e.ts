@@ -6,13 +6,12 @@ import { WorkoutScreen } from './pages/workout';
 
 const shownPage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
 
-/** The weights a card prescribes, in set order. */
-async function weightsOf(workout: WorkoutScreen, card: string): Promise<number[]> {
-  const values = await workout
-    .setRows(workout.card(card))
-    .getByTestId('weight-value')
-    .getByTestId('stepper-value')
-    .allInnerTexts();
+/** The weights a card prescribes, in set order; opens the card first (a built workout's cards start closed). */
+async function weightsOf(workout: WorkoutScreen, card: string, sets: number): Promise<number[]> {
+  const rows = workout.setRows(workout.card(card));
+  await workout.card(card).getByTestId('card-header').click();
+  await expect(rows).toHaveCount(sets);
+  const values = await rows.getByTestId('weight-value').getByTestId('stepper-value').allInnerTexts();
   return values.map((text) => Number(/[\d.]+/.exec(text)?.[0]));
 }
 
@@ -52,9 +51,9 @@ test('the main road: pin 5/3/1, give its training maxes, train day A of week 1 a
     'Bench Press - Main',
     'Bench Press - Boring but big',
   ]);
-  expect(await weightsOf(workout, 'Bench Press - Warm up')).toEqual([40, 50, 60]);
-  expect(await weightsOf(workout, 'Bench Press - Main')).toEqual([65, 75, 85]);
-  expect(await weightsOf(workout, 'Bench Press - Boring but big')).toEqual([50, 50, 50, 50, 50]);
+  expect(await weightsOf(workout, 'Bench Press - Warm up', 3)).toEqual([40, 50, 60]);
+  expect(await weightsOf(workout, 'Bench Press - Main', 3)).toEqual([65, 75, 85]);
+  expect(await weightsOf(workout, 'Bench Press - Boring but big', 5)).toEqual([50, 50, 50, 50, 50]);
 
   const circles = page.getByTestId('kKeyIdCircleButtonSetNr');
   const count = await circles.count();
@@ -73,7 +72,7 @@ test('the main road: pin 5/3/1, give its training maxes, train day A of week 1 a
 
   await picker.tiles.first().click();
   await workout.shown();
-  expect(await weightsOf(workout, 'Bench Press - Main')).toEqual([70, 80, 90]);
+  expect(await weightsOf(workout, 'Bench Press - Main', 3)).toEqual([70, 80, 90]);
   await expect(workout.setRows(workout.card('Bench Press - Main')).getByTestId('reps-value')).toContainText([
     '3',
     '3',
