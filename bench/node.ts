@@ -6,8 +6,13 @@ import { runHistoryWorkload, type HistoryFigures } from './historyWorkload';
 import { nativeDriver, type NativeSqlite } from './nativeDriver';
 import { runWorkload, type Figures } from './workload';
 
+import { builtInPrograms } from '../src/programs/builders';
+
 export { historyCounts, historySteps, years } from './historyWorkload';
 export { readCount, setCount } from './workload';
+
+/** The programs a first launch writes. */
+export const builtInProgramCount = builtInPrograms.length;
 
 let wasmRuns = 0;
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { backgroundDone } from './pages/background';
-import { finishFirstRun } from './pages/firstRun';
+import { finishFirstRun, whenSetupComplete } from './pages/firstRun';
 
 const tabs = [
   ['Home', null],
@@ -47,8 +47,10 @@ test('during the first launch the tabs switch title and highlight while the unit
 
 test('dark mode switches the look at once and survives a reload', async ({ page }) => {
   await page.emulateMedia({ colorScheme: 'dark' });
+  const setupComplete = whenSetupComplete(page);
   await page.goto('/');
   await finishFirstRun(page);
+  await setupComplete;
   await tab(page, 'Settings').click();
   const stored = backgroundDone(page, 'store kDarkMode');
   await page.locator('ion-toggle', { hasText: 'Dark mode' }).click();

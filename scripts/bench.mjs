@@ -60,6 +60,7 @@ async function buildBench() {
           workout: resolve('bench/web/workout.html'),
           factory: resolve('bench/web/factory.html'),
           dayPicker: resolve('bench/web/dayPicker.html'),
+          firstLaunch: resolve('bench/web/firstLaunch.html'),
         },
       },
     },
@@ -147,6 +148,8 @@ const builds = { first: [], withHistory: [] };
 let built;
 // Milliseconds until Home shows the drawn day picker: each page load, each return to the Home tab.
 const dayPicker = { cardShown: [], opened: [], tabSelected: [] };
+// Milliseconds from the page's start of a fresh install until every built-in program is written.
+let firstLaunch;
 try {
   console.log(`running the workloads ${runs} times in each environment…`);
   environments.chromium = await repeat(() => runChromium(url, 'pelmoranBench'));
@@ -157,6 +160,7 @@ try {
   history.native = await repeat((i) =>
     bench.runNativeHistory(Database, join(nativeFiles, `history-${i}.db`)),
   );
+  firstLaunch = await repeat(() => runChromium(url, 'pelmoranFirstLaunchBench', 'firstLaunch.html'));
   for (let i = 0; i < runs; i++) {
     const times = await runChromium(url, 'pelmoranWorkoutBench', 'workout.html');
     for (const key of Object.keys(ticks)) ticks[key].push(...times[key]);
@@ -292,4 +296,18 @@ table(
     String(values.length),
     ...[0.5, 0.95, 1].map((q) => ms(quantile(values, q))),
   ]),
+);
+
+console.log(
+  `\nFirst launch in Chromium, the whole app on a new profile, until its ${bench.builtInProgramCount} ` +
+    `built-in programs are written; ms from the page's start, median of ${runs} runs\n`,
+);
+table(
+  ['', 'ms'],
+  [
+    ['database created and settings read', firstLaunch.opened],
+    ['builders started', firstLaunch.buildsStarted],
+    ['every program written, setup complete', firstLaunch.complete],
+    ['of which writing the programs', firstLaunch.complete - firstLaunch.buildsStarted],
+  ].map(([label, value]) => [label, value.toFixed(0)]),
 );

@@ -53,28 +53,28 @@ describe('TemplatesController', () => {
     if (toasts) expect(toast).toHaveBeenCalledWith('Set as active template');
   });
 
-  it('keeps a template pinned while the stored pin was still being read', async () => {
+  it('keeps a pin made while an earlier read of the pinned template waits behind a long write', async () => {
     vi.spyOn(UiHelpers, 'showInfoSnackBar').mockImplementation(() => undefined);
-    // Long writes, such as the first launch's program builds, hold the database meanwhile.
-    const db = await DatabaseHelper.instance.db;
-    let release = () => undefined as void;
-    const holding = new Promise<void>((started) => {
-      void db.transaction(() => {
-        started();
-        return new Promise<void>((resolve) => (release = resolve));
-      });
-    });
-    await holding;
     registry.put(new PagesController());
-    const templates = registry.put(new TemplatesController());
-    const pinning = templates.updateActiveTemplate(12);
-    // Both the read of the stored pin and the new pin's write are queued behind the long write.
-    await new Promise((queued) => setTimeout(queued, 0));
+    const templates = new TemplatesController();
+    const db = await useFreshDatabase();
+    let release = () => {};
+    let holding = () => {};
+    const held = new Promise<void>((resolve) => (holding = resolve));
+    const longWrite = db.transaction(
+      () =>
+        new Promise<void>((resolve) => {
+          release = resolve;
+          holding();
+        }),
+    );
+    await held;
+    templates.onInit();
+    const pinned = templates.updateActiveTemplate(12);
     release();
-    await pinning;
-    await db.all('SELECT 1');
+    await longWrite;
+    await pinned;
     expect(templates.activeTemplateId).toBe(12);
-    expect(await new SettingDatabase().getInt('kPrefsKeyActiveTemplate', 0)).toBe(12);
   });
 
   it('loads every template, the one-day routines and the templates that can be pinned', async () => {

@@ -83,7 +83,8 @@ export class TemplatesController {
   multiDayCustomTemplates: Template[] = [];
   readonly pagesController: PagesController;
   readonly templateDatabase = new TemplateDatabase();
-  // Counts the pins, so that a stored pin read before the latest one does not undo it.
+  // Counts the pins, so that a read of the stored pin that was issued before the latest pin (and
+  // arrives after it, behind a long write such as the first launch's programs) does not undo it.
   private pins = 0;
 
   constructor() {

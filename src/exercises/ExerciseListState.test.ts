@@ -42,6 +42,17 @@ describe('ExerciseListState', () => {
     expect(state.shownList).toHaveLength(118);
   });
 
+  it('keeps a search typed while the catalogue was still loading', async () => {
+    const state = new ExerciseListState();
+    const load = state.updateListView(initialBuild);
+    state.search.setText('squat');
+    state.filterSearchResults('squat');
+    await load;
+    expect(names(state)).toEqual(names(state).filter((name) => name!.toLowerCase().includes('squat')));
+    expect(names(state)).toContain('Squat');
+    expect(state.shownList.length).toBeLessThan(10);
+  });
+
   it('searches in any letter case across all groups and clears the group', async () => {
     const state = await loaded();
     state.filterMuscleGroupResults(2);

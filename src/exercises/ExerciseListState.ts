@@ -40,6 +40,8 @@ export class ExerciseListState {
       this.fullList = exercises;
       this.shownList = [...exercises];
       this.selectedGroup = -1;
+      // A search typed while the catalogue was on its way still holds.
+      if (this.search.text !== '') this.filterSearchResults(this.search.text);
       if (text === initialBuild) return;
       const position = this.shownList.findIndex((exercise) => exercise.name === text);
       if (position > 0) {

@@ -23,6 +23,13 @@ export class RepsPercentageRestTime {
       _isWeightBased: this._isWeightBased,
     };
   }
+
+  /** The diagnostic form, e.g. "{ 1, 5 , 100.0 , 1.0  , null". */
+  toString(): string {
+    const real = (value: number) => (Number.isInteger(value) ? value.toFixed(1) : String(value));
+    const pieces = ['{ ', this.setNr, ', ', this.reps, ' , ', real(this.percentage), ' , '];
+    return [...pieces, real(this.restTime), '  , ', this.isAmrap].map(String).join('');
+  }
 }
 
 /** An ordered set table: row k is set k + 1. */

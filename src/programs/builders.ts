@@ -1,73 +1,72 @@
-import { Dup3DayPowerliftingInit, Dup4DayInit } from './dup/DupInit';
-import { GermanVolumeTraining } from './gvt/GermanVolumeTraining';
-import {
-  Nuns4LPFourInitToDefaults,
-  Nuns5LPFourInitToDefaults,
-  Nuns6LPDlInitToDefaults,
-  Nuns6LPSqFourInitToDefaults,
-} from './nsuns/NunsInitToDefaults';
-import { Phat5InitToDefaults, Phul4InitToDefaults } from './phulPhat/PhulPhatInit';
+import type { BuilderName, BuiltInProgram, ProgramTemplate } from './BuiltInProgram';
 
-/** The builders of the built-in programs, by class name. */
-export type BuilderName =
-  | 'PrebuiltSimpleTemplates'
-  | 'Standard5x5InitToDefaults'
-  | 'MadCow5x5InitToDefaults'
-  | 'FourDaySplitInitToDefaults'
-  | 'ThreeDaySplitInitToDefaults'
-  | 'TwoDaySplitInitToDefaults'
-  | 'MonolithInitToDefaults'
-  | 'BeginnerPrepInitToDefaults'
-  | 'FullBody'
-  | 'BodyBuilderInitDefault'
-  | 'BBBChallenge'
-  | 'Nuns4LPFourInitToDefaults'
-  | 'Nuns5LPFourInitToDefaults'
-  | 'Nuns6LPSqFourInitToDefaults'
-  | 'Nuns6LPDlInitToDefaults'
-  | 'Phul4InitToDefaults'
-  | 'Phat5InitToDefaults'
-  | 'ThousandPercentAwesomeFullBody'
-  | 'GermanVolumeTraining'
-  | 'BBBFourDays'
-  | 'BBBThreeDays'
-  | 'ThreeLeader2AnchorInit'
-  | 'Dup4DayInit'
-  | 'Dup3DayPowerliftingInit'
-  | 'WarRus3DayInit'
-  | 'BBBBeefCake';
+type BuilderClasses = typeof import('./builderClasses');
 
-/** Where a program is stored: the id of a seeded template row, or the name of a row its builder inserts. */
-export type ProgramTemplate = number | string;
+// The builders and their set tables load with the first build, all in one module, so that builds
+// started one after the other still reach the database in that order. Start-up imports this list
+// early; the builders import the template store, which it need not load for the first screen.
+let classes: Promise<BuilderClasses> | undefined;
+const loadClasses = () => (classes ??= import('./builderClasses'));
 
-/** One entry point of the built-in programs. */
-export interface BuiltInProgram {
-  readonly builder: BuilderName;
-  /** Every template the build writes beneath (or inserts, for a name). */
-  readonly templates: readonly ProgramTemplate[];
-  /**
-   * Writes the whole program, its own template row included, as one unit of work: a build that is
-   * cut short leaves nothing behind, so a program is either stored whole or not at all.
-   */
-  addTemplateConfiguration(): Promise<void>;
-  /** Rewrites the fourth day of every stored week; the Bodybuilder program's repair for older builds. */
-  fixFourthDay?(): Promise<void>;
+/** An entry whose every call makes a new builder: a builder serves one run. */
+function program(
+  builder: BuilderName,
+  templates: readonly ProgramTemplate[],
+  make: (classes: BuilderClasses) => { addTemplateConfiguration(): Promise<void> },
+): BuiltInProgram {
+  return {
+    builder,
+    templates,
+    addTemplateConfiguration: async () => make(await loadClasses()).addTemplateConfiguration(),
+  };
+}
+
+/** One of the three leader/anchor programs: its template and its numbers of leader and anchor cycles. */
+function leaderAnchor(templateId: number, leaders: number, anchors: number): BuiltInProgram {
+  return program('ThreeLeader2AnchorInit', [templateId], (c) => ({
+    addTemplateConfiguration: () =>
+      new c.ThreeLeader2AnchorInit().addTemplateConfiguration(templateId, leaders, anchors),
+  }));
 }
 
 /**
  * Every built-in program in the order first launch starts them: the one-day routines (template
- * rows 19 to 24) first, then the programs. Each builder adds its entry here as it is written.
+ * rows 19 to 24) first, then the programs.
  */
 export const builtInPrograms: readonly BuiltInProgram[] = [
-  new Nuns4LPFourInitToDefaults(),
-  new Nuns5LPFourInitToDefaults(),
-  new Nuns6LPSqFourInitToDefaults(),
-  new Nuns6LPDlInitToDefaults(),
-  new Phul4InitToDefaults(),
-  new Phat5InitToDefaults(),
-  new GermanVolumeTraining(),
-  new Dup4DayInit(),
-  new Dup3DayPowerliftingInit(),
+  program('PrebuiltSimpleTemplates', [20, 21, 22, 23, 24, 19], (c) => ({
+    addTemplateConfiguration: () => new c.PrebuiltSimpleTemplates().initTemplates(),
+  })),
+  program('Standard5x5InitToDefaults', [1], (c) => new c.Standard5x5InitToDefaults()),
+  program('MadCow5x5InitToDefaults', [2], (c) => new c.MadCow5x5InitToDefaults()),
+  program('FourDaySplitInitToDefaults', [3], (c) => new c.FourDaySplitInitToDefaults()),
+  program('ThreeDaySplitInitToDefaults', [4], (c) => new c.ThreeDaySplitInitToDefaults()),
+  program('TwoDaySplitInitToDefaults', [5], (c) => new c.TwoDaySplitInitToDefaults()),
+  program('MonolithInitToDefaults', [6], (c) => new c.MonolithInitToDefaults()),
+  program('BeginnerPrepInitToDefaults', [8], (c) => new c.BeginnerPrepInitToDefaults()),
+  program('FullBody', [7], (c) => new c.FullBody()),
+  {
+    ...program('BodyBuilderInitDefault', [10], (c) => new c.BodyBuilderInitDefault()),
+    fixFourthDay: async () => new (await loadClasses()).BodyBuilderInitDefault().fixFourthDay(),
+  },
+  program('BBBChallenge', [9], (c) => new c.BBBChallenge()),
+  program('Nuns4LPFourInitToDefaults', [12], (c) => new c.Nuns4LPFourInitToDefaults()),
+  program('Nuns5LPFourInitToDefaults', [13], (c) => new c.Nuns5LPFourInitToDefaults()),
+  program('Nuns6LPSqFourInitToDefaults', [14], (c) => new c.Nuns6LPSqFourInitToDefaults()),
+  program('Nuns6LPDlInitToDefaults', [15], (c) => new c.Nuns6LPDlInitToDefaults()),
+  program('Phul4InitToDefaults', [16], (c) => new c.Phul4InitToDefaults()),
+  program('Phat5InitToDefaults', [17], (c) => new c.Phat5InitToDefaults()),
+  program('ThousandPercentAwesomeFullBody', [11], (c) => new c.ThousandPercentAwesomeFullBody()),
+  program('GermanVolumeTraining', [18], (c) => new c.GermanVolumeTraining()),
+  program('BBBFourDays', [25], (c) => new c.BBBFourDays()),
+  program('BBBThreeDays', [26], (c) => new c.BBBThreeDays()),
+  leaderAnchor(27, 3, 2),
+  leaderAnchor(28, 2, 2),
+  leaderAnchor(29, 2, 1),
+  program('Dup4DayInit', ['DUP 4-Day'], (c) => new c.Dup4DayInit()),
+  program('Dup3DayPowerliftingInit', ['DUP Powerlifting 3-Day'], (c) => new c.Dup3DayPowerliftingInit()),
+  program('WarRus3DayInit', ['Walrus 3-day'], (c) => new c.WarRus3DayInit()),
+  program('BBBBeefCake', ['5/3/1 BBB Beefcake'], (c) => new c.BBBBeefCake()),
 ];
 
 /** The first entry of a builder; the data migrations run some builders again. */

@@ -2,8 +2,6 @@
 // its prescribed sets, and the progression rows, written in that order inside the build's
 // transaction, so a program is stored whole or not at all.
 import { exerciseIdByName } from '../exercises/builtinExercises';
-import { DatabaseHelper } from '../storage/DatabaseHelper';
-import { deferringExecutor } from '../storage/sqlite/deferredWrites';
 import type { SqlExecutor } from '../storage/sqlite/types';
 import { TemplateCycle, TemplateCycleDatabase } from '../templates/TemplateCycle';
 import { TemplateDay, TemplateDayDatabase } from '../templates/TemplateDay';
@@ -36,31 +34,6 @@ export interface WeekPlan {
 
 /** Makes the slot of a lift on a day; the writer stores it and its sets. */
 export type SlotMaker = (lift: LiftPlan, dayId: number) => TemplateExercise;
-
-// The tables beneath a template; none has a uniqueness constraint, so their rows can wait for one batch.
-const programTables = new Set([
-  'TemplateCycle',
-  'TemplateWeek',
-  'TemplateDay',
-  'TemplateExercise',
-  'TemplateSet',
-  'TemplateExerciseProgression',
-]);
-
-/**
- * Runs a build as one transaction whose rows beneath the template reach the engine as one batch
- * (a build holds the database for that long, and settings written meanwhile wait behind it): its
- * promise settles once the last row is written.
- */
-export async function inOneTransaction(work: (tx: SqlExecutor) => Promise<void>): Promise<void> {
-  await (
-    await DatabaseHelper.instance.db
-  ).transaction(async (tx) => {
-    const writer = deferringExecutor(tx, programTables);
-    await work(writer);
-    await writer.flush();
-  });
-}
 
 /**
  * The prescribed sets of a slot, numbered 1, 2, … by position. A training-max based slot takes

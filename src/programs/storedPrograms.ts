@@ -6,7 +6,7 @@ import { TemplateDay, TemplateDayDatabase } from '../templates/TemplateDay';
 import { TemplateExerciseDatabase } from '../templates/TemplateExercise';
 import { TemplateExerciseProgressionDatabase } from '../templates/TemplateExerciseProgression';
 import { TemplateWeekDatabase } from '../templates/TemplateWeek';
-import type { BuiltInProgram, ProgramTemplate } from './builders';
+import type { BuiltInProgram, ProgramTemplate } from './BuiltInProgram';
 
 /** The stored rows of one of a program's templates: a seeded row by id, an inserted one by name. */
 async function templateIds(template: ProgramTemplate, tx: SqlExecutor): Promise<number[]> {

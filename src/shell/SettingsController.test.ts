@@ -30,6 +30,10 @@ async function stored(name: string) {
   return db.all('SELECT bValue, iValue FROM Settings WHERE name = ?', [name]);
 }
 
+// A fresh install's first read starts the first launch, whose programs take a while to write; the
+// writes of these tests wait behind them.
+const behindFirstLaunch = { timeout: 15_000 };
+
 async function readSettings(): Promise<SettingsController> {
   const settings = new SettingsController();
   await settings._readFromDb();
@@ -66,8 +70,9 @@ describe('SettingsController', () => {
     expect(wakeLockCalls).toHaveBeenCalledWith(true);
     expect(firstLaunch).toHaveBeenCalledTimes(1);
     expect(migrations).not.toHaveBeenCalled();
-    await vi.waitFor(async () =>
-      expect(await stored(setupCompleteKey)).toEqual([{ bValue: null, iValue: 1 }]),
+    await vi.waitFor(
+      async () => expect(await stored(setupCompleteKey)).toEqual([{ bValue: null, iValue: 1 }]),
+      behindFirstLaunch,
     );
   });
 
@@ -153,7 +158,7 @@ describe('SettingsController', () => {
       await vi.waitFor(async () => {
         expect(await stored('kWeightUnit')).toEqual([{ bValue, iValue: null }]);
         expect(await stored('kInitialLaunch')).toEqual([{ bValue: 0, iValue: null }]);
-      });
+      }, behindFirstLaunch);
       expect(settings.initialLaunch).toBe(true);
     },
   );
@@ -165,8 +170,9 @@ describe('SettingsController', () => {
     expect(settings.darkMode).toBe(false);
     expect(settings.keepScreenOn).toBe(false);
     expect(wakeLockCalls).toHaveBeenLastCalledWith(false);
-    await vi.waitFor(async () =>
-      expect(await stored('kKeepScreenOn')).toEqual([{ bValue: 0, iValue: null }]),
+    await vi.waitFor(
+      async () => expect(await stored('kKeepScreenOn')).toEqual([{ bValue: 0, iValue: null }]),
+      behindFirstLaunch,
     );
     const next = await readSettings();
     expect(next).toMatchObject({ darkMode: false, keepScreenOn: false });

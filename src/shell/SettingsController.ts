@@ -4,7 +4,8 @@ import { CustomFilterController, customFiltersKey } from '../exercises/CustomFil
 import { presetFilterExerciseIds, presetFilterNames } from '../exercises/presetFilters';
 import { appInfo } from '../platform/appInfo';
 import { wakeLock } from '../platform/wakeLock';
-import { builtInPrograms, findBuiltInProgram, type BuilderName } from '../programs/builders';
+import { builtInPrograms, findBuiltInProgram } from '../programs/builders';
+import type { BuilderName, BuiltInProgram } from '../programs/BuiltInProgram';
 import { rebuildIncompletePrograms } from '../programs/storedPrograms';
 import { PrefsHelper } from '../storage/PrefsHelper';
 import { SettingDatabase } from '../storage/Setting';
@@ -32,13 +33,33 @@ export const setupCompleteKey = 'kInitialSetupComplete';
 // Settings are changed in memory at once and written in the background (`inBackground`); a failed
 // write only means the next start reads the old value, so it is noted on the console and nothing more.
 
+/** The console line once every program of a first launch is written (browser flows wait for it). */
+export const setupCompleteLine = 'Initial setup complete';
+
 async function markSetupComplete(): Promise<void> {
   await new SettingDatabase().setInt(setupCompleteKey, 1);
-  console.debug('Initial setup complete');
+  console.debug(setupCompleteLine);
 }
 
 async function build(builder: BuilderName): Promise<void> {
   await findBuiltInProgram(builder)?.addTemplateConfiguration();
+}
+
+/**
+ * Each build holds the database while it writes its program; built one after the other, whatever
+ * the user does meanwhile (the unit chosen during the first launch) waits for one program at most,
+ * not for all of them. A failed build does not stop the others; the first failure is reported.
+ */
+async function buildOneAfterAnother(programs: readonly BuiltInProgram[]): Promise<void> {
+  let failure: { error: unknown } | undefined;
+  for (const program of programs) {
+    try {
+      await program.addTemplateConfiguration();
+    } catch (error) {
+      failure ??= { error };
+    }
+  }
+  if (failure) throw failure.error;
 }
 
 function refreshTemplateLists(): void {
@@ -113,9 +134,17 @@ export class SettingsController {
     await this._readVersionInfo();
     const firstRun = runInAction(() => (this.firstRunPending = this.firstRunPending && initialLaunch));
     if (firstRun) this._firstLaunchSetup();
-    // The unfinished setup installs what the running build installs, which the migrations would repeat.
-    else if (!setupComplete) inBackground(this._completeFirstLaunch(), 'completing the first launch');
-    else this._applyAnyChanges(storedBuildNr, this.appBuildNr);
+    else if (setupComplete) this._applyAnyChanges(storedBuildNr, this.appBuildNr);
+    else if (this.appBuildNr === undefined || storedBuildNr === this.appBuildNr)
+      // A first launch of this build cut short: the unfinished setup installs what the running build
+      // installs, which the migrations would repeat.
+      inBackground(this._completeFirstLaunch(), 'completing the first launch');
+    else {
+      // Data written by another build that never recorded the marker, such as a restored backup of
+      // an older one: it gets that build's data migrations, like any later launch.
+      this._applyAnyChanges(storedBuildNr, this.appBuildNr);
+      inBackground(markSetupComplete(), 'store the completed setup');
+    }
   }
 
   async _readVersionInfo(): Promise<void> {
@@ -136,16 +165,18 @@ export class SettingsController {
   }
 
   /**
-   * Starts every builder and the preset filters, none waiting for another. The returned promise
-   * settles when all of them have finished, and only then is the setup marked complete.
+   * Starts the builders and the preset filters. The returned promise settles when all of them have
+   * finished, and only then is the setup marked complete.
    */
   initTemplates(): Promise<void> {
     console.debug('Enter initTemplates');
-    const builds = builtInPrograms.map((program) => program.addTemplateConfiguration());
+    const builds = buildOneAfterAnother(builtInPrograms);
     const filters = this._addPresetExerciseFilters();
     console.debug('Exit initTemplates');
     refreshTemplateLists();
-    return Promise.all([...builds, filters]).then(() => markSetupComplete());
+    return Promise.all([builds, filters])
+      .then(() => markSetupComplete())
+      .then(() => refreshTemplateLists());
   }
 
   /** Finishes a first launch that was cut short: programs not stored whole, presets never stored. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { customFiltersKey } from '../exercises/CustomFilterController';
 import { appInfo } from '../platform/appInfo';
 import { wakeLock } from '../platform/wakeLock';
-import type { BuilderName, BuiltInProgram, ProgramTemplate } from '../programs/builders';
+import type { BuilderName, BuiltInProgram, ProgramTemplate } from '../programs/BuiltInProgram';
 import { DatabaseHelper } from '../storage/DatabaseHelper';
 import type { SqlDatabase } from '../storage/sqlite/types';
 import { SettingDatabase } from '../storage/Setting';
@@ -77,19 +77,21 @@ const presetText =
   '{"name":"Pull","id":1,"exerciseIds":[4,5,61,8,15,17,17,24,35,43],"orderIndex":1}]';
 
 describe('first launch', () => {
-  it('starts every builder in list order, adds the presets, and marks the setup complete once all are done', async () => {
+  it('runs every builder in list order, one after the other, adds the presets, and marks the setup complete once all are done', async () => {
     programs.push(
       fakeProgram('PrebuiltSimpleTemplates', [19, 20, 21, 22, 23, 24]),
       fakeProgram('Standard5x5InitToDefaults', [1]),
       fakeProgram('Dup4DayInit', ['DUP 4-Day']),
     );
     const settings = await start();
+    // Each build holds the database while it writes, so the next starts once it is done.
+    expect(builds).toEqual(['PrebuiltSimpleTemplates 19,20,21,22,23,24']);
+    await vi.waitFor(async () => expect(await setting(setupCompleteKey)).toMatchObject({ iValue: 1 }));
     expect(builds).toEqual([
       'PrebuiltSimpleTemplates 19,20,21,22,23,24',
       'Standard5x5InitToDefaults 1',
       'Dup4DayInit DUP 4-Day',
     ]);
-    await vi.waitFor(async () => expect(await setting(setupCompleteKey)).toMatchObject({ iValue: 1 }));
     expect(await setting('kInitialLaunch')).toMatchObject({ bValue: 0 });
     expect(await setting('BuildNr')).toMatchObject({ iValue: 63 });
     expect(await setting(customFiltersKey)).toMatchObject({ sValue: presetText });
@@ -106,15 +108,15 @@ describe('first launch', () => {
 
   it('completes an interrupted first launch on the next start: incomplete programs rebuilt, presets added', async () => {
     programs.push(
-      fakeProgram('PrebuiltSimpleTemplates', [19, 20], true),
       fakeProgram('Standard5x5InitToDefaults', [1]),
-      fakeProgram('WarRus3DayInit', ['Walrus 3-day'], true),
+      fakeProgram('PrebuiltSimpleTemplates', [19, 20], true),
+      fakeProgram('WarRus3DayInit', ['Walrus 3-day']),
     );
     vi.spyOn(SettingsController.prototype, '_addPresetExerciseFilters').mockReturnValue(
       new Promise(() => undefined),
     );
     await start();
-    // The app is closed here: two builders and the presets never finish.
+    // The app is closed here: a builder and the presets never finish, the builder after it never starts.
     await db.all('SELECT 1');
     expect(await setting(setupCompleteKey)).toBeUndefined();
     expect(await setting('kInitialLaunch')).toMatchObject({ bValue: 0 });
@@ -144,11 +146,33 @@ describe('first launch', () => {
   });
 
   it('leaves the stored filters alone when completing, even when the presets are gone', async () => {
+    // A first launch of the running build stores its number before it starts anything.
     await new SettingDatabase().setBool('kInitialLaunch', false);
+    await new SettingDatabase().setInt('BuildNr', 63);
     await new SettingDatabase().setString(customFiltersKey, '[]');
     await start();
     await vi.waitFor(async () => expect(await setting(setupCompleteKey)).toMatchObject({ iValue: 1 }));
     expect(await setting(customFiltersKey)).toMatchObject({ sValue: '[]' });
+  });
+});
+
+describe('a start without the completed-setup marker', () => {
+  it.each<[number | undefined, string, '_completeFirstLaunch' | '_applyAnyChanges']>([
+    [63, '63', '_completeFirstLaunch'],
+    [40, '63', '_applyAnyChanges'],
+    [undefined, '63', '_applyAnyChanges'],
+    [70, '63', '_applyAnyChanges'],
+    [63, 'beta', '_completeFirstLaunch'],
+  ])('stored build %s, running %s: %s', async (stored, build, path) => {
+    vi.spyOn(appInfo, 'getAppInfo').mockResolvedValue({ version: '1.0.0', build });
+    const paths = (['_completeFirstLaunch', '_applyAnyChanges'] as const).map((name) =>
+      vi.spyOn(SettingsController.prototype, name),
+    );
+    await new SettingDatabase().setBool('kInitialLaunch', false);
+    if (stored !== undefined) await new SettingDatabase().setInt('BuildNr', stored);
+    await start();
+    expect(paths.filter((spy) => spy.mock.calls.length > 0).map((spy) => spy.getMockName())).toEqual([path]);
+    await vi.waitFor(async () => expect(await setting(setupCompleteKey)).toMatchObject({ iValue: 1 }));
   });
 });
 

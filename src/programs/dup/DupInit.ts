@@ -4,15 +4,15 @@ import type { SqlExecutor } from '../../storage/sqlite/types';
 import { TemplateDatabase, type Template } from '../../templates/Template';
 import { TemplateExercise } from '../../templates/TemplateExercise';
 import { Dup4day, DupPowerlifting } from '../../templates/templateFamilies';
-import type { BuilderName, BuiltInProgram } from '../builders';
+import type { BuilderName, BuiltInProgram } from '../BuiltInProgram';
 import {
-  inOneTransaction,
   withOwnLiftProgressions,
   writeSingleCycleProgram,
   type DayPlan,
   type LiftPlan,
   type SlotMaker,
 } from '../programWriter';
+import { writeProgram } from '../programWrite';
 import { dup3DayDays, dup4DayDays, kDupTrainingMaxLifts } from './dupTables';
 
 /**
@@ -27,7 +27,7 @@ abstract class DupInit implements BuiltInProgram {
   protected abstract templateRow(): Template;
 
   addTemplateConfiguration(): Promise<void> {
-    return inOneTransaction(async (tx) => {
+    return writeProgram(async (tx) => {
       const templateId = await this._insertTemplate(tx);
       console.debug(`${this.logLabel} templateID: ${templateId} `);
       console.debug(`Enter addTemplateConfiguration ${this}`);

@@ -1,13 +1,13 @@
 import { exerciseIdByName } from '../../exercises/builtinExercises';
 import { TemplateExercise } from '../../templates/TemplateExercise';
-import type { BuiltInProgram } from '../builders';
+import type { BuiltInProgram } from '../BuiltInProgram';
 import {
-  inOneTransaction,
   withOwnLiftProgressions,
   writeSingleCycleProgram,
   type LiftPlan,
   type SlotMaker,
 } from '../programWriter';
+import { writeProgram } from '../programWrite';
 import { gvtWeeks, kGvtTemplateId, kGvtTrainingMaxLifts } from './gvtTables';
 
 /** Writes the German Volume Training program beneath its seeded Templates row. */
@@ -18,7 +18,7 @@ export class GermanVolumeTraining implements BuiltInProgram {
   addTemplateConfiguration(): Promise<void> {
     const slotOf: SlotMaker = (lift, dayId) => this.slotOf(lift, dayId);
     const program = withOwnLiftProgressions(kGvtTemplateId, gvtWeeks, slotOf);
-    return inOneTransaction((tx) => writeSingleCycleProgram(tx, program));
+    return writeProgram((tx) => writeSingleCycleProgram(tx, program));
   }
 
   _isTmBased(name: string): boolean {

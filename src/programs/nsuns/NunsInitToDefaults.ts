@@ -1,8 +1,9 @@
 import { exerciseIdByName, getIncrement } from '../../exercises/builtinExercises';
 import { kDefaultLiftNamesNuns } from '../../storage/constants';
 import { TemplateExercise } from '../../templates/TemplateExercise';
-import type { BuilderName, BuiltInProgram } from '../builders';
-import { inOneTransaction, writeSingleCycleProgram, type LiftPlan } from '../programWriter';
+import type { BuilderName, BuiltInProgram } from '../BuiltInProgram';
+import { writeSingleCycleProgram, type LiftPlan } from '../programWriter';
+import { writeProgram } from '../programWrite';
 import { nuns4Day, nuns5Day, nuns6DayDeadlift, nuns6DaySquat, type NunsProgram } from './nsunsPrograms';
 
 /**
@@ -21,7 +22,7 @@ export abstract class NunsInitToDefaults implements BuiltInProgram {
   addTemplateConfiguration(): Promise<void> {
     console.debug(`Enter addTemplateConfiguration ${this}`);
     const { templateId, days } = this.program;
-    return inOneTransaction(async (tx) => {
+    return writeProgram(async (tx) => {
       await writeSingleCycleProgram(tx, {
         templateId,
         weeks: [{ name: '1', days }],

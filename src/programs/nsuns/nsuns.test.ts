@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useFreshDatabase } from '../../storage/testing';
-import type { BuiltInProgram } from '../builders';
+import type { BuiltInProgram } from '../BuiltInProgram';
 import { progressionRows, setsText, writtenSlots } from '../testRows';
 import {
   Nuns4LPFourInitToDefaults,

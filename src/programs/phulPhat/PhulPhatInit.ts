@@ -1,13 +1,13 @@
 import { exerciseIdByName } from '../../exercises/builtinExercises';
 import { TemplateExercise } from '../../templates/TemplateExercise';
-import type { BuilderName, BuiltInProgram } from '../builders';
+import type { BuilderName, BuiltInProgram } from '../BuiltInProgram';
 import {
-  inOneTransaction,
   withOwnLiftProgressions,
   writeSingleCycleProgram,
   type LiftPlan,
   type SlotMaker,
 } from '../programWriter';
+import { writeProgram } from '../programWrite';
 import { phat5Day, phul4Day, type PhulPhatProgram } from './phulPhatTables';
 
 /**
@@ -27,7 +27,7 @@ abstract class PhulPhatInit implements BuiltInProgram {
     const { templateId, days } = this.program;
     const slotOf: SlotMaker = (lift, dayId) => this.slotOf(lift, dayId);
     const program = withOwnLiftProgressions(templateId, [{ name: '1', days }], slotOf);
-    return inOneTransaction((tx) => writeSingleCycleProgram(tx, program));
+    return writeProgram((tx) => writeSingleCycleProgram(tx, program));
   }
 
   _isTmBased(name: string): boolean {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { kExerciseNames } from '../../exercises/builtinExercises';
 import { useFreshDatabase } from '../../storage/testing';
-import type { BuiltInProgram } from '../builders';
+import type { BuiltInProgram } from '../BuiltInProgram';
 import { progressionRows, setsText, writtenSlots } from '../testRows';
 import { Phat5InitToDefaults, Phul4InitToDefaults } from './PhulPhatInit';
 

@@ -1,8 +1,8 @@
 import type { RunResult, SqlValue, Stmt } from '../../platform/database/types';
 import type { SqlExecutor } from './types';
 
-// The row inserts this module writes itself: `INSERT INTO T ("key", …) VALUES (?, …), (?, …)` as
-// `insertStatement` and `insertRowsStatements` make them, the key column first.
+// The row inserts the table classes write (`insertStatement`): `INSERT INTO T ("key", …) VALUES
+// (?, …)`, the key column first; several rows of one form may follow VALUES.
 const insertForm = /^INSERT INTO (\w+) \(("?\w+"?(?:, "?\w+"?)*)\) VALUES /;
 
 interface InsertShape {
