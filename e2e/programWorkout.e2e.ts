@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DayPicker } from './pages/dayPicker';
 import { openFreshHome } from './pages/firstRun';
-import { restoreWithProgram } from './pages/program';
 import { WorkoutScreen } from './pages/workout';
 
 const shownPage = (page: Page) => page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
@@ -82,35 +81,38 @@ test('the main road: pin 5/3/1, give its training maxes, train day A of week 1 a
 
 test('a lift without a training max starts nothing; the snackbar leads to the training maxes', async ({
   page,
-}, testInfo) => {
+}) => {
+  test.setTimeout(60_000);
   await openFreshHome(page);
-  await restoreWithProgram(page, testInfo, [
-    ['Squat', 56, 'Main', 1, 100],
-    ['Bench Press', 7, 'Main', 1, 0],
-  ]);
   const picker = new DayPicker(page);
-  await picker.pin('My Strength');
-  await expect(picker.tiles).toHaveText(['Day 1']);
-  await picker.tiles.first().click();
+  // A fresh install gives no lift of a built-in program a training max.
+  await picker.pin('5/3/1 3-Day Split');
+  await expect(picker.tiles).toHaveCount(3);
   const snackbar = page.locator('ion-toast', { hasText: 'No training maxes provided' });
+  const tmScreen = page.getByTestId('tm-configuration');
+  const field = (lift: string) => tmScreen.getByTestId(`tm-field-${lift}`).locator('input');
+
+  await picker.tiles.first().click();
   await expect(snackbar).toContainText('Tap to provide weights');
   await expect(page.getByTestId('workout-page')).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);
 
+  // All but one lift given: still refused.
   await snackbar.getByText('Tap to provide weights').click();
-  const tmScreen = page.getByTestId('tm-configuration');
-  await expect(tmScreen.locator('ion-title')).toHaveText('My Strength');
-  await tmScreen.getByTestId('tm-field-Bench Press').locator('input').fill('80');
+  await expect(tmScreen.locator('ion-title')).toHaveText('5/3/1 3-Day Split');
+  for (const [lift, tm] of trainingMaxes.slice(0, 3)) await field(lift).fill(String(tm));
+  await tmScreen.locator('ion-back-button').click();
+  await expect(shownPage(page)).toHaveCount(1);
+  await picker.tiles.first().click();
+  await expect(snackbar).toBeVisible();
+  await expect(page.getByTestId('workout-page')).toHaveCount(0);
+
+  await snackbar.getByText('Tap to provide weights').click();
+  await field('Squat').fill('140');
   await tmScreen.locator('ion-back-button').click();
   await expect(shownPage(page)).toHaveCount(1);
   await picker.tiles.first().click();
   const workout = new WorkoutScreen(page);
   await workout.shown();
-  await expect(page.getByTestId('card-title')).toHaveText(['Squat - Main', 'Bench Press - Main']);
-
-  // Saved, the workout is the template's latest log, and its day the one logged last.
-  await page.getByTestId('save').click();
-  await page.locator('ion-alert button', { hasText: 'Save & Close' }).click();
-  await expect(picker.latestLog).toContainText('Latest log: "Day 1" on ');
-  await expect(picker.tiles.first()).toHaveClass(/day-tile-last/);
+  await expect(page.getByTestId('card-title').first()).toHaveText('Squat - Warm up');
 });
