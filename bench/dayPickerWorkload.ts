@@ -7,7 +7,7 @@ import { TemplateCycle, TemplateCycleDatabase } from '../src/templates/TemplateC
 import { TemplateDay, TemplateDayDatabase } from '../src/templates/TemplateDay';
 import { TemplateExercise, TemplateExerciseDatabase } from '../src/templates/TemplateExercise';
 import { TemplateWeek, TemplateWeekDatabase } from '../src/templates/TemplateWeek';
-import { pinnedProgram, tenYearsOfWorkouts } from './historyWorkload';
+import { pinnedProgram, historyStatements } from './historyWorkload';
 
 /** Milliseconds until the day picker is drawn. */
 export interface DayPickerFigures {
@@ -30,7 +30,7 @@ export async function populate(): Promise<void> {
   const db = await DatabaseHelper.instance.db;
   const { templateId, mainLifts } = pinnedProgram;
   await db.transaction(async (tx) => {
-    await tx.batch(tenYearsOfWorkouts());
+    await tx.batch(historyStatements());
     const cycle = await new TemplateCycleDatabase().insert(new TemplateCycle(1, '1', templateId), tx);
     for (let w = 1; w <= weeks; w++) {
       const week = await new TemplateWeekDatabase().insert(

@@ -97,8 +97,8 @@ function tenYears(): { statements: Stmt[]; sessions: number; logs: number; sets:
 let data: ReturnType<typeof tenYears> | undefined;
 const workouts = () => (data ??= tenYears());
 
-/** The insert statements of the ten years, for workloads that time other screens on them. */
-export function tenYearsOfWorkouts(): readonly Stmt[] {
+/** The insert statements of the ten years, keys given in insert order. */
+export function historyStatements(): Stmt[] {
   return workouts().statements;
 }
 

@@ -58,9 +58,10 @@ async function buildBench() {
         input: {
           index: resolve('bench/web/index.html'),
           workout: resolve('bench/web/workout.html'),
+          firstLaunch: resolve('bench/web/firstLaunch.html'),
+          history: resolve('bench/web/history.html'),
           factory: resolve('bench/web/factory.html'),
           dayPicker: resolve('bench/web/dayPicker.html'),
-          firstLaunch: resolve('bench/web/firstLaunch.html'),
         },
       },
     },
@@ -143,13 +144,15 @@ const environments = {};
 const history = {};
 // Milliseconds from a tap on a set's circle until its row shows the tick, over every tap of every run.
 const ticks = { redrawn: [], painted: [] };
+// Milliseconds from the page's start of a fresh install until every built-in program is written.
+let firstLaunch;
+// The history tab on ten years of workouts: the opening of each run and every frame of its scrolling.
+const historyTab = { firstRows: [], firstPaint: [], frames: [], workouts: 0, mostRowsDrawn: 0 };
 // Milliseconds of each build of a day, over every run, and what the last run built.
 const builds = { first: [], withHistory: [] };
 let built;
 // Milliseconds until Home shows the drawn day picker: each page load, each return to the Home tab.
 const dayPicker = { cardShown: [], opened: [], tabSelected: [] };
-// Milliseconds from the page's start of a fresh install until every built-in program is written.
-let firstLaunch;
 try {
   console.log(`running the workloads ${runs} times in each environment…`);
   environments.chromium = await repeat(() => runChromium(url, 'pelmoranBench'));
@@ -164,6 +167,14 @@ try {
   for (let i = 0; i < runs; i++) {
     const times = await runChromium(url, 'pelmoranWorkoutBench', 'workout.html');
     for (const key of Object.keys(ticks)) ticks[key].push(...times[key]);
+  }
+  for (let i = 0; i < runs; i++) {
+    const times = await runChromium(url, 'pelmoranHistoryTabBench', 'history.html');
+    historyTab.firstRows.push(times.firstRows);
+    historyTab.firstPaint.push(times.firstPaint);
+    historyTab.frames.push(...times.frames);
+    historyTab.workouts = times.workouts;
+    historyTab.mostRowsDrawn = Math.max(historyTab.mostRowsDrawn, times.mostRowsDrawn);
   }
   for (let i = 0; i < runs; i++) {
     built = await runChromium(url, 'pelmoranFactoryBench', 'factory.html');
@@ -265,6 +276,38 @@ table(
 );
 
 console.log(
+  `\nFirst launch in Chromium, the whole app on a new profile, until its ${bench.builtInProgramCount} ` +
+    `built-in programs are written; ms from the page's start, median of ${runs} runs\n`,
+);
+table(
+  ['', 'ms'],
+  [
+    ['database created and settings read', firstLaunch.opened],
+    ['builders started', firstLaunch.buildsStarted],
+    ['every program written, setup complete', firstLaunch.complete],
+    ['of which writing the programs', firstLaunch.complete - firstLaunch.buildsStarted],
+  ].map(([label, value]) => [label, value.toFixed(0)]),
+);
+
+console.log(
+  `\nHistory tab in Chromium on ${historyTab.workouts.toLocaleString('en-US')} workouts, ${runs} runs; ` +
+    `ms from the tap on the tab, and between frames while the list scrolls from top to bottom ` +
+    `(${historyTab.frames.length.toLocaleString('en-US')} frames, at most ${historyTab.mostRowsDrawn} rows drawn at once)\n`,
+);
+table(
+  ['', 'median', 'p95', 'max'],
+  [
+    ['until its first rows are in the page', historyTab.firstRows],
+    ['until the frame that paints them', historyTab.firstPaint],
+    ['one frame of scrolling', historyTab.frames],
+  ].map(([label, values]) => [label, ...[0.5, 0.95, 1].map((q) => ms(quantile(values, q)))]),
+);
+const longFrames = historyTab.frames.filter((v) => v > 50).length;
+console.log(
+  `frames of scrolling over 50 ms: ${longFrames} of ${historyTab.frames.length.toLocaleString('en-US')}`,
+);
+
+console.log(
   `\nBuilding workouts in Chromium: every day of ${built.programs.length} programs (${built.days} days: ` +
     `${built.programs.join(', ')}), ${runs} runs; ms per day (goal: under 50)\n`,
 );
@@ -296,18 +339,4 @@ table(
     String(values.length),
     ...[0.5, 0.95, 1].map((q) => ms(quantile(values, q))),
   ]),
-);
-
-console.log(
-  `\nFirst launch in Chromium, the whole app on a new profile, until its ${bench.builtInProgramCount} ` +
-    `built-in programs are written; ms from the page's start, median of ${runs} runs\n`,
-);
-table(
-  ['', 'ms'],
-  [
-    ['database created and settings read', firstLaunch.opened],
-    ['builders started', firstLaunch.buildsStarted],
-    ['every program written, setup complete', firstLaunch.complete],
-    ['of which writing the programs', firstLaunch.complete - firstLaunch.buildsStarted],
-  ].map(([label, value]) => [label, value.toFixed(0)]),
 );
