@@ -120,7 +120,8 @@ test.describe('settings tab', () => {
     expect(await isDark(page)).toBe(false);
 
     await pick(page, 'Restore', path);
-    await expect(page.getByText('Back up restored')).toBeVisible();
+    // A fresh install holds every built-in program: some 20,000 rows to check and write back.
+    await expect(page.getByText('Back up restored')).toBeVisible({ timeout: 30_000 });
     // The restored rows take effect at once: kilograms and the dark look are back.
     await expect(unitButton(page, 'kg')).toHaveClass(/segment-button-checked/);
     await expect.poll(() => isDark(page)).toBe(true);

@@ -1,5 +1,6 @@
 import { IonButton, IonIcon, useIonViewWillEnter } from '@ionic/react';
 import { albums, close, remove } from 'ionicons/icons';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { CustomTextField } from '../shell/controls/CustomTextField';
@@ -63,6 +64,17 @@ const PlateLoader = observer(function PlateLoader({ controller }: { controller: 
   };
 
   useEffect(() => updateWeight('0.0'), []);
+
+  // An inventory change is stored, then read back; the search follows the stock once it arrives,
+  // also when that is after the page came back into view.
+  useEffect(
+    () =>
+      reaction(
+        () => [controller.plates, controller.bars],
+        () => controller.getPlatesToLoadOnBar(weight.current, currentBar()),
+      ),
+    [],
+  );
 
   // Back from an inventory screen: the bar in use may be gone and the stock may have changed, so
   // search again with what is stored now.
