@@ -26,7 +26,7 @@ export interface FactoryFigures {
   loggedWorkouts: number;
 }
 
-export const rounds = 4;
+export const rounds = 1;
 const syntheticName = 'Benchmark 5/3/1';
 
 // A 5/3/1-shaped program: 4 weeks of 4 days, each day a main lift of 6 sets at percentages of its

@@ -22,7 +22,9 @@ test('Empty session opens the workout page', async ({ page }) => {
   await expect(page.getByTestId('workout-page')).toBeVisible();
 });
 
-test('an empty routine shows the red toast and opens its editor instead of a workout', async ({ page }) => {
+// Every routine is written at first launch; the toast and editor of an empty one are covered by the
+// unit tests of the start.
+test('a routine starts a workout of its first day', async ({ page }) => {
   await openHome(page);
   await page.getByText('Split routines').click();
   const picker = page.getByTestId('selectSimpleTemplatePageId');
@@ -31,10 +33,9 @@ test('an empty routine shows the red toast and opens its editor instead of a wor
     await expect(picker.getByTestId(name)).toContainText(`${index + 1}${name}`);
   }
   await picker.getByTestId('Arms').click();
-  await expect(errorToast(page)).toContainText('Not configured yet, please configure via templates');
-  const editor = page.getByTestId('simpleTemplateEditor');
-  await expect(editor.locator('ion-title')).toHaveText('Arms');
-  await expect(page.getByTestId('workout-page')).toHaveCount(0);
+  const workout = page.getByTestId('workout-page');
+  await expect(workout.getByText('Spider Curls').first()).toBeVisible();
+  await expect(errorToast(page)).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);
 });
 
@@ -51,8 +52,8 @@ test('going back from the routine picker starts nothing, and the picker opens ag
 
   await page.getByText('Split routines').click();
   await page.getByTestId('selectSimpleTemplatePageId').getByTestId('Legs').click();
-  await expect(errorToast(page)).toContainText('Not configured yet, please configure via templates');
-  await expect(page.getByTestId('simpleTemplateEditor').locator('ion-title')).toHaveText('Legs');
+  await expect(page.getByTestId('workout-page').getByText('Leg Press').first()).toBeVisible();
+  await expect(errorToast(page)).toHaveCount(0);
 });
 
 test('without a pinned template Home prompts to pin one; pinning shows its day picker', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { storedRows } from './pages/backup';
 import { finishFirstRun } from './pages/firstRun';
-import { programId, restoreWithProgram, type ProgramSlot } from './pages/program';
+import { programDayIds, programId, restoreWithProgram, type ProgramSlot } from './pages/program';
 
 const kgPerPound = 0.453592368443855;
 const squat = 56;
@@ -70,7 +70,8 @@ test('training maxes are listed, typed and calculated in pounds and stored in ki
   const { TemplateExercise: exercises } = await storedRows(page, testInfo.outputPath('after.pmx'), [
     'TemplateExercise',
   ]);
-  const copiesOf = (exerciseId: number) => exercises!.filter((e) => e.exerciseId === exerciseId);
+  const copiesOf = (exerciseId: number) =>
+    exercises!.filter((e) => e.exerciseId === exerciseId && programDayIds.includes(e.dayId as number));
   for (const [exerciseId, kg, flag] of [
     [squat, 98.991 * kgPerPound, 1],
     [bench, 225 * kgPerPound, 1],

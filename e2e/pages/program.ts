@@ -5,6 +5,10 @@ import type { Row } from './backup';
 
 /** A user's multi-day template stored beside the built-in ones. */
 export const programId = 100;
+// Far above the keys of the built-in programs' rows.
+const firstRow = 90_000;
+/** The keys of the program's two day rows. */
+export const programDayIds = [firstRow + 1, firstRow + 2];
 
 /** A slot of each week's day: [name, catalogue id, set type, TM based, training max in kg]. */
 export type ProgramSlot = [
@@ -30,24 +34,24 @@ function programRows(slots: ProgramSlot[], weeks: number): Record<string, Row[]>
         description: '',
       },
     ],
-    TemplateCycle: [{ _id: 500, cycleNr: 1, name: '1', templateId: programId }],
+    TemplateCycle: [{ _id: firstRow, cycleNr: 1, name: '1', templateId: programId }],
     TemplateWeek: [],
     TemplateDay: [],
     TemplateExercise: [],
   };
   for (let week = 1; week <= weeks; week++) {
     rows.TemplateWeek!.push({
-      _id: 500 + week,
+      _id: firstRow + week,
       weekNr: week,
       name: String(week),
-      cycleId: 500,
+      cycleId: firstRow,
       templateId: programId,
     });
     rows.TemplateDay!.push({
-      _id: 500 + week,
+      _id: firstRow + week,
       dayNr: 1,
       name: 'Day 1',
-      weekId: 500 + week,
+      weekId: firstRow + week,
       templateId: programId,
     });
     slots.forEach(([name, exerciseId, subName, tmBased, tm], index) =>
@@ -55,7 +59,7 @@ function programRows(slots: ProgramSlot[], weeks: number): Record<string, Row[]>
         name,
         exerciseId,
         subName,
-        dayId: 500 + week,
+        dayId: firstRow + week,
         tmBased,
         Tm: tm,
         tmPercentage: 90.0,

@@ -1,4 +1,4 @@
-import { exerciseTypeForSlot } from '../exercises/exerciseTypeForSlot';
+import { ExercisesDatabase } from '../exercises/ExercisesDatabase';
 import type { SettingsController } from '../shell/SettingsController';
 import { kgPerPound } from '../storage/constants';
 import { DatabaseHelper } from '../storage/DatabaseHelper';
@@ -286,7 +286,7 @@ export class WorkoutFactory extends TemplateFactory {
     });
     log.dayId = dayId;
     log.incrementApplied = built.tmChanged;
-    log.type = await exerciseTypeForSlot(exercise.exerciseId, exercise.name);
+    log.type = await new ExercisesDatabase().getSlotExerciseType(exercise.exerciseId, exercise.name);
     if (exercise.resNa !== null) log.tempo = String(exercise.resNa);
     return log;
   }

@@ -28,6 +28,7 @@ import { tr } from '../shell/NlsStrings';
 import { navigation, openingPath, useOpeningPath, useResultOnLeave } from '../shell/navigation';
 import { registry } from '../shell/registry';
 import { SettingsController } from '../shell/SettingsController';
+import { rereadAfterStoredChange } from '../shell/storedLists';
 import { UiHelpers } from '../shell/UiHelpers';
 import type { CustomFilter } from './CustomFilter';
 import { CustomFilterController } from './CustomFilterController';
@@ -118,6 +119,8 @@ export const AllExercisesWithGroupFilter = observer(function AllExercisesWithGro
 
   useEffect(() => {
     void state.updateListView(initialBuild);
+    // An import or a restore elsewhere changes the catalogue under this page.
+    return rereadAfterStoredChange(() => state.updateListView(initialBuild));
   }, [state]);
 
   const scrollRequest = state.scrollRequest;

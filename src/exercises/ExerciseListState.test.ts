@@ -79,6 +79,18 @@ describe('ExerciseListState', () => {
     expect(state.shownList).toHaveLength(118);
   });
 
+  it.each([
+    ['a muscle group', (state: ExerciseListState) => state.filterMuscleGroupResults(2)],
+    ['no group', (state: ExerciseListState) => state.filterMuscleGroupResults(-1)],
+    ['a search', (state: ExerciseListState) => state.filterSearchResults('curl')],
+    ['the favourites', (state: ExerciseListState) => void state.filterFavourites()],
+    ['a custom filter', (state: ExerciseListState) => void state.applyCustomFilter(undefined)],
+  ])('shows %s from its first result', async (_case, filter) => {
+    const state = await loaded();
+    filter(state);
+    expect(state.scrollRequest).toEqual({ index: 0 });
+  });
+
   it('puts a just-saved exercise first and jumps to the top, unless it is first anyway', async () => {
     const state = await loaded();
     state.filterMuscleGroupResults(4);

@@ -52,6 +52,11 @@ export class ExerciseListState {
     });
   }
 
+  /** A new filter or search shows its list from the first result. */
+  private fromTheTop(): void {
+    this.scrollRequest = { index: 0 };
+  }
+
   scrollDone(): void {
     this.scrollRequest = undefined;
   }
@@ -59,6 +64,7 @@ export class ExerciseListState {
   /** Shows the exercises whose name holds the text in any letter case, from every group. */
   filterSearchResults(text: string): void {
     this.selectedGroup = -1;
+    this.fromTheTop();
     const wanted = text.toLowerCase();
     this.shownList =
       text === ''
@@ -69,6 +75,7 @@ export class ExerciseListState {
   /** Shows one muscle group, or all for -1; the search field empties. */
   filterMuscleGroupResults(index: number): void {
     this.search.setText('');
+    this.fromTheTop();
     this.shownList =
       index === -1 ? [...this.fullList] : this.fullList.filter((e) => e.categoryExercise === index);
     this.selectedGroup = index;
@@ -77,6 +84,7 @@ export class ExerciseListState {
   /** Shows the favourites; false when there are none. */
   filterFavourites(): boolean {
     this.search.setText('');
+    this.fromTheTop();
     this.shownList = this.fullList.filter((e) => e.favorite === 1);
     return this.shownList.length > 0;
   }
@@ -84,6 +92,7 @@ export class ExerciseListState {
   /** Shows the exercises of a filter in the list's order; false when none of them is shown. */
   applyCustomFilter(filter: CustomFilter | undefined): boolean {
     this.search.setText('');
+    this.fromTheTop();
     const ids = new Set(filter?.exerciseIds ?? []);
     this.shownList = this.fullList.filter((e) => e.id !== null && ids.has(e.id));
     return this.shownList.length > 0;

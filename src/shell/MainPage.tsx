@@ -22,7 +22,7 @@ import { PagesController } from './PagesController';
 import { registry } from './registry';
 import { SettingsController } from './SettingsController';
 import { SettingsPage } from './settings/SettingsPage';
-import { setToastAnchor } from './UiHelpers';
+import { toastAnchor } from './UiHelpers';
 
 interface Tab {
   labelKey: string;
@@ -63,7 +63,7 @@ export const MainPage = observer(function MainPage() {
         </IonToolbar>
       </IonHeader>
       {settings.startupRead && (settings.initialLaunch ? <InitialSettingsView /> : <Page />)}
-      <IonFooter ref={setToastAnchor}>
+      <IonFooter {...toastAnchor}>
         <ion-tab-bar selected-tab={String(selected)} className="main-tab-bar">
           {tabs.map((tab, index) => (
             <IonTabButton

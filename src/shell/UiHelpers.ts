@@ -36,12 +36,25 @@ const oneRepMaxWarning = 'Reps above 10 may results in unrealistic estimated 1RM
 // them; one step above lets a dialog that must not close that way decide for itself.
 const dialogBackPriority = 101;
 
-let toastAnchor: HTMLElement | null = null;
+/**
+ * Marks an element that toasts rise above while it is on screen: the main page's tab bar, the
+ * workout's add button over its bottom bar. Spread it into the element's props.
+ */
+export const toastAnchor = { 'data-toast-anchor': '' } as const;
 
-/** Toasts rise above this element (the main page's tab bar) while it is on screen. */
-export function setToastAnchor(element: HTMLElement | null): void {
-  toastAnchor = element;
+// The anchor on screen that stands highest; a page pushed over another hides the one below.
+function visibleAnchor(): HTMLElement | undefined {
+  let highest: { element: HTMLElement; top: number } | undefined;
+  for (const element of document.querySelectorAll<HTMLElement>('[data-toast-anchor]')) {
+    if (element.closest('.ion-page-hidden') || element.getClientRects().length === 0) continue;
+    const { top } = element.getBoundingClientRect();
+    if (!highest || top < highest.top) highest = { element, top };
+  }
+  return highest?.element;
 }
+
+// The toast on screen; the next one takes its place rather than covering it.
+let shownToast: HTMLIonToastElement | undefined;
 
 function showToast(
   message: string,
@@ -50,16 +63,30 @@ function showToast(
   extra: { header?: string; icon?: string } = {},
   onTap?: () => void,
 ): void {
-  // A page pushed over the main page hides the tab bar; a hidden anchor has no place to rise from.
-  const positionAnchor = toastAnchor?.offsetParent ? toastAnchor : undefined;
-  void toastController
-    .create({ message, duration, position: 'bottom', positionAnchor, cssClass, ...extra })
+  // A toast that cannot be shown is dropped.
+  void Promise.resolve()
+    .then(() =>
+      toastController.create({
+        message,
+        duration,
+        position: 'bottom',
+        positionAnchor: visibleAnchor(),
+        cssClass,
+        ...extra,
+      }),
+    )
     .then((toast) => {
       if (onTap)
         toast.addEventListener('click', () => {
           void toast.dismiss();
           onTap();
         });
+      const previous = shownToast;
+      shownToast = toast;
+      void toast.onDidDismiss().then(() => {
+        if (shownToast === toast) shownToast = undefined;
+      });
+      void previous?.dismiss();
       return toast.present();
     })
     .catch(() => undefined);

@@ -1,4 +1,11 @@
-import { useIonRouter, useIonViewDidLeave, useIonViewWillEnter, type UseIonRouterResult } from '@ionic/react';
+import {
+  useIonRouter,
+  useIonViewDidEnter,
+  useIonViewDidLeave,
+  useIonViewWillEnter,
+  useIonViewWillLeave,
+  type UseIonRouterResult,
+} from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
 
@@ -61,10 +68,39 @@ function settle(path: string, result: unknown): void {
 
 let openings = 0;
 
+// While a guarded page is on screen (see useGuardedBack): the position of its history entry.
+let guardedPosition: number | undefined;
+
+function releaseGuard(): void {
+  guardedPosition = undefined;
+}
+
+// The router keeps the position of each history entry in the entry's state.
+function historyPosition(state: unknown): number | undefined {
+  const position = (state as { idx?: unknown } | null)?.idx;
+  return typeof position === 'number' ? position : undefined;
+}
+
+// Listens from the first import, ahead of the router's own listener, so that it can keep a step
+// through the history from reaching the router.
+function onHistoryStep(event: PopStateEvent): void {
+  const position = historyPosition(event.state);
+  if (guardedPosition === undefined || position === undefined) return;
+  event.stopImmediatePropagation();
+  if (position !== guardedPosition) {
+    window.history.go(guardedPosition - position);
+    return;
+  }
+  // Back on the page's own entry: the step counts as a press of the back button.
+  document.dispatchEvent(new Event('backbutton'));
+}
+if (typeof window !== 'undefined') window.addEventListener('popstate', onHistoryStep);
+
 /** Page navigation for code outside the screens (controllers, dialogs). */
 export const navigation = {
   /** Pushes the page of `path` on top of the current one. */
   push(path: string): void {
+    releaseGuard();
     if (router) router.push(path, 'forward', 'push');
     else pendingPush = path;
   },
@@ -92,6 +128,7 @@ export const navigation = {
 
   /** Closes the top page. */
   pop(): void {
+    releaseGuard();
     if (router?.canGoBack()) router.goBack();
   },
 
@@ -101,9 +138,24 @@ export const navigation = {
 
   /** Replaces the whole page stack by the main page. */
   toMainPage(): void {
+    releaseGuard();
     router?.push(routes.main, 'root', 'replace');
   },
 };
+
+/**
+ * For a page that is never left by a plain pop (the workout screen): while it is on screen a step
+ * through the browser's history is undone and counts as a press of the back button, so it meets
+ * the same handlers (an open dialog closes, or the page asks whether to leave). The app's own
+ * navigation passes.
+ */
+export function useGuardedBack(): void {
+  useIonViewDidEnter(() => {
+    guardedPosition = historyPosition(window.history.state);
+  });
+  useIonViewWillLeave(releaseGuard);
+  useEffect(() => releaseGuard, []);
+}
 
 /**
  * For a page pushed with `pushForResult`: hands its answer over once it has left the screen, so

@@ -43,7 +43,7 @@ export function InventoryPage(props: {
         <div style={{ height: 88 }} />
         <IonFab vertical="bottom" horizontal="center" slot="fixed">
           <IonFabButton color="danger" data-testid="inventory-add" onClick={props.onAdd}>
-            <IonIcon icon={add} />
+            <IonIcon icon={add} aria-label={tr('kStringNew')} />
           </IonFabButton>
         </IonFab>
       </IonContent>
@@ -82,12 +82,12 @@ export function InventoryRow(props: {
         <IonItem button detail={false} lines="none" onClick={props.onOpen}>
           <div className="inventory-row">
             {props.children}
-            <IonIcon icon={create} color="danger" />
+            <IonIcon icon={create} color="danger" aria-label={tr('kStringEdit')} />
           </div>
         </IonItem>
         <IonItemOptions side="end" onIonSwipe={() => void confirmDelete()}>
           <IonItemOption color="danger" expandable onClick={() => void confirmDelete()}>
-            <IonIcon slot="icon-only" icon={trash} />
+            <IonIcon slot="icon-only" icon={trash} aria-label={tr('kStringDelete')} />
           </IonItemOption>
         </IonItemOptions>
       </IonItemSliding>
@@ -117,7 +117,7 @@ export function ItemDialog(props: {
         <div className="item-dialog-buttons">
           <IonButton
             fill="clear"
-            color="primary"
+            color="blue"
             className="bold"
             onClick={() => {
               if (props.onSave()) void modal.current?.dismiss();
@@ -125,7 +125,7 @@ export function ItemDialog(props: {
           >
             {tr('kStringSave')}
           </IonButton>
-          <IonButton fill="clear" color="danger" onClick={() => void modal.current?.dismiss()}>
+          <IonButton fill="clear" color="red" onClick={() => void modal.current?.dismiss()}>
             {tr('kStringClose')}
           </IonButton>
         </div>

@@ -48,7 +48,7 @@ function Arrow({ up, onTap, onLongPress }: { up: boolean; onTap: () => void; onL
       type="button"
       className="stepper-arrow"
       data-testid={up ? 'stepper-up' : 'stepper-down'}
-      aria-label={up ? 'up' : 'down'}
+      aria-label={up ? 'Increase' : 'Decrease'}
       {...press}
     >
       <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
@@ -154,7 +154,7 @@ function ValueDialog(props: {
       <IonButton
         key={amount}
         fill="clear"
-        color="medium"
+        color="grey"
         size="small"
         onClick={() => {
           const next = _modify(add, amount, textRef.current);
@@ -190,13 +190,13 @@ function ValueDialog(props: {
               update(next);
             }}
           />
-          <IonButton fill="clear" color="danger" data-testid="Clear" onClick={() => update('')}>
+          <IonButton fill="clear" color="red" data-testid="Clear" onClick={() => update('')}>
             {tr('kStringClear')}
           </IonButton>
           {props.withApplyToAll && (
             <IonButton
               fill="clear"
-              color="medium"
+              color="grey"
               className="bold"
               data-testid="ApplyAll"
               onClick={() => close(Answer.ALL)}
@@ -207,7 +207,7 @@ function ValueDialog(props: {
           {props.withApplyToNext && (
             <IonButton
               fill="clear"
-              color="medium"
+              color="grey"
               className="bold"
               data-testid="ApplyNext"
               onClick={() => close(Answer.NEXT)}
@@ -215,12 +215,12 @@ function ValueDialog(props: {
               {tr('kStringToNextSets')}
             </IonButton>
           )}
-          <IonButton fill="clear" color="danger" data-testid="Cancel" onClick={() => close(Answer.NO)}>
+          <IonButton fill="clear" color="red" data-testid="Cancel" onClick={() => close(Answer.NO)}>
             {tr('kStringCancel')}
           </IonButton>
           <IonButton
             fill="clear"
-            color="primary"
+            color="blue"
             className="bold"
             data-testid="Apply"
             onClick={() => close(Answer.YES)}
@@ -255,7 +255,7 @@ function PlateDialog(props: { value: number; loadPlates: boolean; onClosed: () =
         <div className="centred">
           <IonButton
             fill="clear"
-            color="primary"
+            color="blue"
             className="bold"
             onClick={() => void modal.current?.dismiss(undefined, Answer.NO)}
           >

@@ -1,6 +1,7 @@
 import { IonButton, IonIcon, useIonViewWillEnter } from '@ionic/react';
-import { albums, close, remove } from 'ionicons/icons';
+import { albums, close } from 'ionicons/icons';
 import { reaction } from 'mobx';
+import { barIcon } from '../shell/controls/barIcon';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { CustomTextField } from '../shell/controls/CustomTextField';
@@ -30,7 +31,7 @@ export function PlateLoaderPage() {
       actions={
         <>
           <IonButton color="danger" aria-label={tr('kStringBars')} onClick={() => controller.availableBars()}>
-            <IonIcon slot="icon-only" icon={remove} />
+            <IonIcon slot="icon-only" icon={barIcon} />
           </IonButton>
           <IonButton
             color="danger"

@@ -131,7 +131,7 @@ function PlateLoaderDialog({ onClosed }: { onClosed: () => void }) {
         <div className="gap16" />
         <PlateSearchTexts controller={plates} />
         <div className="centred">
-          <IonButton fill="clear" className="bold dialog-blue" onClick={() => void modal.current?.dismiss()}>
+          <IonButton fill="clear" color="blue" className="bold" onClick={() => void modal.current?.dismiss()}>
             {tr('kStringClose')}
           </IonButton>
         </div>

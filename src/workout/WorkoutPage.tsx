@@ -15,8 +15,9 @@ import { pickExercise } from '../exercises/pickExercise';
 import { shareSheet } from '../platform/share';
 import { watchSupported } from '../platform/watch';
 import { onBackButton } from '../platform/backButton';
+import { useGuardedBack } from '../shell/navigation';
 import { tr } from '../shell/NlsStrings';
-import { UiHelpers } from '../shell/UiHelpers';
+import { toastAnchor, UiHelpers } from '../shell/UiHelpers';
 import { WorkoutCard } from './WorkoutCard';
 import type { WorkoutController } from './WorkoutController';
 import { WorkoutPageState } from './WorkoutPageState';
@@ -73,6 +74,7 @@ const BottomBar = observer(function BottomBar(props: { state: WorkoutPageState; 
         className="add-exercise-button"
         data-testid="add-exercise"
         aria-label="Add exercise"
+        {...toastAnchor}
         onClick={props.onAdd}
       >
         <IonIcon icon={add} aria-hidden="true" />
@@ -108,8 +110,9 @@ export function WorkoutPage() {
   const [state] = useState(() => new WorkoutPageState());
   const content = useRef<HTMLIonContentElement>(null);
 
-  // The back button never pops this page by itself; it goes through Discard.
+  // Back, by the phone's button or the browser's history, never pops this page; it goes through Discard.
   useEffect(() => onBackButton(backPriority, () => void state.confirmDiscard()), [state]);
+  useGuardedBack();
 
   const scrollDown = useCallback((points: number) => {
     const element = content.current;

@@ -1,3 +1,4 @@
+import { barIcon } from '../controls/barIcon';
 import {
   IonContent,
   IonIcon,
@@ -21,7 +22,6 @@ import {
   informationCircle,
   mail,
   moon,
-  remove,
   server,
   shareSocial,
   star,
@@ -166,7 +166,7 @@ export const SettingsPage = observer(function SettingsPage() {
           title={tr('kStringPlates')}
           onTap={() => plateCalculator.availablePlates()}
         />
-        <ActionRow icon={remove} title={tr('kStringBars')} onTap={() => plateCalculator.availableBars()} />
+        <ActionRow icon={barIcon} title={tr('kStringBars')} onTap={() => plateCalculator.availableBars()} />
         <HealthRow />
         <ActionRow icon={cloudUpload} title="BackUp" onTap={() => void settings.backup()} />
         <ActionRow icon={cloudDownload} title="Restore" onTap={() => void settings.restore()} />

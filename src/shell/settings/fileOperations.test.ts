@@ -11,6 +11,7 @@ import { TemplatesController } from '../../engine/TemplatesController';
 import { SettingDatabase } from '../../storage/Setting';
 import { PagesController } from '../PagesController';
 import { registry } from '../registry';
+import { rereadAfterStoredChange } from '../storedLists';
 import { SettingsController } from '../SettingsController';
 import { UiHelpers } from '../UiHelpers';
 import { exerciseImportTarget } from './exerciseImportTarget';
@@ -134,6 +135,23 @@ describe('restore', () => {
     expect(settings.busy).toBe(false);
   });
 
+  it('has the lists on screen read again before it says "Back up restored"', async () => {
+    const archive = writeBackupArchive(await DatabaseHelper.instance.generateBackup(), 'pelmoranBackup_x');
+    await db.run("INSERT INTO Exercises (name) VALUES ('Made after the backup')");
+    const seen: { made: unknown[]; told: string[] }[] = [];
+    const stop = rereadAfterStoredChange(async () => {
+      seen.push({
+        made: await db.all("SELECT id FROM Exercises WHERE name = 'Made after the backup'"),
+        told: [...infos],
+      });
+    });
+    platform.picked = picked('pelmoranBackup_x.pmx', archive.bytes);
+    await restore(settings);
+    stop();
+    expect(seen).toEqual([{ made: [], told: [] }]);
+    expect(infos).toEqual(['Back up restored']);
+  });
+
   it('says "No backups found" when the picked file cannot be read', async () => {
     platform.picked = { name: 'gone.pmx', size: 10, bytes: () => Promise.reject(new Error('NotFoundError')) };
     await restore(settings);
@@ -153,6 +171,20 @@ describe('exercise import', () => {
     expect((await names()).slice(before.length)).toEqual(['Zercher Squat', 'Sled Push']);
     expect(infos).toEqual(['Done']);
     expect(settings.busy).toBe(false);
+  });
+
+  it('has the lists on screen read again before it says "Done"', async () => {
+    const seen: { names: string[]; told: string[] }[] = [];
+    const stop = rereadAfterStoredChange(
+      async () => void seen.push({ names: await names(), told: [...infos] }),
+    );
+    platform.picked = picked('list.txt', strToU8('Zercher Squat'));
+    await importAssistanceExercisesFromFile(settings, exerciseImportTarget);
+    stop();
+    expect(seen).toHaveLength(1);
+    expect(seen[0]!.names).toContain('Zercher Squat');
+    expect(seen[0]!.told).toEqual([]);
+    expect(infos).toEqual(['Done']);
   });
 
   it('counts only rows really added: nothing new, no "Done"', async () => {

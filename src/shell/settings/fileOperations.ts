@@ -4,6 +4,7 @@ import { shareSheet, type OutgoingFile } from '../../platform/share';
 import { DatabaseHelper } from '../../storage/DatabaseHelper';
 import { backupEntryName, maxArchiveBytes, readBackupArchive, writeBackupArchive } from '../backupArchive';
 import { tr } from '../NlsStrings';
+import { rereadStoredLists } from '../storedLists';
 import { UiHelpers } from '../UiHelpers';
 import { exerciseNamesFromText } from './exerciseNames';
 
@@ -139,7 +140,11 @@ export async function importAssistanceExercisesFromFile(
         console.debug(`importAssistanceExercisesFromFile:${String(error)}`);
       }
     }
-    if (count > 0) UiHelpers.showInfoSnackBar(tr('kStringDone'));
+    if (count > 0) {
+      // The catalogue on the page stack lists the new exercises before the user is told.
+      await rereadStoredLists();
+      UiHelpers.showInfoSnackBar(tr('kStringDone'));
+    }
   } finally {
     setBusy(host, false);
   }

@@ -1,6 +1,7 @@
 import { TemplatesController } from '../../engine/TemplatesController';
 import { CustomFilterController } from '../../exercises/CustomFilterController';
 import { registry } from '../registry';
+import { rereadStoredLists } from '../storedLists';
 import { PlateCalculatorController } from '../../tools/PlateCalculatorController';
 
 interface RestoredSettings {
@@ -20,4 +21,6 @@ export async function reloadAfterRestore(settings: RestoredSettings): Promise<vo
   // The shared plate calculator holds the bar and plate inventories.
   if (registry.isRegistered(PlateCalculatorController))
     await registry.find(PlateCalculatorController)._fetch();
+  // The lists that screens on the page stack show (the exercise catalogue).
+  await rereadStoredLists();
 }

@@ -3,11 +3,13 @@ import { useFreshDatabase } from '../storage/testing';
 import { exerciseIdByName } from './builtinExercises';
 import { Exercise } from './Exercise';
 import { ExercisesDatabase } from './ExercisesDatabase';
-import { exerciseTypeForSlot } from './exerciseTypeForSlot';
 
 beforeEach(async () => {
   await useFreshDatabase();
 });
+
+const exerciseTypeForSlot = (id: number | null, name: string) =>
+  new ExercisesDatabase().getSlotExerciseType(id, name);
 
 it.each([
   { name: 'Planks', why: 'a timed exercise whose row is its own', expected: 3 },
