@@ -102,6 +102,9 @@ export function historyStatements(): Stmt[] {
   return workouts().statements;
 }
 
+/** The pinned program of the ten years and the catalogue id of the main lift of each day number, from 1. */
+export const pinnedProgram = { templateId: program, mainLifts } as const;
+
 /** How many workouts, exercise logs and sets the workload stores. */
 export function historyCounts(): { sessions: number; logs: number; sets: number } {
   const { sessions, logs, sets } = workouts();

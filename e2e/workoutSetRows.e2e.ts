@@ -35,7 +35,7 @@ test('the only set of an exercise can be neither swiped away nor deleted from it
   await expect(row).toHaveAttribute('data-swipeable', 'false');
 
   const menu = await screen.openSetMenu(bench, 0);
-  await expect(menu.locator('.set-menu-entry')).toHaveText([
+  await expect(menu.locator('.popup-menu-entry')).toHaveText([
     'Copy set below',
     'Notes',
     'Plate calculator',

@@ -61,6 +61,7 @@ async function buildBench() {
           firstLaunch: resolve('bench/web/firstLaunch.html'),
           history: resolve('bench/web/history.html'),
           factory: resolve('bench/web/factory.html'),
+          dayPicker: resolve('bench/web/dayPicker.html'),
         },
       },
     },
@@ -80,7 +81,7 @@ async function buildBench() {
 }
 
 // Each run gets a browser of its own on a new profile, so its database starts empty.
-async function runChromium(url, entry, path = '') {
+async function withBrowser(run) {
   const { defaultBrowserType: _, ...phone } = devices['Pixel 7'];
   const profile = mkdtempSync(join(tmpdir(), 'pelmoran-bench-'));
   const context = await chromium.launchPersistentContext(profile, {
@@ -88,13 +89,32 @@ async function runChromium(url, entry, path = '') {
     executablePath: ensureChromium(),
   });
   try {
-    const page = await context.newPage();
-    await page.goto(url + path);
-    return await page.evaluate((name) => window[name](), entry);
+    return await run(await context.newPage());
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
   }
+}
+
+function runChromium(url, entry, path = '') {
+  return withBrowser(async (page) => {
+    await page.goto(url + path);
+    return page.evaluate((name) => window[name](), entry);
+  });
+}
+
+// The first load stores the ten years, each later load opens the app on them.
+function runDayPicker(url, opens) {
+  return withBrowser(async (page) => {
+    await page.goto(url + 'dayPicker.html');
+    await page.evaluate(() => window.pelmoranDayPickerPopulate());
+    const results = [];
+    for (let i = 0; i < opens; i++) {
+      await page.goto(url + 'dayPicker.html?open');
+      results.push(await page.evaluate(() => window.pelmoranDayPickerOpen()));
+    }
+    return results;
+  });
 }
 
 async function repeat(run) {
@@ -131,6 +151,8 @@ const historyTab = { firstRows: [], firstPaint: [], frames: [], workouts: 0, mos
 // Milliseconds of each build of a day, over every run, and what the last run built.
 const builds = { first: [], withHistory: [] };
 let built;
+// Milliseconds until Home shows the drawn day picker: each page load, each return to the Home tab.
+const dayPicker = { cardShown: [], opened: [], tabSelected: [] };
 try {
   console.log(`running the workloads ${runs} times in each environment…`);
   environments.chromium = await repeat(() => runChromium(url, 'pelmoranBench'));
@@ -157,6 +179,13 @@ try {
   for (let i = 0; i < runs; i++) {
     built = await runChromium(url, 'pelmoranFactoryBench', 'factory.html');
     for (const key of Object.keys(builds)) builds[key].push(...built[key]);
+  }
+  for (let i = 0; i < runs; i++) {
+    for (const opened of await runDayPicker(url, 5)) {
+      dayPicker.cardShown.push(opened.cardShown);
+      dayPicker.opened.push(opened.opened);
+      dayPicker.tabSelected.push(...opened.tabSelected);
+    }
   }
 } finally {
   await server.close();
@@ -287,6 +316,24 @@ table(
   [
     ['on a new database', builds.first],
     [`after ${built.loggedWorkouts.toLocaleString('en-US')} logged workouts`, builds.withHistory],
+  ].map(([label, values]) => [
+    label,
+    String(values.length),
+    ...[0.5, 0.95, 1].map((q) => ms(quantile(values, q))),
+  ]),
+);
+
+console.log(
+  `\nHome with the 5/3/1 4-day split pinned, in Chromium, on the ${bench.years} years of workouts above: ` +
+    `ms until the day picker shows its days with their cycle and week, trophies and latest log ` +
+    `(goal: under 300), ${runs} runs\n`,
+);
+table(
+  ['', 'times', 'median', 'p95', 'worst'],
+  [
+    ['from the start of the page until the card is drawn (app start, database opening)', dayPicker.opened],
+    ['of which until the card first shows, still without its days', dayPicker.cardShown],
+    ['from a tap on the Home tab (the card made afresh)', dayPicker.tabSelected],
   ].map(([label, values]) => [
     label,
     String(values.length),

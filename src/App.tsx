@@ -5,11 +5,14 @@ import { Navigate, Route } from 'react-router-dom';
 import { exitApp, onBackButton } from './platform/backButton';
 import { DatabaseInUseError } from './platform/database';
 import { exerciseRoutes } from './exercises/exerciseRoutes';
+import { OverviewPage } from './history/OverviewPage';
+import { TemplateChartsView } from './history/TemplateChartsView';
 import { firstRunRoutes } from './shell/firstRun/firstRunRoutes';
 import { progressRoutes } from './history/progressRoutes';
 import { MainPage } from './shell/MainPage';
 import { NavigationBinder, routes } from './shell/navigation';
 import { DatabaseHelper } from './storage/DatabaseHelper';
+import { DaysInInterMediateTemplateListView } from './templates/screens/DaysInInterMediateTemplateListView';
 import { ExercisesInSimpleTemplateListView } from './templates/screens/ExercisesInSimpleTemplateListView';
 import { SelectMultiDayTemplate } from './templates/screens/SelectMultiDayTemplate';
 import { SelectSimpleTemplate } from './templates/screens/SelectSimpleTemplate';
@@ -76,6 +79,9 @@ export function App() {
           <Route path={routes.selectMultiDayTemplate} element={<SelectMultiDayTemplate />} />
           <Route path={routes.simpleTemplateEditor} element={<ExercisesInSimpleTemplateListView />} />
           {trainingMaxRoutes}
+          <Route path={routes.templateDays} element={<DaysInInterMediateTemplateListView />} />
+          <Route path={routes.templateOverview} element={<OverviewPage />} />
+          <Route path={routes.templateCharts} element={<TemplateChartsView />} />
           <Route path="*" element={<Navigate to={routes.main} replace />} />
         </IonRouterOutlet>
       </IonReactRouter>

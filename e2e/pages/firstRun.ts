@@ -27,3 +27,17 @@ export async function finishFirstRun(page: Page): Promise<void> {
   await intro.getByRole('button', { name: 'Done' }).click();
   await expect(page.getByText('Please set a unit.')).toBeHidden();
 }
+
+/**
+ * Opens the app on a fresh install and passes its first run, ending on the Home tab once every
+ * built-in program is written.
+ */
+export async function openFreshHome(page: Page): Promise<void> {
+  // The unit choice counts once the settings have been read; their first read logs "readFromDb, …".
+  const settingsRead = page.waitForEvent('console', (message) => message.text().startsWith('readFromDb, '));
+  const setupComplete = whenSetupComplete(page);
+  await page.goto('/');
+  await settingsRead;
+  await finishFirstRun(page);
+  await setupComplete;
+}

@@ -4,19 +4,81 @@ import { tr } from '../shell/NlsStrings';
 import { PagesController } from '../shell/PagesController';
 import { registry } from '../shell/registry';
 import { UiHelpers } from '../shell/UiHelpers';
+import { DatabaseHelper } from '../storage/DatabaseHelper';
+import { isUniqueConstraintError } from '../storage/errors';
 import { SettingDatabase } from '../storage/Setting';
-import { type Template, TemplateDatabase } from '../templates/Template';
+import type { SqlExecutor } from '../storage/sqlite/types';
+import { Template, TemplateDatabase } from '../templates/Template';
+import { TemplateCycle, TemplateCycleDatabase } from '../templates/TemplateCycle';
+import { TemplateDay, TemplateDayDatabase } from '../templates/TemplateDay';
+import { TemplateWeek, TemplateWeekDatabase } from '../templates/TemplateWeek';
 
 const activeTemplateKey = 'kPrefsKeyActiveTemplate';
+const customGroupName = 'Custom';
+const multiDayLevel = 2;
+const dayNames = ['A', 'B', 'C', 'D', 'E', 'F', 'G'];
+
+/** The skeleton of a new user template: one cycle, one week and its days. */
+export class CustomSplitTemplate {
+  private constructor() {}
+
+  /** Writes the cycle, the week and `days` days (at most 7) of the template; `tx` keeps it one unit. */
+  static async addTemplate(templateId: number, days: number, tx?: SqlExecutor): Promise<void> {
+    const cycle = await new TemplateCycleDatabase().insert(new TemplateCycle(1, ' ', templateId), tx);
+    if (cycle.id === null || cycle.id < 1) return;
+    const week = await new TemplateWeekDatabase().insert(new TemplateWeek(1, ' ', cycle.id, templateId), tx);
+    for (let i = 0; i < days; i++) {
+      const name = days === 1 ? ' ' : (dayNames[i] ?? ' ');
+      await new TemplateDayDatabase().insert(new TemplateDay(i + 1, name, week.id, templateId), tx);
+    }
+  }
+}
+
+/** A user-made template as first stored. */
+function newUserTemplate(name: string, description: string, level: number, days: number): Template {
+  return Object.assign(new Template(), {
+    name,
+    description,
+    templateGroupName: customGroupName,
+    builtin: 0,
+    level,
+    days,
+    typeRm: 1,
+    defaultTmPercentage: 90.0,
+    deloadAfterXWeeks: 0,
+    prRequiredToIncrease: 1,
+    showDayConfiguration: level === multiDayLevel ? 1 : 0,
+  });
+}
+
+/** A refused store: the name is taken, or the write itself failed. */
+function showStoreFailure(error: unknown): void {
+  if (isUniqueConstraintError(error)) {
+    UiHelpers.showErrorSnackBar(tr('kStringDuplicateEntry'));
+    return;
+  }
+  console.debug('storing the template failed', error);
+  UiHelpers.showErrorSnackBar(
+    `The template could not be stored: ${error instanceof Error ? error.message : String(error)}`,
+  );
+}
 
 /** The template lists and the pinned ("active") template whose days the Home tab offers. */
 export class TemplatesController {
   /** The pinned template's id; -1 when none is pinned. */
   activeTemplateId = -1;
+  /** The family names of the built-in templates, in the order of their first row. */
+  groupNames: string[] = [];
+  /** For the i-th entry of `groupNames`, the templates of that family. */
+  templatesPerGroup = new Map<number, Template[]>();
   /** Every template; the Home tab finds the pinned one here. */
   allTemplates: Template[] = [];
   /** The one-day routines, built-in and user-made, that the routine picker offers. */
   simpleTemplates: Template[] = [];
+  /** The user's own one-day templates. */
+  customSimpleTemplates: Template[] = [];
+  /** The user's own multi-day templates. */
+  customIntermediateTemplates: Template[] = [];
   /** Every template that is not a one-day routine, built-in and user-made: the ones that can be pinned. */
   multiDayCustomTemplates: Template[] = [];
   readonly pagesController: PagesController;
@@ -27,25 +89,30 @@ export class TemplatesController {
 
   constructor() {
     this.pagesController = registry.find(PagesController);
-    makeAutoObservable(this, { pagesController: false, templateDatabase: false });
+    makeAutoObservable<TemplatesController, 'pins'>(this, {
+      pagesController: false,
+      templateDatabase: false,
+      pins: false,
+    });
   }
 
   onInit(): void {
     this.updateController();
-  }
-
-  /** Reads the template lists and the pinned template again, as after a restore. */
-  updateController(): void {
-    this.fetchAllTemplates();
-    const pins = this.pins;
+    const pinsBefore = this.pins;
     new SettingDatabase()
       .getInt(activeTemplateKey, -1)
       .then((id) =>
         runInAction(() => {
-          if (pins === this.pins) this.activeTemplateId = id;
+          if (this.pins === pinsBefore) this.activeTemplateId = id;
         }),
       )
       .catch((error: unknown) => UiHelpers.showReadFailure(error));
+  }
+
+  /** Reads the template lists and the built-in families again, as after the built-in programs were installed. */
+  updateController(): void {
+    void this.fetchTemplateGroupNames();
+    this.fetchAllTemplates();
   }
 
   /** Starts the reload of the template lists; each list is replaced when its read arrives. */
@@ -54,18 +121,130 @@ export class TemplatesController {
       read
         .then((templates) => runInAction(() => put(templates)))
         .catch((error: unknown) => UiHelpers.showReadFailure(error));
-    void reload(this.templateDatabase.getAllTemplates(), (t) => (this.allTemplates = t));
-    void reload(this.templateDatabase.getAllSimpleTemplates(), (t) => (this.simpleTemplates = t));
-    void reload(this.templateDatabase.getMultiDayTemplates(), (t) => (this.multiDayCustomTemplates = t));
+    const db = this.templateDatabase;
+    void reload(db.getAllTemplates(), (t) => (this.allTemplates = t));
+    void reload(db.getAllSimpleTemplates(), (t) => (this.simpleTemplates = t));
+    void reload(db.getTemplatesInLevel(1), (t) => (this.customSimpleTemplates = t));
+    void reload(db.getTemplatesInLevel(multiDayLevel), (t) => (this.customIntermediateTemplates = t));
+    void reload(db.getMultiDayTemplates(), (t) => (this.multiDayCustomTemplates = t));
+  }
+
+  /** Reloads the family names of the built-in templates, then the templates of each family. */
+  async fetchTemplateGroupNames(): Promise<void> {
+    try {
+      const names = await this.templateDatabase.getTemplatesGroupNames();
+      runInAction(() => (this.groupNames = names.map((name) => name ?? '')));
+      this.fetchTemplatesPerGroup();
+    } catch (error) {
+      UiHelpers.showReadFailure(error);
+    }
+  }
+
+  /** Starts the read of each family's templates; each entry is replaced when its read arrives. */
+  fetchTemplatesPerGroup(): void {
+    this.groupNames.forEach((name, index) => {
+      this.templateDatabase
+        .getTemplatesInGroup(name)
+        .then((templates) => runInAction(() => this.templatesPerGroup.set(index, templates)))
+        .catch((error: unknown) => UiHelpers.showReadFailure(error));
+    });
+  }
+
+  /**
+   * Creates a user template (`index` < 0) or edits the one at `index` of the user list of `level`.
+   * A creation goes on by itself and answers false at once; the lists show the new template once it
+   * is stored. An edit answers whether it was stored. An empty name stores nothing.
+   */
+  async addTemplate(
+    name: string,
+    description: string,
+    index: number,
+    level: number,
+    days: number,
+  ): Promise<boolean> {
+    if (name.length === 0) return false;
+    if (index < 0) {
+      void this.createTemplate(newUserTemplate(name, description, level, days), days);
+      return false;
+    }
+    const listed = (level === 1 ? this.customSimpleTemplates : this.customIntermediateTemplates)[index];
+    if (!listed) return false;
+    // The listed record changes only through the reload after a successful store, so a refused
+    // name never shows as if it had been taken.
+    const edited = Object.assign(new Template(), listed, { name, description });
+    try {
+      await this.templateDatabase.update(edited);
+    } catch (error) {
+      showStoreFailure(error);
+      return false;
+    }
+    this.fetchAllTemplates();
+    return true;
+  }
+
+  // The template row and its skeleton are one unit: a refused name leaves no cycle, week or day.
+  private async createTemplate(template: Template, days: number): Promise<void> {
+    try {
+      const db = await DatabaseHelper.instance.db;
+      await db.transaction(async (tx) => {
+        const id = await this.templateDatabase.insert(template, tx);
+        await CustomSplitTemplate.addTemplate(id, days, tx);
+      });
+    } catch (error) {
+      showStoreFailure(error);
+      return;
+    }
+    this.fetchAllTemplates();
+  }
+
+  /** Stores a new name and description for the user's multi-day template at `index`. */
+  async renameIntermediateTemplate(index: number, name: string, description: string): Promise<void> {
+    const id = this.customIntermediateTemplates[index]?.id;
+    if (id === null || id === undefined) return;
+    try {
+      await this.templateDatabase.rename(id, name, description);
+    } catch (error) {
+      showStoreFailure(error);
+      return;
+    }
+    this.fetchAllTemplates();
+  }
+
+  removeSimpleTemplate(index: number): void {
+    this.removeTemplate(this.customSimpleTemplates[index]);
+  }
+
+  removeIntermediateTemplate(index: number): void {
+    this.removeTemplate(this.customIntermediateTemplates[index]);
+  }
+
+  // The reload is issued after the delete, and the store runs statements in the order issued.
+  private removeTemplate(template: Template | undefined): void {
+    if (template?.id === null || template?.id === undefined) return;
+    this.templateDatabase
+      .delete(template.id)
+      .catch((error: unknown) => UiHelpers.showErrorSnackBar(`The template could not be removed: ${error}`));
+    this.fetchAllTemplates();
   }
 
   /** Pins a template (-1 unpins) and returns to a fresh main page on the Home tab. */
   async updateActiveTemplate(id: number): Promise<void> {
+    await this.pin(id, id > 0);
+  }
+
+  /** Pins the built-in template at `index` of the family at `groupIndex`. */
+  async updateActivePreBuiltTemplate(groupIndex: number, index: number): Promise<void> {
+    const id = this.templatesPerGroup.get(groupIndex)?.[index]?.id;
+    if (id === null || id === undefined) return;
+    await this.pin(id, true);
+  }
+
+  private async pin(id: number, toast: boolean): Promise<void> {
     this.pins += 1;
     this.activeTemplateId = id;
     await new SettingDatabase().setInt(activeTemplateKey, id);
     this.pagesController.updateSelectedPage(0);
-    if (id > 0) UiHelpers.showInfoSnackBar(tr('kStringSetAsActiveTemplate'));
+    if (toast) UiHelpers.showInfoSnackBar(tr('kStringSetAsActiveTemplate'));
     navigation.toMainPage();
   }
 }

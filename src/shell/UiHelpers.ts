@@ -61,6 +61,7 @@ function showToast(
   duration: number,
   cssClass: string,
   extra: { header?: string; icon?: string } = {},
+  onTap?: () => void,
 ): void {
   // A toast that cannot be shown is dropped.
   void Promise.resolve()
@@ -75,6 +76,11 @@ function showToast(
       }),
     )
     .then((toast) => {
+      if (onTap)
+        toast.addEventListener('click', () => {
+          void toast.dismiss();
+          onTap();
+        });
       const previous = shownToast;
       shownToast = toast;
       void toast.onDidDismiss().then(() => {
@@ -109,9 +115,12 @@ export class UiHelpers {
     );
   }
 
-  /** A filter that shows nothing: a red snackbar with an error icon, a title and a hint. */
-  static showTitledErrorSnackBar(title: string, message: string): void {
-    showToast(message, toastDuration.long, 'toast-error', { header: title, icon: alertCircle });
+  /**
+   * Something is missing: a red snackbar with an error icon, a title and a hint; with `onTap`, a tap
+   * on it closes it and leads to where the hint points.
+   */
+  static showTitledErrorSnackBar(title: string, message: string, onTap?: () => void): void {
+    showToast(message, toastDuration.long, 'toast-error', { header: title, icon: alertCircle }, onTap);
   }
 
   /** A result: a long green toast. */

@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonModal, IonPopover } from '@ionic/react';
+import { IonButton, IonIcon, IonModal } from '@ionic/react';
 import {
   addCircleOutline,
   arrowUp,
@@ -14,6 +14,7 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type KeyboardEvent } from 'react';
 import { ExerciseType, knownExerciseType } from '../storage/records/ExerciseType';
+import { PopupMenu } from '../shell/controls/PopupMenu';
 import { tr } from '../shell/NlsStrings';
 import { registry } from '../shell/registry';
 import { SettingsController } from '../shell/SettingsController';
@@ -266,25 +267,18 @@ export const SetTile = observer(function SetTile(props: SetTileProps) {
         </div>
       </Dismissible>
       {menuEvent && (
-        <IonPopover
-          isOpen
+        <PopupMenu
           event={menuEvent}
           className="set-menu"
-          data-testid="set-menu"
-          onDidDismiss={() => setMenuEvent(undefined)}
-        >
-          {setMenuEntries(setCount).map((entry) => (
-            <button
-              type="button"
-              key={entry.action}
-              className="set-menu-entry"
-              onClick={() => void closeMenu(entry.action)}
-            >
-              <IonIcon icon={menuIcons[entry.action]} aria-hidden="true" />
-              <span>{tr(entry.titleKey)}</span>
-            </button>
-          ))}
-        </IonPopover>
+          testId="set-menu"
+          entries={setMenuEntries(setCount).map((entry) => ({
+            key: entry.action,
+            icon: menuIcons[entry.action],
+            title: tr(entry.titleKey),
+          }))}
+          onChosen={(action) => void closeMenu(action)}
+          onDismissed={() => setMenuEvent(undefined)}
+        />
       )}
       {platesOpen && <PlateLoaderDialog onClosed={() => setPlatesOpen(false)} />}
     </>

@@ -2,7 +2,7 @@ import { IonCard, IonContent, IonIcon } from '@ionic/react';
 import { pin } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { TemplatesController } from '../../engine/TemplatesController';
-import { IntermediateTemplateStartSelection } from '../../templates/screens/IntermediateTemplateStartSelection';
+import { IntermediateTemplateStartSelection } from '../../templates/screens/dayPicker/IntermediateTemplateStartSelection';
 import { WorkoutController } from '../../workout/WorkoutController';
 import { SquareThumbButton } from '../controls/SquareThumbButton';
 import { navigation, routes } from '../navigation';
@@ -19,21 +19,21 @@ const TemplateSelection = observer(function TemplateSelection({
 }) {
   const activeId = templates.activeTemplateId;
   if (templates.allTemplates.length === 0) return <div> </div>;
-  if (activeId < 0) {
-    return (
-      <button
-        type="button"
-        className="home-pin-prompt"
-        data-testid="pinPrompt"
-        onClick={() => navigation.push(routes.selectMultiDayTemplate)}
-      >
-        <IonIcon icon={pin} aria-hidden="true" />
-        <span>{tr('kStringPinMultiDayTemplate')}</span>
-      </button>
-    );
-  }
-  const template = templates.allTemplates.find((candidate) => candidate.id === activeId);
-  return template ? <IntermediateTemplateStartSelection template={template} /> : <div> </div>;
+  // A pinned template that no longer exists (removed since) counts as none pinned.
+  const template =
+    activeId >= 0 ? templates.allTemplates.find((candidate) => candidate.id === activeId) : undefined;
+  if (template) return <IntermediateTemplateStartSelection key={template.id} template={template} />;
+  return (
+    <button
+      type="button"
+      className="home-pin-prompt"
+      data-testid="pinPrompt"
+      onClick={() => navigation.push(routes.selectMultiDayTemplate)}
+    >
+      <IonIcon icon={pin} aria-hidden="true" />
+      <span>{tr('kStringPinMultiDayTemplate')}</span>
+    </button>
+  );
 });
 
 /** The Home tab: start an empty workout, a one-day routine, or a day of the pinned template. */

@@ -6,7 +6,8 @@ import { type Template, TemplateDatabase } from '../../templates/Template';
 import { WorkoutController } from '../../workout/WorkoutController';
 import { navigation } from '../navigation';
 import { registry } from '../registry';
-import { ConfirmAction, DialogBuilder, UiHelpers } from '../UiHelpers';
+import { recordStartEvents } from '../testing';
+import { ConfirmAction, UiHelpers } from '../UiHelpers';
 import { startEmptySession, startRoutine } from './startWorkout';
 
 let workout: WorkoutController;
@@ -18,12 +19,7 @@ beforeEach(async () => {
   arms = (await new TemplateDatabase().getTemplate(20))!;
   workout = registry.put(new WorkoutController());
   events.length = 0;
-  vi.spyOn(navigation, 'push').mockImplementation((path) => void events.push(`push ${path}`));
-  vi.spyOn(DialogBuilder.prototype, 'showLoadingIndicator').mockImplementation(
-    () => void events.push('dialog'),
-  );
-  vi.spyOn(DialogBuilder.prototype, 'hideOpenDialog').mockImplementation(() => void events.push('hide'));
-  vi.spyOn(UiHelpers, 'showErrorSnackBar').mockImplementation((text) => void events.push(`toast ${text}`));
+  recordStartEvents(events);
 });
 
 afterEach(() => {

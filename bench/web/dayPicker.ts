@@ -1,0 +1,20 @@
+// The day-picker benchmark's browser side: one load stores the data, every later load opens the app.
+import { openHome, populate, type DayPickerFigures } from '../dayPickerWorkload';
+
+declare global {
+  interface Window {
+    pelmoranDayPickerPopulate: () => Promise<void>;
+    pelmoranDayPickerOpen: () => Promise<DayPickerFigures>;
+  }
+}
+
+// The diagnostic lines of the start-up would cost more than the reads they describe.
+console.debug = () => undefined;
+
+if (new URLSearchParams(location.search).has('open')) {
+  // Started at once, so that the figure counts from the page's own start.
+  const figures = openHome();
+  window.pelmoranDayPickerOpen = () => figures;
+} else {
+  window.pelmoranDayPickerPopulate = populate;
+}
