@@ -24,8 +24,8 @@ test('the menu of the 5/3/1 4-day split opens each of its screens and unpins', a
   for (const [entry, testId, title] of [
     ['Training Max', 'tm-configuration', '5/3/1 4-Day Split'],
     ['Configuration', 'templateDaysPage', 'Days in: 5/3/1 4-Day Split'],
-    ['Overview', 'templateOverviewPage', 'Overview'],
-    ['Charts', 'templateChartsPage', 'Charts'],
+    ['Overview', 'template-overview', 'Overview'],
+    ['Charts', 'template-charts', 'Charts'],
     ['Switch Template', 'selectMultiDayTemplatePage', 'Pin a template'],
   ] as const) {
     await picker.choose(entry);

@@ -5,8 +5,6 @@ import { Navigate, Route } from 'react-router-dom';
 import { exitApp, onBackButton } from './platform/backButton';
 import { DatabaseInUseError } from './platform/database';
 import { exerciseRoutes } from './exercises/exerciseRoutes';
-import { OverviewPage } from './history/OverviewPage';
-import { TemplateChartsView } from './history/TemplateChartsView';
 import { firstRunRoutes } from './shell/firstRun/firstRunRoutes';
 import { progressRoutes } from './history/progressRoutes';
 import { MainPage } from './shell/MainPage';
@@ -80,8 +78,6 @@ export function App() {
           <Route path={routes.simpleTemplateEditor} element={<ExercisesInSimpleTemplateListView />} />
           {trainingMaxRoutes}
           <Route path={routes.templateDays} element={<DaysInInterMediateTemplateListView />} />
-          <Route path={routes.templateOverview} element={<OverviewPage />} />
-          <Route path={routes.templateCharts} element={<TemplateChartsView />} />
           <Route path="*" element={<Navigate to={routes.main} replace />} />
         </IonRouterOutlet>
       </IonReactRouter>

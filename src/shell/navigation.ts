@@ -17,16 +17,11 @@ export const routes = {
   selectMultiDayTemplate: '/selectMultiDayTemplate',
   simpleTemplateEditor: '/simpleTemplate/:templateId/:dayIndex',
   templateDays: '/templateDays/:templateId',
-  templateOverview: '/templateOverview/:templateId',
-  templateCharts: '/templateCharts/:templateId',
 } as const;
 
-/** The address of a template's page under one of the routes that take a template id. */
-export function templatePagePath(
-  route: typeof routes.templateDays | typeof routes.templateOverview | typeof routes.templateCharts,
-  templateId: number,
-): string {
-  return route.replace(':templateId', String(templateId));
+/** The address of a template's days list. */
+export function templateDaysPath(templateId: number): string {
+  return routes.templateDays.replace(':templateId', String(templateId));
 }
 
 /** The path of the one-day template editor for a template and a day position. */

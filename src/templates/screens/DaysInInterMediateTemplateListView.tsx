@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useParams } from 'react-router-dom';
 import { TemplatesController } from '../../engine/TemplatesController';
 import { BackAppBar } from '../../shell/controls/BackAppBar';
-import { routes, templatePagePath, useResultOnLeave } from '../../shell/navigation';
+import { templateDaysPath, useResultOnLeave } from '../../shell/navigation';
 import { tr } from '../../shell/NlsStrings';
 import { registry } from '../../shell/registry';
 import './templateScreens.css';
@@ -11,7 +11,7 @@ import './templateScreens.css';
 /** The days of a multi-day template, each once; its caller reads the days again once it is closed. */
 export const DaysInInterMediateTemplateListView = observer(function DaysInInterMediateTemplateListView() {
   const templateId = Number(useParams().templateId);
-  useResultOnLeave(templatePagePath(routes.templateDays, templateId));
+  useResultOnLeave(templateDaysPath(templateId));
   const template = registry.find(TemplatesController).allTemplates.find((t) => t.id === templateId);
   return (
     <IonPage data-testid="templateDaysPage">

@@ -4,6 +4,7 @@ import { WorkoutFactory } from '../../../engine/WorkoutFactory';
 import { navigation } from '../../../shell/navigation';
 import { PagesController } from '../../../shell/PagesController';
 import { registry } from '../../../shell/registry';
+import { setupCompleteKey } from '../../../shell/SettingsController';
 import { recordStartEvents } from '../../../shell/testing';
 import { UiHelpers } from '../../../shell/UiHelpers';
 import { SettingDatabase } from '../../../storage/Setting';
@@ -21,6 +22,11 @@ const events: string[] = [];
 
 beforeEach(async () => {
   await useFreshDatabase();
+  // A database past its first launch: the settings controller the workout controller registers
+  // then writes no programs in the background, which would hold the database during the test.
+  await new SettingDatabase().setBool('kInitialLaunch', false);
+  await new SettingDatabase().setInt(setupCompleteKey, 1);
+  await new SettingDatabase().setInt('BuildNr', Number.MAX_SAFE_INTEGER);
   workout = registry.put(new WorkoutController());
   events.length = 0;
   recordStartEvents(events);

@@ -3,7 +3,8 @@ import { barbell, build, close, list, pin, pinOutline, trendingUp } from 'ionico
 import { Progressions } from '../../../engine/progressions/Progressions';
 import { TemplatesController } from '../../../engine/TemplatesController';
 import { WorkoutFactory } from '../../../engine/WorkoutFactory';
-import { navigation, routes, templatePagePath } from '../../../shell/navigation';
+import { templateChartsPath, templateOverviewPath } from '../../../history/progressPaths';
+import { navigation, routes, templateDaysPath } from '../../../shell/navigation';
 import { tr } from '../../../shell/NlsStrings';
 import { registry } from '../../../shell/registry';
 import { DialogBuilder, UiHelpers } from '../../../shell/UiHelpers';
@@ -103,14 +104,14 @@ export class DayPickerState {
         openTrainingMaxes(this.templateId);
         return;
       case ACTION.CONFIGURE:
-        await navigation.pushForResult(templatePagePath(routes.templateDays, this.templateId));
+        await navigation.pushForResult(templateDaysPath(this.templateId));
         await this._fetchAllDaysInTemplate();
         return;
       case ACTION.OVERVIEW:
-        navigation.push(templatePagePath(routes.templateOverview, this.templateId));
+        navigation.push(templateOverviewPath(this.templateId));
         return;
       case ACTION.CHARTS:
-        navigation.push(templatePagePath(routes.templateCharts, this.templateId));
+        navigation.push(templateChartsPath(this.templateId));
         return;
       case ACTION.RENAME:
         navigation.push(routes.selectMultiDayTemplate);
