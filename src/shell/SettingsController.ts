@@ -24,16 +24,22 @@ export type WeightUnit = 0 | 1;
 const defaultBuildNr = 22;
 
 /**
- * Written only once every first-launch step has finished. A start that finds the first launch done
- * but this row missing (the app was closed while the programs were being written) finishes the job.
+ * How far the first-launch setup got: 0 once it has started, 1 once every step has finished. A
+ * start that finds it started but not finished (the app was closed while the programs were being
+ * written) finishes the job. "kInitialLaunch" stays true until the user has chosen a unit, so a
+ * kill before the choice asks again; older builds cleared it when the setup started, so a missing
+ * row with "kInitialLaunch" false also means a setup that may not have finished.
  */
 export const setupCompleteKey = 'kInitialSetupComplete';
+const setupNotStarted = -1;
+const setupStarted = 0;
+const setupComplete = 1;
 
 // Settings are changed in memory at once and written in the background (`inBackground`); a failed
 // write only means the next start reads the old value, so it is noted on the console and nothing more.
 
-function markSetupComplete(): Promise<void> {
-  return new SettingDatabase().setInt(setupCompleteKey, 1);
+function markSetup(state: typeof setupStarted | typeof setupComplete): Promise<void> {
+  return new SettingDatabase().setInt(setupCompleteKey, state);
 }
 
 async function build(builder: BuilderName): Promise<void> {
@@ -108,12 +114,15 @@ export class SettingsController {
     this._switchWakeLock(keepScreenOn);
     const storedBuildNr = await new SettingDatabase().getInt('BuildNr', defaultBuildNr);
     runInAction(() => (this.storedBuildNr = storedBuildNr));
-    const setupComplete = (await new SettingDatabase().getInt(setupCompleteKey, 0)) === 1;
+    const setup = await new SettingDatabase().getInt(setupCompleteKey, setupNotStarted);
     await this._readVersionInfo();
-    const firstRun = runInAction(() => (this.firstRunPending = this.firstRunPending && initialLaunch));
+    const notStarted = setup === setupNotStarted && initialLaunch;
+    const firstRun = runInAction(() => (this.firstRunPending = this.firstRunPending && notStarted));
     if (firstRun) this._firstLaunchSetup();
+    else if (notStarted) return;
     // The unfinished setup installs what the running build installs, which the migrations would repeat.
-    else if (!setupComplete) inBackground(this._completeFirstLaunch(), 'completing the first launch');
+    else if (setup !== setupComplete)
+      inBackground(this._completeFirstLaunch(), 'completing the first launch');
     else this._applyAnyChanges(storedBuildNr, this.appBuildNr);
   }
 
@@ -128,7 +137,8 @@ export class SettingsController {
   /** Installs the built-in programs and the preset exercise filters on a database's first launch. */
   _firstLaunchSetup(): void {
     this.firstRunPending = false;
-    inBackground(new SettingDatabase().setBool('kInitialLaunch', false), 'store kInitialLaunch');
+    // Written before any program: a start after a kill finds the setup begun and finishes it.
+    inBackground(markSetup(setupStarted), 'store the setup start');
     this.storeBuildNr();
     console.debug('Initial Setup');
     inBackground(this.initTemplates(), 'first-launch setup');
@@ -144,7 +154,7 @@ export class SettingsController {
     const filters = this._addPresetExerciseFilters();
     console.debug('Exit initTemplates');
     refreshTemplateLists();
-    return Promise.all([...builds, filters]).then(() => markSetupComplete());
+    return Promise.all([...builds, filters]).then(() => markSetup(setupComplete));
   }
 
   /** Finishes a first launch that was cut short: programs not stored whole, presets never stored. */
@@ -156,7 +166,7 @@ export class SettingsController {
       filtersStored ? undefined : this._addPresetExerciseFilters(),
     ]);
     this.storeBuildNr();
-    await markSetupComplete();
+    await markSetup(setupComplete);
     refreshTemplateLists();
   }
 
