@@ -10,8 +10,9 @@ export class CopyWriter {
   private lastWrite = Number.NEGATIVE_INFINITY;
   private held = false;
 
+  /** `write` settles once the copy it wrote is stored. */
   constructor(
-    private readonly write: () => void,
+    private readonly write: () => Promise<void>,
     private readonly interval = 250,
   ) {}
 
@@ -28,7 +29,13 @@ export class CopyWriter {
     this.cancel();
     if (this.held) return;
     this.lastWrite = performance.now();
-    this.write();
+    this.write().then(
+      () => {
+        if (this.timer === undefined && !this.held)
+          console.debug('store ongoing session: every change stored');
+      },
+      () => undefined,
+    );
   }
 
   /** Writes at once when a change waits to be written. */

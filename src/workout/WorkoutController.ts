@@ -297,9 +297,9 @@ export class WorkoutController {
   /**
    * Writes the unfinished-workout copy as the workout is now, as one statement; statements run in
    * the order issued, so the copies land in the order written. "store ongoing session done" on
-   * the console tells that it is stored.
+   * the console tells that it is stored; a failure is noted there and the next change writes again.
    */
-  _storeOngoingSession(): void {
+  _storeOngoingSession(): Promise<void> {
     console.debug('store ongoing session');
     for (const log of this.logs) for (const set of log.sets) set.isLb = this.isLb;
     const info = sessionCopy(
@@ -308,16 +308,15 @@ export class WorkoutController {
       this.restEnd,
     );
     const logs = this.logs.map((log) => logCopy(log, this.templateDay.addedSlotIds(log)));
-    inBackground(
-      OngoingSessionStore.store({
-        info: JSON.stringify(info),
-        name: this.sessionCaption,
-        start: DateTimeUtils.toDateTimeText(this.sessionStart),
-        logs: JSON.stringify(logs),
-        pendingChanges: this.pendingChanges,
-      }),
-      'store ongoing session',
-    );
+    const stored = OngoingSessionStore.store({
+      info: JSON.stringify(info),
+      name: this.sessionCaption,
+      start: DateTimeUtils.toDateTimeText(this.sessionStart),
+      logs: JSON.stringify(logs),
+      pendingChanges: this.pendingChanges,
+    });
+    inBackground(stored, 'store ongoing session');
+    return stored;
   }
 
   /** Erases the unfinished-workout copy; the rating state and the health-export flag stay. */
