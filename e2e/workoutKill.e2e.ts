@@ -289,6 +289,7 @@ test.describe(`a kill at ${killPoints} random moments of "Save & Close" (seed ${
     const mine = delays.filter((_, k) => k % groups === g);
     test(`leaves the workout open with every change or saved once: ${mine.join(', ')} ms`, async ({}, testInfo) => {
       test.setTimeout(60_000 + mine.length * 40_000);
+      const outcomes = { open: 0, saved: 0 };
       for (const [k, delay] of mine.entries()) {
         const profile = await freshPhone();
         const app = await openWorkout(profile);
@@ -309,6 +310,7 @@ test.describe(`a kill at ${killPoints} random moments of "Save & Close" (seed ${
         await app.kill();
 
         const again = await start(profile);
+        outcomes[again.restored ? 'open' : 'saved'] += 1;
         if (again.restored) {
           // Still open, with every change; saving it now is its only save.
           const back = new WorkoutScreen(again.page);
@@ -340,6 +342,7 @@ test.describe(`a kill at ${killPoints} random moments of "Save & Close" (seed ${
         await later.close();
         await rm(profile, { recursive: true, force: true });
       }
+      testInfo.annotations.push({ type: 'outcomes', description: JSON.stringify(outcomes) });
     });
   }
 });

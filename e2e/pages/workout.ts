@@ -5,7 +5,7 @@ import { backgroundDone } from './background';
 export type { ExerciseInit };
 
 // A page model of the workout screen, and a way to leave an unfinished workout in the app's
-// preference store as the app itself writes it, so that the next start restores it.
+// preference store as older builds wrote it, so that the next start takes it over and restores it.
 
 /** Leaves an unfinished workout in the store, started that long ago by the page's clock. */
 export async function storeUnfinishedWorkout(

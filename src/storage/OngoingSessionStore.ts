@@ -101,21 +101,23 @@ export class OngoingSessionStore {
   }
 
   /**
-   * Older builds kept the copy in the preference store. The first start of this build moves it (or
-   * its absence) here, once: from then on the table has its row, and a copy the preference store
-   * still shows (its removal may not have reached the disk) is removed, never taken again, so a
-   * workout saved since cannot come back.
+   * Older builds kept the copy in the preference store; this build never writes it there. The
+   * first start that finds one moves it here, once: from then on the table has its row, and a copy
+   * the preference store still shows (its removal may not have reached the disk) is removed, never
+   * taken again, so a workout saved since cannot come back.
    */
   static async takeOverPreferenceCopy(): Promise<void> {
-    const inPreferences = await PrefsHelper.getBoolPrefs(kPrefsKeyNotCompletedSessionAvailable);
-    const texts = inPreferences ? await PrefsHelper.storedCopyTexts() : undefined;
-    const db = await DatabaseHelper.instance.db;
-    // Ignored once the row exists: taken over before, or written by this build meanwhile.
-    const { changes } = await db.run(
-      'INSERT OR IGNORE INTO OngoingSession (id, info, name, start, logs, pendingChanges) VALUES (1, ?, ?, ?, ?, ?)',
-      texts ? [texts.info, texts.name, texts.start, texts.logs, texts.pendingChanges ? 1 : 0] : [...noCopy],
-    );
-    if (texts && changes > 0) console.debug('unfinished workout taken over from the preference store');
-    if (inPreferences) await PrefsHelper.clearStoredSession();
+    if (!(await PrefsHelper.getBoolPrefs(kPrefsKeyNotCompletedSessionAvailable))) return;
+    const texts = await PrefsHelper.storedCopyTexts();
+    if (texts) {
+      const db = await DatabaseHelper.instance.db;
+      // Ignored once the row exists: taken over before, or written by this build.
+      const { changes } = await db.run(
+        'INSERT OR IGNORE INTO OngoingSession (id, info, name, start, logs, pendingChanges) VALUES (1, ?, ?, ?, ?, ?)',
+        [texts.info, texts.name, texts.start, texts.logs, texts.pendingChanges ? 1 : 0],
+      );
+      if (changes > 0) console.debug('unfinished workout taken over from the preference store');
+    }
+    await PrefsHelper.clearStoredSession();
   }
 }
