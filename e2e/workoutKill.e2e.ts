@@ -25,9 +25,9 @@ let profiles = 0;
  * Bench Press with three sets and Squat with two, each of 8 reps at 0 kg, as the catalogue gives
  * them. Closed cleanly, so every case starts from the same phone.
  */
-test.beforeAll(async ({}, testInfo) => {
+test.beforeAll(async () => {
   test.setTimeout(120_000);
-  baseURL = testInfo.project.use.baseURL!;
+  baseURL = test.info().project.use.baseURL!;
   root = await mkdtemp(join(tmpdir(), 'pelmoran-kill-'));
   installed = join(root, 'installed');
   const browser = await launch(installed);
@@ -218,15 +218,7 @@ const changes: Change[] = [
     async make(page, screen) {
       for (const name of ['Bench Press', 'Squat']) await screen.card(name).getByTestId('card-header').click();
       await expect(page.getByTestId('set-list')).toHaveCount(0);
-      const from = (await screen.card('Bench Press').getByTestId('card-title').boundingBox())!;
-      const to = (await screen.card('Squat').boundingBox())!;
-      await page.mouse.move(from.x + 20, from.y + from.height / 2);
-      await page.mouse.down();
-      // A long press picks the card up.
-      await page.waitForTimeout(700);
-      for (let k = 1; k <= 10; k++)
-        await page.mouse.move(from.x + 20, from.y + ((to.y + to.height - from.y) * k) / 10);
-      await page.mouse.up();
+      await screen.dragCard('Bench Press', 'Squat');
       await expect(titles(page)).toHaveText(['Squat', 'Bench Press']);
     },
     check: (page) => expect(titles(page)).toHaveText(['Squat', 'Bench Press']),
@@ -287,7 +279,8 @@ const groups = 3;
 test.describe(`a kill at ${killPoints} random moments of "Save & Close" (seed ${seed})`, () => {
   for (let g = 0; g < groups; g++) {
     const mine = delays.filter((_, k) => k % groups === g);
-    test(`leaves the workout open with every change or saved once: ${mine.join(', ')} ms`, async ({}, testInfo) => {
+    test(`leaves the workout open with every change or saved once: ${mine.join(', ')} ms`, async () => {
+      const testInfo = test.info();
       test.setTimeout(60_000 + mine.length * 40_000);
       const outcomes = { open: 0, saved: 0 };
       for (const [k, delay] of mine.entries()) {

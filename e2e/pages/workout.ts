@@ -80,6 +80,19 @@ export class WorkoutScreen {
     return menu;
   }
 
+  /** Picks a folded card up by a long press on its title and drops it below the card `below`. */
+  async dragCard(title: string, below: string): Promise<void> {
+    const from = (await this.card(title).getByTestId('card-title').boundingBox())!;
+    const to = (await this.card(below).boundingBox())!;
+    await this.page.mouse.move(from.x + 20, from.y + from.height / 2);
+    await this.page.mouse.down();
+    // The press is long once held this long.
+    await this.page.waitForTimeout(700);
+    for (let k = 1; k <= 10; k++)
+      await this.page.mouse.move(from.x + 20, from.y + ((to.y + to.height - from.y) * k) / 10);
+    await this.page.mouse.up();
+  }
+
   /** Drags an element sideways by `dx` points with the mouse, in small steps. */
   async swipe(target: Locator, dx: number): Promise<void> {
     const box = (await target.boundingBox())!;
