@@ -24,12 +24,12 @@ export class CopyWriter {
     else this.timer = setTimeout(() => this.writeNow(), wait);
   }
 
-  /** Writes at once, whether or not a write is due. */
-  writeNow(): void {
+  /** Writes at once, whether or not a write is due; settles once it is stored (or has failed). */
+  writeNow(): Promise<void> {
     this.cancel();
-    if (this.held) return;
+    if (this.held) return Promise.resolve();
     this.lastWrite = performance.now();
-    this.write().then(
+    return this.write().then(
       () => {
         if (this.timer === undefined && !this.held)
           console.debug('store ongoing session: every change stored');
@@ -38,9 +38,9 @@ export class CopyWriter {
     );
   }
 
-  /** Writes at once when a change waits to be written. */
-  flush(): void {
-    if (this.timer !== undefined) this.writeNow();
+  /** Writes at once when a change waits to be written; settles once it is stored (or has failed). */
+  flush(): Promise<void> {
+    return this.timer !== undefined ? this.writeNow() : Promise.resolve();
   }
 
   /** Drops a change that waits to be written. */

@@ -120,7 +120,7 @@ export class WorkoutController {
     if (watchSupported()) this._initHandsetChannel();
     const stopForeground = onAppForeground(() => this.resumeRestCountdown());
     // In the background the app may be killed without notice: a change not yet written goes now.
-    const stopBackground = onAppBackground(() => this.copy.flush());
+    const stopBackground = onAppBackground(() => void this.copy.flush());
     this.stopListening = () => {
       stopForeground();
       stopBackground();
@@ -377,7 +377,7 @@ export class WorkoutController {
       set.oneRm = 0;
     }
     this.applyWeight(i, j, shownWeight);
-    this.copy.writeNow();
+    void this.copy.writeNow();
   }
 
   /** A weight typed for one set, in the user's unit; it is kept exactly as typed. */
@@ -577,8 +577,9 @@ export class WorkoutController {
     console.debug('saveAndCloseSession');
     // The copy holds every change before the save starts (a failed or cut-off save leaves it so),
     // and nothing writes it again once the save has cleared it.
-    this.copy.flush();
+    const written = this.copy.flush();
     this.copy.hold();
+    await written;
     let saved: Awaited<ReturnType<typeof saveWorkout>>;
     try {
       saved = await saveWorkout(
@@ -625,7 +626,7 @@ export class WorkoutController {
   private watchResultsAccepted(): void {
     this.pendingChanges = true;
     this._update();
-    this.copy.writeNow();
+    void this.copy.writeNow();
   }
 
   // The template day of a program workout, which the template changes apply to.
