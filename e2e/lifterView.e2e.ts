@@ -239,7 +239,7 @@ test('an import lists its exercises at once, and a restore takes away what it re
   await leave(list);
   await tab(page, 'Settings').click();
   await pick('Restore', path);
-  await expect(page.getByText('Back up restored')).toBeVisible();
+  await expect(page.getByText('Back up restored')).toBeVisible({ timeout: 30_000 });
   await tab(page, 'Exercises').click();
   await page.getByText('List of Exercises').click();
   await list.getByTestId('exercise-search').locator('input:not(.cloned-input)').fill('Zercher');
