@@ -3,66 +3,22 @@ import { Five3one4DayBBBBeefCake } from '../../templates/templateFamilies';
 import { insertOwnTemplate } from '../programWrite';
 import type { SetTable } from '../RepsPercentageRestTime';
 import { Five3oneInit, type DayTables } from './Five3oneInit';
+import { eightSubLiftWeeks, sameForEveryDay } from './splits';
 import {
   bbbSets,
   bbbSetsChallengeCycle2,
   bbbSetsChallengeCycle3,
-  customDownSets,
   fsl10SetsWeek1,
   fsl10SetsWeek2,
   fsl10SetsWeek3,
   fsl10SetsWeek4,
-  fslSetsWeek1,
-  fslSetsWeek2,
-  fslSetsWeek3,
-  fslSetsWeek4,
-  jokerSetsWeek1,
-  jokerSetsWeek2,
-  jokerSetsWeek3,
-  mainSetsWeek1,
   mainSetsWeek1NoAmrap,
-  mainSetsWeek2,
   mainSetsWeek2NoAmrap,
-  mainSetsWeek3,
   mainSetsWeek3NoAmrap,
   mainSetsWeek4,
-  pyramidSetsWeek1,
-  pyramidSetsWeek2,
-  pyramidSetsWeek3,
-  pyramidSetsWeek4,
-  sslSetsWeek1,
-  sslSetsWeek2,
-  sslSetsWeek3,
-  sslSetsWeek4,
   warmUpSets,
   warmUpSets4,
 } from './setTables';
-
-/**
- * The eight sub-lifts' tables of weeks 1 to 4, the last (Boring but big) given per week. Week 4
- * takes the Joker table of week 1.
- */
-function eightSubLiftWeeks(boringButBig: readonly SetTable[]): DayTables[] {
-  return [
-    [warmUpSets, mainSetsWeek1, jokerSetsWeek1, pyramidSetsWeek1, fslSetsWeek1, sslSetsWeek1, customDownSets],
-    [warmUpSets, mainSetsWeek2, jokerSetsWeek2, pyramidSetsWeek2, fslSetsWeek2, sslSetsWeek2, customDownSets],
-    [warmUpSets, mainSetsWeek3, jokerSetsWeek3, pyramidSetsWeek3, fslSetsWeek3, sslSetsWeek3, customDownSets],
-    [
-      warmUpSets4,
-      mainSetsWeek4,
-      jokerSetsWeek1,
-      pyramidSetsWeek4,
-      fslSetsWeek4,
-      sslSetsWeek4,
-      customDownSets,
-    ],
-  ].map((week, w) => [...week, boringButBig[w]!]);
-}
-
-/** `sets` by (week, day): every day of a week the same list. */
-function sameForEveryDay(weeks: readonly DayTables[], days: number): DayTables[][] {
-  return weeks.map((week) => Array.from({ length: days }, () => week));
-}
 
 const bbbEveryWeek = [bbbSets, bbbSets, bbbSets, bbbSets];
 

@@ -1,3 +1,4 @@
+import type { SetTable } from '../RepsPercentageRestTime';
 import type { Five3oneConfig } from './Five3oneConfig';
 import { Five3oneInit, type DayTables, type SetTables } from './Five3oneInit';
 import {
@@ -30,48 +31,28 @@ import {
  * The tables of the split programs' weeks 1 to 4, one per set type: Warm up, Main, Joker, Pyramid,
  * First set last, Second set last, Custom down set, Boring but big. Week 4 repeats week 1's Joker.
  */
-export const splitWeeks: readonly DayTables[] = [
-  [
-    warmUpSets,
-    mainSetsWeek1,
-    jokerSetsWeek1,
-    pyramidSetsWeek1,
-    fslSetsWeek1,
-    sslSetsWeek1,
-    customDownSets,
-    bbbSets,
-  ],
-  [
-    warmUpSets,
-    mainSetsWeek2,
-    jokerSetsWeek2,
-    pyramidSetsWeek2,
-    fslSetsWeek2,
-    sslSetsWeek2,
-    customDownSets,
-    bbbSets,
-  ],
-  [
-    warmUpSets,
-    mainSetsWeek3,
-    jokerSetsWeek3,
-    pyramidSetsWeek3,
-    fslSetsWeek3,
-    sslSetsWeek3,
-    customDownSets,
-    bbbSets,
-  ],
-  [
-    warmUpSets4,
-    mainSetsWeek4,
-    jokerSetsWeek1,
-    pyramidSetsWeek4,
-    fslSetsWeek4,
-    sslSetsWeek4,
-    customDownSets,
-    bbbSets,
-  ],
-];
+export const splitWeeks: readonly DayTables[] = eightSubLiftWeeks([bbbSets, bbbSets, bbbSets, bbbSets]);
+
+/**
+ * The eight sub-lifts' tables of weeks 1 to 4, the last (Boring but big) given per week. Week 4
+ * takes the Joker table of week 1.
+ */
+export function eightSubLiftWeeks(boringButBig: readonly SetTable[]): DayTables[] {
+  return [
+    [warmUpSets, mainSetsWeek1, jokerSetsWeek1, pyramidSetsWeek1, fslSetsWeek1, sslSetsWeek1, customDownSets],
+    [warmUpSets, mainSetsWeek2, jokerSetsWeek2, pyramidSetsWeek2, fslSetsWeek2, sslSetsWeek2, customDownSets],
+    [warmUpSets, mainSetsWeek3, jokerSetsWeek3, pyramidSetsWeek3, fslSetsWeek3, sslSetsWeek3, customDownSets],
+    [
+      warmUpSets4,
+      mainSetsWeek4,
+      jokerSetsWeek1,
+      pyramidSetsWeek4,
+      fslSetsWeek4,
+      sslSetsWeek4,
+      customDownSets,
+    ],
+  ].map((week, w) => [...week, boringButBig[w]!]);
+}
 
 /** `sets` by (week, day) in which every day of a week takes that week's list. */
 export function sameForEveryDay(weeks: readonly DayTables[], days: number): SetTables {
