@@ -89,7 +89,13 @@ async function withBrowser(run) {
     executablePath: ensureChromium(),
   });
   try {
-    return await run(await context.newPage());
+    const page = await context.newPage();
+    // A page that fails (an uncaught error, a crash) would leave its workload waiting forever.
+    const failed = new Promise((_, reject) => {
+      page.on('pageerror', (error) => reject(new Error(`benchmark page failed: ${error.message}`)));
+      page.on('crash', () => reject(new Error('benchmark page crashed')));
+    });
+    return await Promise.race([run(page), failed]);
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
@@ -117,9 +123,18 @@ function runDayPicker(url, opens) {
   });
 }
 
-async function repeat(run) {
+// Each workload says when it starts and how long it took, so a slow or stuck one shows by name.
+async function step(label, run) {
+  const start = performance.now();
+  console.log(`  ${label}…`);
+  const result = await run();
+  console.log(`  ${label}: ${((performance.now() - start) / 1000).toFixed(1)} s`);
+  return result;
+}
+
+async function repeat(label, run) {
   const results = [];
-  for (let i = 0; i < runs; i++) results.push(await run(i));
+  for (let i = 0; i < runs; i++) results.push(await step(`${label}, run ${i + 1}`, () => run(i)));
   const median = (key) => results.map((r) => r[key]).sort((a, b) => a - b)[Math.floor(results.length / 2)];
   return Object.fromEntries(Object.keys(results[0]).map((key) => [key, median(key)]));
 }
@@ -155,21 +170,33 @@ let built;
 const dayPicker = { cardShown: [], opened: [], tabSelected: [] };
 try {
   console.log(`running the workloads ${runs} times in each environment…`);
-  environments.chromium = await repeat(() => runChromium(url, 'pelmoranBench'));
-  environments.node = await repeat(() => bench.runWasm());
-  environments.native = await repeat((i) => bench.runNative(Database, join(nativeFiles, `bench-${i}.db`)));
-  history.chromium = await repeat(() => runChromium(url, 'pelmoranHistoryBench'));
-  history.node = await repeat(() => bench.runWasmHistory());
-  history.native = await repeat((i) =>
+  environments.chromium = await repeat('inserts and reads, Chromium', () =>
+    runChromium(url, 'pelmoranBench'),
+  );
+  environments.node = await repeat('inserts and reads, Node', () => bench.runWasm());
+  environments.native = await repeat('inserts and reads, native', (i) =>
+    bench.runNative(Database, join(nativeFiles, `bench-${i}.db`)),
+  );
+  history.chromium = await repeat('history queries, Chromium', () =>
+    runChromium(url, 'pelmoranHistoryBench'),
+  );
+  history.node = await repeat('history queries, Node', () => bench.runWasmHistory());
+  history.native = await repeat('history queries, native', (i) =>
     bench.runNativeHistory(Database, join(nativeFiles, `history-${i}.db`)),
   );
-  firstLaunch = await repeat(() => runChromium(url, 'pelmoranFirstLaunchBench', 'firstLaunch.html'));
+  firstLaunch = await repeat('first launch', () =>
+    runChromium(url, 'pelmoranFirstLaunchBench', 'firstLaunch.html'),
+  );
   for (let i = 0; i < runs; i++) {
-    const times = await runChromium(url, 'pelmoranWorkoutBench', 'workout.html');
+    const times = await step(`workout screen, run ${i + 1}`, () =>
+      runChromium(url, 'pelmoranWorkoutBench', 'workout.html'),
+    );
     for (const key of Object.keys(ticks)) ticks[key].push(...times[key]);
   }
   for (let i = 0; i < runs; i++) {
-    const times = await runChromium(url, 'pelmoranHistoryTabBench', 'history.html');
+    const times = await step(`history tab, run ${i + 1}`, () =>
+      runChromium(url, 'pelmoranHistoryTabBench', 'history.html'),
+    );
     historyTab.firstRows.push(times.firstRows);
     historyTab.firstPaint.push(times.firstPaint);
     historyTab.frames.push(...times.frames);
@@ -177,11 +204,13 @@ try {
     historyTab.mostRowsDrawn = Math.max(historyTab.mostRowsDrawn, times.mostRowsDrawn);
   }
   for (let i = 0; i < runs; i++) {
-    built = await runChromium(url, 'pelmoranFactoryBench', 'factory.html');
+    built = await step(`workout builds, run ${i + 1}`, () =>
+      runChromium(url, 'pelmoranFactoryBench', 'factory.html'),
+    );
     for (const key of Object.keys(builds)) builds[key].push(...built[key]);
   }
   for (let i = 0; i < runs; i++) {
-    for (const opened of await runDayPicker(url, 5)) {
+    for (const opened of await step(`day picker, run ${i + 1}`, () => runDayPicker(url, 5))) {
       dayPicker.cardShown.push(opened.cardShown);
       dayPicker.opened.push(opened.opened);
       dayPicker.tabSelected.push(...opened.tabSelected);

@@ -28,10 +28,19 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const nextFrame = () =>
   new Promise<number>((resolve) => requestAnimationFrame(() => resolve(performance.now())));
 
+// The restored workout opens within seconds; a page that never shows it fails the run by name.
+const screenShownMs = 60_000;
+
 async function circles(): Promise<HTMLElement[]> {
+  const deadline = performance.now() + screenShownMs;
   for (;;) {
     const found = [...document.querySelectorAll<HTMLElement>('[data-testid=kKeyIdCircleButtonSetNr]')];
     if (found.length === exerciseCount * setsPerExercise) return found;
+    if (performance.now() > deadline) {
+      throw new Error(
+        `the restored workout's screen did not open: ${found.length} set circles shown, page reads "${document.body.innerText.slice(0, 200)}"`,
+      );
+    }
     await sleep(50);
   }
 }
