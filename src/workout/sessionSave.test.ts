@@ -6,7 +6,7 @@ import { registry } from '../shell/registry';
 import { SettingsController } from '../shell/SettingsController';
 import { ConfirmAction, UiHelpers } from '../shell/UiHelpers';
 import { DatabaseHelper } from '../storage/DatabaseHelper';
-import { OngoingSessionStore } from '../storage/OngoingSessionStore';
+import { kPrefsKeyNotCompletedSessionAvailable, PrefsHelper } from '../storage/PrefsHelper';
 import { newLog, newSet, rowsOf, useFailableDatabase } from '../storage/queries/fixtures';
 import { useFreshDatabase } from '../storage/testing';
 import { WorkoutController } from './WorkoutController';
@@ -43,11 +43,13 @@ async function runningWorkout(): Promise<WorkoutController> {
   ]);
   controller.toggleStatus(0, 0, 100);
   controller.toggleStatus(1, 0, 140);
-  await vi.waitFor(async () => expect(await copyStored()).toBe(true));
+  await vi.waitFor(async () =>
+    expect(await PrefsHelper.getBoolPrefs(kPrefsKeyNotCompletedSessionAvailable)).toBe(true),
+  );
   return controller;
 }
 
-const copyStored = async () => (await OngoingSessionStore.load()) !== undefined;
+const copyStored = () => PrefsHelper.getBoolPrefs(kPrefsKeyNotCompletedSessionAvailable);
 
 describe('sessionSaveAndClose', () => {
   it('saves the workout and erases its copy', async () => {
@@ -128,6 +130,6 @@ describe('results from the watch', () => {
     expect(controller.getExercises()[0]!.sets[0]).toMatchObject({ completed: true, reps: 4 });
     expect(controller.pendingChanges).toBe(true);
     await vi.waitFor(async () => expect(await copyStored()).toBe(true));
-    expect((await OngoingSessionStore.load())!.logs[0]!.sets[0]).toMatchObject({ completed: true, reps: 4 });
+    expect((await PrefsHelper.getStoredLogs())[0]!.sets[0]).toMatchObject({ completed: true, reps: 4 });
   });
 });
