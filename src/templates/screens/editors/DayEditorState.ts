@@ -1,0 +1,466 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { ExercisesDatabase } from '../../../exercises/ExercisesDatabase';
+import { ExerciseType } from '../../../storage/records/ExerciseType';
+import { pickExercise } from '../../../exercises/pickExercise';
+import { tr } from '../../../shell/NlsStrings';
+import { ConfirmAction, UiHelpers } from '../../../shell/UiHelpers';
+import { type Template, TemplateDatabase } from '../../Template';
+import { TemplateCycle, TemplateCycleDatabase } from '../../TemplateCycle';
+import { TemplateDay, TemplateDayDatabase } from '../../TemplateDay';
+import { TemplateExercise, TemplateExerciseDatabase } from '../../TemplateExercise';
+import { TemplateSet, TemplateSetDatabase } from '../../TemplateSet';
+import { TemplateWeek, TemplateWeekDatabase } from '../../TemplateWeek';
+import { dayLetters } from '../../dayNumbering';
+import {
+  addDayToWeeks,
+  addWeekCopy,
+  insertSlots,
+  removeLastDayOfWeeks,
+  removePlainExerciseFromDay,
+  removeWeek,
+  updateSlots,
+} from '../../templateShape';
+import { openSetsConfiguration } from './editorPaths';
+
+/** The template that the fill-in of a missing "Boring but big" slot applies to. */
+const twoLeadersOneAnchorId = 29;
+
+/** Tells that a change could not be stored; what was stored before stays. */
+function showWriteFailure(error: unknown): void {
+  console.debug('storing the template change failed', error);
+  UiHelpers.showErrorSnackBar(
+    `The change could not be stored: ${error instanceof Error ? error.message : String(error)}`,
+  );
+}
+
+const confirmLabels = {
+  cancel: { text: tr('kStringCancel'), color: 'blue', bold: true },
+  delete: { text: tr('kStringDelete'), color: 'red' },
+} as const;
+
+/**
+ * The day editor of one template: the selected cycle, week and day copy and the slots of that
+ * copy, the slot edits and the four operations that add and remove the days and weeks of a
+ * user's multi-day template.
+ */
+export class DayEditorState {
+  template: Template | undefined = undefined;
+  _selectedCycle: TemplateCycle | undefined = undefined;
+  _selectedWeek: TemplateWeek | undefined = undefined;
+  _selectedDay: TemplateDay | undefined = undefined;
+  _dayIndex: number;
+  _cycles: TemplateCycle[] = [];
+  _weeks: TemplateWeek[] = [];
+  _days: TemplateDay[] = [];
+  _exercises: TemplateExercise[] = [];
+  /** An add or remove of a day or week runs; their buttons wait for it. */
+  shapeBusy = false;
+  // Each change of the selection takes a new turn; a load whose turn has passed is dropped, so the
+  // lists always show the latest selection whatever order the reads complete in.
+  private turn = 0;
+  private running: Promise<unknown> = Promise.resolve();
+
+  constructor(
+    readonly templateId: number,
+    dayIndex: number,
+  ) {
+    this._dayIndex = dayIndex;
+    console.debug('ExercisesInSimpleTemplateListView');
+    makeAutoObservable<this, 'turn' | 'running' | 'track'>(this, {
+      templateId: false,
+      turn: false,
+      running: false,
+      track: false,
+    });
+  }
+
+  /** A user-made multi-day template: its weeks and days can be added and removed. */
+  get isMultiDayUserTemplate(): boolean {
+    return this.template?.level === 2 && this.template.builtin === 0;
+  }
+
+  get showCyclePicker(): boolean {
+    return this.template?.showCycleConfiguration === 1;
+  }
+
+  get showWeekPicker(): boolean {
+    return this.template?.showWeekConfiguration === 1 || this.isMultiDayUserTemplate;
+  }
+
+  get showDayPicker(): boolean {
+    return this.template?.showDayConfiguration === 1;
+  }
+
+  /** Reads the template and loads the first cycle and week at the day position. */
+  initState(): Promise<void> {
+    return this.track(
+      (async () => {
+        const template = await new TemplateDatabase().getTemplate(this.templateId);
+        runInAction(() => (this.template = template ?? undefined));
+        console.debug(`template: ${template}`);
+        await this._fetchData();
+      })(),
+    );
+  }
+
+  /** Completes once every load and write started so far has ended. */
+  async settled(): Promise<void> {
+    let seen: Promise<unknown>;
+    do {
+      seen = this.running;
+      await seen;
+    } while (seen !== this.running);
+  }
+
+  private track<T>(work: Promise<T>): Promise<T> {
+    const done = work.catch((error: unknown) => UiHelpers.showReadFailure(error));
+    this.running = Promise.all([this.running, done]);
+    return work;
+  }
+
+  private dayAtIndex(): TemplateDay | undefined {
+    return this._days[this._dayIndex] ?? this._days[0];
+  }
+
+  async _fetchData(): Promise<void> {
+    const turn = ++this.turn;
+    const cycles = (await new TemplateCycleDatabase().getAllCyclesInTemplate(this.templateId)).map(
+      TemplateCycle.fromMap,
+    );
+    if (turn !== this.turn) return;
+    runInAction(() => {
+      this._cycles = cycles;
+      this._selectedCycle = cycles[0];
+    });
+    if (cycles[0]) await this.loadCycle(cycles[0], turn);
+  }
+
+  private async loadCycle(cycle: TemplateCycle, turn: number): Promise<void> {
+    const weeks = cycle.id === null ? [] : await this._fetchWeeks(cycle.id);
+    if (turn !== this.turn) return;
+    runInAction(() => {
+      this._weeks = weeks;
+      this._selectedWeek = weeks[0];
+    });
+    if (weeks[0]) await this.loadWeek(weeks[0], turn);
+    else runInAction(() => ((this._days = []), (this._selectedDay = undefined), (this._exercises = [])));
+  }
+
+  private async loadWeek(week: TemplateWeek, turn: number): Promise<void> {
+    const days = week.id === null ? [] : await this._fetchDays(week.id);
+    if (turn !== this.turn) return;
+    runInAction(() => {
+      this._days = days;
+      this._selectedDay = this.dayAtIndex();
+    });
+    await this._fetchExercises(turn);
+  }
+
+  async _fetchWeeks(cycleId: number): Promise<TemplateWeek[]> {
+    return (await new TemplateWeekDatabase().getAllWeeksInCycle(cycleId)).map(TemplateWeek.fromMap);
+  }
+
+  async _fetchDays(weekId: number): Promise<TemplateDay[]> {
+    return (await new TemplateDayDatabase().getAllDaysInWeek(weekId)).map(TemplateDay.fromMap);
+  }
+
+  /** Reads the slots of the selected day copy; dropped when the selection changed meanwhile. */
+  async _fetchExercises(turn = this.turn): Promise<void> {
+    const [cycle, week, day] = [this._selectedCycle, this._selectedWeek, this._selectedDay];
+    console.debug(`_fetchExercises _selectedCycle: ${cycle}  _selectedWeek: ${week} _selectedDay: ${day}`);
+    if (!day) {
+      runInAction(() => (this._exercises = []));
+      return;
+    }
+    const exercises = new TemplateExerciseDatabase();
+    const ids = await exercises.getExercises(
+      this.templateId,
+      cycle?.cycleNr ?? 1,
+      week?.weekNr ?? 1,
+      day.dayNr ?? 0,
+    );
+    console.debug(`exerciseIds: ${JSON.stringify(ids)}`);
+    const slots: TemplateExercise[] = [];
+    for (const { _id } of ids) {
+      const slot = await exercises.getTemplateCycle(_id);
+      if (slot) slots.push(slot);
+    }
+    if (turn !== this.turn) return;
+    runInAction(() => (this._exercises = slots));
+  }
+
+  selectCycle(cycle: TemplateCycle): Promise<void> {
+    const turn = ++this.turn;
+    this._selectedCycle = cycle;
+    return this.track(this.loadCycle(cycle, turn));
+  }
+
+  selectWeek(week: TemplateWeek): Promise<void> {
+    const turn = ++this.turn;
+    this._selectedWeek = week;
+    return this.track(this.loadWeek(week, turn));
+  }
+
+  selectDay(day: TemplateDay): Promise<void> {
+    const turn = ++this.turn;
+    this._selectedDay = day;
+    this._dayIndex = Math.max(0, this._days.indexOf(day));
+    return this.track(this._fetchExercises(turn));
+  }
+
+  /** The title of a slot in the list. */
+  static titleOf(slot: TemplateExercise): string {
+    return slot.subName ? `${slot.name} - ${slot.subName}` : (slot.name ?? '');
+  }
+
+  /** Switches a set-type slot on or off, in this day copy only. */
+  setEnabled(index: number, on: boolean): void {
+    const slot = this._exercises[index];
+    if (!slot) return;
+    slot.isEnabled = on ? 1 : 0;
+    this.redraw();
+    void this.track(this.update(index));
+  }
+
+  async update(index: number): Promise<number> {
+    const slot = this._exercises[index];
+    if (!slot) return 0;
+    return new TemplateExerciseDatabase().update(slot).catch((error: unknown) => {
+      showWriteFailure(error);
+      return 0;
+    });
+  }
+
+  /** Moves the slot at `from` to `to` (positions before the move) and stores the new order. */
+  reorder(from: number, to: number): void {
+    const moved = this._exercises[from];
+    if (!moved || from === to) return;
+    const slots = this._exercises.filter((_, i) => i !== from);
+    slots.splice(to, 0, moved);
+    this._exercises = slots;
+    void this.track(this.updateOrder());
+  }
+
+  async updateOrder(): Promise<void> {
+    this._exercises.forEach((slot, index) => (slot.indexId = index));
+    await updateSlots([...this._exercises]).catch(showWriteFailure);
+  }
+
+  private redraw(): void {
+    this._exercises = [...this._exercises];
+  }
+
+  /** Opens the sets editor of the slot at `index` when its exercise is of reps and weight. */
+  async openSetsEditor(index: number): Promise<void> {
+    const slot = this._exercises[index];
+    const [template, cycle, week, day] = [
+      this.template,
+      this._selectedCycle,
+      this._selectedWeek,
+      this._selectedDay,
+    ];
+    if (!slot || !template) return;
+    const type = await new ExercisesDatabase().getSlotExerciseType(slot.exerciseId, slot.name);
+    if (type !== ExerciseType.RepsAndWeight) {
+      UiHelpers.showInfoSnackBar('Not a reps and weight exercise');
+      return;
+    }
+    await openSetsConfiguration({
+      templateExercise: slot,
+      template,
+      weekNr: week?.weekNr ?? 1,
+      dayNr: day?.dayNr ?? 0,
+      cycleNr: cycle?.cycleNr ?? 1,
+    });
+    // The sets editor changed the very record listed here.
+    runInAction(() => this.redraw());
+  }
+
+  /**
+   * Removes a plain exercise from every copy of the selected day after the user confirms; a
+   * set-type slot is refused. Gives whether the entry left the list.
+   */
+  async confirmRemove(slot: TemplateExercise): Promise<boolean> {
+    const answer = await new UiHelpers().asyncConfirmDialogStyle(
+      tr('kStringConfirm'),
+      `${tr('kStringDelete')}?`,
+      confirmLabels.cancel,
+      confirmLabels.delete,
+    );
+    if (answer !== ConfirmAction.POSITIVE) return false;
+    if (slot.subName) {
+      UiHelpers.showErrorSnackBar(tr('kCannotDeleteBuiltInItems'));
+      return false;
+    }
+    return this.remove(slot);
+  }
+
+  /** Deletes a plain exercise from every copy of the selected day; true when any copy lost a row. */
+  async remove(slot: TemplateExercise): Promise<boolean> {
+    const dayNr = this._selectedDay?.dayNr;
+    if (dayNr == null || slot.exerciseId === null) return false;
+    let removed: number;
+    try {
+      removed = await this.track(removePlainExerciseFromDay(this.templateId, dayNr, slot.exerciseId));
+    } catch (error) {
+      showWriteFailure(error);
+      return false;
+    }
+    if (removed < 1) return false;
+    runInAction(() => (this._exercises = this._exercises.filter((s) => s !== slot)));
+    return true;
+  }
+
+  /** Picks an exercise and adds it to the selected day copy or to every copy of the day. */
+  async _add(): Promise<void> {
+    const day = this._selectedDay;
+    if (!day) return;
+    const exercise = await pickExercise();
+    if (!exercise || exercise.id === null) return;
+    if (this._exercises.some((slot) => slot.name === exercise.name)) {
+      UiHelpers.showErrorSnackBar(tr('kStringDuplicateEntry'));
+      return;
+    }
+    let everyCopy = true;
+    if (this.isMultiDayUserTemplate && this._weeks.length >= 2) {
+      const answer = await new UiHelpers().asyncConfirmDialogStyle(
+        tr('kStringConfirm'),
+        tr('kStringAddExerciseTo'),
+        { text: tr('kStringThisWeek'), color: 'grey', bold: true },
+        { text: tr('kStringAllWeeks'), color: 'blue', bold: true },
+      );
+      everyCopy = answer === ConfirmAction.POSITIVE;
+    }
+    const indexId = this._exercises.length;
+    const dayIds = everyCopy
+      ? (await new TemplateDayDatabase().getAllDaysWithDayNr(day.dayNr ?? 0, this.templateId)).map(
+          (row) => TemplateDay.fromMap(row).id,
+        )
+      : [day.id];
+    const slots = dayIds.map((dayId) =>
+      Object.assign(TemplateExercise.fromDayIdWeightBased(exercise.name ?? '', exercise.id ?? 0, dayId), {
+        indexId,
+      }),
+    );
+    for (const slot of slots) console.debug(`add template exercise ${slot}`);
+    try {
+      await insertSlots(slots);
+    } catch (error) {
+      showWriteFailure(error);
+    }
+    await this.track(this._fetchExercises(++this.turn));
+  }
+
+  /** Template 29 only: adds the "Boring but big" slot of the day's main lift with its five sets. */
+  async _addMissingSubWorkoutName(): Promise<void> {
+    const day = this._selectedDay;
+    if (this.templateId !== twoLeadersOneAnchorId || !day) return;
+    if (this._exercises.some((slot) => slot.subName === 'Boring but big')) return;
+    const main = this._exercises.find((slot) => slot.subName === 'Main');
+    if (main) {
+      const slot = Object.assign(
+        TemplateExercise.fromSubName(main.name ?? '', 'Boring but big', main.exerciseId ?? 0, day.id, 1),
+        {
+          Tm: main.Tm,
+          increment: main.increment,
+          roundToNearest: main.roundToNearest,
+          indexId: this._exercises.length,
+        },
+      );
+      const [cycleNr, weekNr] = [this._selectedCycle?.cycleNr ?? 1, this._selectedWeek?.weekNr ?? 1];
+      try {
+        await insertSlots([slot]);
+        await new TemplateSetDatabase().batchInsert(
+          [1, 2, 3, 4, 5].map(
+            (setNr) =>
+              new TemplateSet({
+                templateExerciseId: slot.id,
+                setNr,
+                reps: 10,
+                weight: 50.0,
+                restTime: 1.0,
+                type: 1,
+                isTmBased: 1,
+                isAmrap: 0,
+                isPrSet: 0,
+                templateCycleNr: cycleNr,
+                templateWeekNr: weekNr,
+              }),
+          ),
+        );
+      } catch (error) {
+        showWriteFailure(error);
+      }
+    }
+    await this.track(this._fetchExercises(++this.turn));
+  }
+
+  // The four shape operations: one at a time, each stored as one unit, then the editor reloads.
+  private async shapeOperation(work: () => Promise<string | undefined>): Promise<void> {
+    if (this.shapeBusy) return;
+    this.shapeBusy = true;
+    try {
+      const done = await work();
+      if (done === undefined) return;
+      await this.track(this._fetchData());
+      UiHelpers.showInfoSnackBar(done);
+    } catch (error) {
+      showWriteFailure(error);
+    } finally {
+      runInAction(() => (this.shapeBusy = false));
+    }
+  }
+
+  private confirmDelete(key: string): Promise<boolean> {
+    return new UiHelpers()
+      .asyncConfirmDialogStyle(
+        tr('kStringConfirm'),
+        `${tr(key)}?`,
+        confirmLabels.cancel,
+        confirmLabels.delete,
+      )
+      .then((answer) => answer === ConfirmAction.POSITIVE);
+  }
+
+  _addDay(): Promise<void> {
+    return this.shapeOperation(async () => {
+      if (this._days.length >= dayLetters.length) return undefined;
+      await addDayToWeeks(this.templateId, this._weeks);
+      return 'Day added';
+    });
+  }
+
+  _removeDay(): Promise<void> {
+    return this.shapeOperation(async () => {
+      if (this._days.length < 2) {
+        UiHelpers.showErrorSnackBar('Cannot remove the only day');
+        return undefined;
+      }
+      if (!(await this.confirmDelete('kStringDeleteLastDay'))) return undefined;
+      await removeLastDayOfWeeks(this.templateId, this._selectedCycle?.cycleNr ?? 1, this._weeks);
+      return 'Last day removed';
+    });
+  }
+
+  _addWeek(): Promise<void> {
+    return this.shapeOperation(async () => {
+      const last = this._weeks[this._weeks.length - 1];
+      if (!last || !this.template) return undefined;
+      await addWeekCopy(this.template, this._selectedCycle?.cycleNr ?? 1, last);
+      return 'Week added';
+    });
+  }
+
+  _removeWeek(): Promise<void> {
+    return this.shapeOperation(async () => {
+      if (this._weeks.length < 2) {
+        UiHelpers.showErrorSnackBar('Cannot remove the only week');
+        return undefined;
+      }
+      if (!(await this.confirmDelete('kStringDeleteLastWeek'))) return undefined;
+      const last = this._weeks[this._weeks.length - 1];
+      if (last) await removeWeek(this.templateId, this._selectedCycle?.cycleNr ?? 1, last);
+      return 'Last week removed';
+    });
+  }
+}
