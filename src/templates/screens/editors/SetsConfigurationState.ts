@@ -304,7 +304,9 @@ export class SetsConfigurationState {
   updateMax(text: string): void {
     const value = this.readDecimal(text);
     const isLb = this.isLb;
-    if (value !== undefined) this.exercise.Tm = isLb ? value * kgPerPound : value;
+    // The record takes the flag the store sets on every copy, so a later write of it keeps the flag.
+    if (value !== undefined)
+      Object.assign(this.exercise, { Tm: isLb ? value * kgPerPound : value, ueTmInsteadOfProgression: 1 });
     const [templateId, exerciseId] = this.ids;
     this.changeField('tm', text, value, (v, tx) =>
       new TemplateExerciseDatabase().updateMaxForAllExercisesInTemplate(v, templateId, exerciseId, isLb, tx),
