@@ -11,6 +11,7 @@ import { MainPage } from './shell/MainPage';
 import { NavigationBinder, routes } from './shell/navigation';
 import { DatabaseHelper } from './storage/DatabaseHelper';
 import { DaysInInterMediateTemplateListView } from './templates/screens/DaysInInterMediateTemplateListView';
+import { editorRoutes } from './templates/screens/editors/editorRoutes';
 import { ExercisesInSimpleTemplateListView } from './templates/screens/ExercisesInSimpleTemplateListView';
 import { SelectMultiDayTemplate } from './templates/screens/SelectMultiDayTemplate';
 import { SelectSimpleTemplate } from './templates/screens/SelectSimpleTemplate';
@@ -76,6 +77,7 @@ export function App() {
           <Route path={routes.selectSimpleTemplate} element={<SelectSimpleTemplate />} />
           <Route path={routes.selectMultiDayTemplate} element={<SelectMultiDayTemplate />} />
           <Route path={routes.simpleTemplateEditor} element={<ExercisesInSimpleTemplateListView />} />
+          {editorRoutes}
           {trainingMaxRoutes}
           <Route path={routes.templateDays} element={<DaysInInterMediateTemplateListView />} />
           <Route path="*" element={<Navigate to={routes.main} replace />} />
