@@ -1,6 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { pickExercise } from '../../../exercises/pickExercise';
 import { TextController } from '../../../shell/controls/TextController';
+import { inBackground } from '../../../shell/inBackground';
 import { navigation } from '../../../shell/navigation';
 import { tr } from '../../../shell/NlsStrings';
 import { registry } from '../../../shell/registry';
@@ -256,7 +257,10 @@ export class SetsConfigurationState {
   /** A set row's save: the set with its slot, flagged to govern the next workout. */
   saveSet(set: TemplateSet): void {
     console.debug('Set configuration changed');
-    void this.track(this.writeWithSets((tx) => new TemplateSetDatabase().update(set, tx)));
+    inBackground(
+      this.track(this.writeWithSets((tx) => new TemplateSetDatabase().update(set, tx))),
+      'storing the set',
+    );
   }
 
   // The four fields of the exercise. Each change goes into the exercise at once; the exercise and
