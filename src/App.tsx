@@ -14,6 +14,7 @@ import { DaysInInterMediateTemplateListView } from './templates/screens/DaysInIn
 import { ExercisesInSimpleTemplateListView } from './templates/screens/ExercisesInSimpleTemplateListView';
 import { SelectMultiDayTemplate } from './templates/screens/SelectMultiDayTemplate';
 import { SelectSimpleTemplate } from './templates/screens/SelectSimpleTemplate';
+import { templateListRoutes } from './templates/screens/templateListRoutes';
 import { trainingMaxRoutes } from './templates/screens/trainingMax/trainingMaxRoutes';
 import { toolRoutes } from './tools/toolRoutes';
 import { GoogleFitView } from './workout/health/GoogleFitView';
@@ -77,6 +78,7 @@ export function App() {
           <Route path={routes.selectMultiDayTemplate} element={<SelectMultiDayTemplate />} />
           <Route path={routes.simpleTemplateEditor} element={<ExercisesInSimpleTemplateListView />} />
           {trainingMaxRoutes}
+          {templateListRoutes}
           <Route path={routes.templateDays} element={<DaysInInterMediateTemplateListView />} />
           <Route path="*" element={<Navigate to={routes.main} replace />} />
         </IonRouterOutlet>
