@@ -15,6 +15,7 @@ import { editorRoutes } from './templates/screens/editors/editorRoutes';
 import { ExercisesInSimpleTemplateListView } from './templates/screens/ExercisesInSimpleTemplateListView';
 import { SelectMultiDayTemplate } from './templates/screens/SelectMultiDayTemplate';
 import { SelectSimpleTemplate } from './templates/screens/SelectSimpleTemplate';
+import { templateListRoutes } from './templates/screens/templateListRoutes';
 import { trainingMaxRoutes } from './templates/screens/trainingMax/trainingMaxRoutes';
 import { toolRoutes } from './tools/toolRoutes';
 import { GoogleFitView } from './workout/health/GoogleFitView';
@@ -79,6 +80,7 @@ export function App() {
           <Route path={routes.simpleTemplateEditor} element={<ExercisesInSimpleTemplateListView />} />
           {editorRoutes}
           {trainingMaxRoutes}
+          {templateListRoutes}
           <Route path={routes.templateDays} element={<DaysInInterMediateTemplateListView />} />
           <Route path="*" element={<Navigate to={routes.main} replace />} />
         </IonRouterOutlet>

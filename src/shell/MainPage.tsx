@@ -11,9 +11,9 @@ import {
 import { barbell, construct, home, scale, settings as settingsIcon, time } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
-import { CatalogPage } from '../exercises/CatalogPage';
 import { HistoryPage } from '../history/HistoryPage';
 import { WeighInPage } from '../history/WeighInPage';
+import { TemplateTypesView } from '../templates/screens/TemplateTypesView';
 import { ToolsPage } from '../tools/ToolsPage';
 import { InitialSettingsView } from './firstRun/InitialSettingsView';
 import { HomePage } from './home/HomePage';
@@ -34,7 +34,7 @@ interface Tab {
 const tabs: readonly Tab[] = [
   { labelKey: 'kStringHome', icon: home, Page: HomePage },
   { labelKey: 'kStringHistory', icon: time, Page: HistoryPage },
-  { labelKey: 'kStringCatalog', icon: barbell, Page: CatalogPage },
+  { labelKey: 'kStringCatalog', icon: barbell, Page: TemplateTypesView },
   { labelKey: 'kStringWeighIn', icon: scale, Page: WeighInPage },
   { labelKey: 'kStringTools', icon: construct, Page: ToolsPage },
   { labelKey: 'kStringSettings', icon: settingsIcon, Page: SettingsPage },

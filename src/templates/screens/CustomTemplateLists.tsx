@@ -1,0 +1,189 @@
+import {
+  IonButton,
+  IonCard,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonPage,
+} from '@ionic/react';
+import { add, chevronForward, create, pin } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { BackAppBar } from '../../shell/controls/BackAppBar';
+import { SwipeToDelete } from '../../shell/controls/SwipeToDelete';
+import { useLongPress } from '../../shell/controls/useLongPress';
+import { navigation, simpleTemplateEditorPath } from '../../shell/navigation';
+import { tr } from '../../shell/NlsStrings';
+import type { Template } from '../Template';
+import {
+  EditMultiDayTemplateDialog,
+  NewMultiDayTemplateDialog,
+  SimpleTemplateDialog,
+} from './TemplateDialogs';
+import { templatesController } from './templateListPaths';
+import './templateScreens.css';
+
+function openEditor(template: Template): void {
+  if (template.id !== null) navigation.push(simpleTemplateEditorPath(template.id, 0));
+}
+
+/** The frame of a user-made template list: its rows, or a hint while there are none, and the add button. */
+function CustomTemplatesPage(props: {
+  title: string;
+  testId: string;
+  emptyText: string;
+  isEmpty: boolean;
+  onAdd: () => void;
+  dialog: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <IonPage data-testid={props.testId}>
+      <BackAppBar title={props.title} />
+      <IonContent>
+        {props.isEmpty ? (
+          <div className="template-list-empty">{props.emptyText}</div>
+        ) : (
+          <div className="template-list">{props.children}</div>
+        )}
+        <IonFab vertical="bottom" horizontal="center" slot="fixed">
+          <IonFabButton color="danger" onClick={props.onAdd} data-testid="template-add">
+            <IonIcon icon={add} aria-label={tr('kStringAddNewTemplate')} />
+          </IonFabButton>
+        </IonFab>
+        {props.dialog}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function SimpleTemplateRow(props: {
+  template: Template;
+  position: number;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
+  const { template } = props;
+  const press = useLongPress({ onTap: () => openEditor(template), onLongPress: props.onEdit });
+  return (
+    <IonCard className="template-card">
+      <SwipeToDelete onDelete={props.onDelete} testId="template-row">
+        <IonItem button detail={false} lines="none" {...press}>
+          <span slot="start" className="template-position">
+            {props.position + 1}
+          </span>
+          <IonLabel>{template.name}</IonLabel>
+          <IonIcon icon={chevronForward} slot="end" aria-hidden="true" />
+        </IonItem>
+      </SwipeToDelete>
+    </IonCard>
+  );
+}
+
+/** "Custom templates": the user's one-day split templates, to add, edit, delete and open. */
+export const SimpleTemplatesListView = observer(function SimpleTemplatesListView() {
+  const [controller] = useState(templatesController);
+  // The position of the template the dialog edits, -1 for a new one; undefined while it is closed.
+  const [dialog, setDialog] = useState<number>();
+  const templates = controller.customSimpleTemplates;
+  return (
+    <CustomTemplatesPage
+      title="Custom templates"
+      testId="simpleTemplatesList"
+      emptyText="Tap + to add your custom split templates"
+      isEmpty={templates.length === 0}
+      onAdd={() => setDialog(-1)}
+      dialog={
+        dialog !== undefined && (
+          <SimpleTemplateDialog
+            controller={controller}
+            index={dialog}
+            template={templates[dialog]}
+            onClosed={() => setDialog(undefined)}
+          />
+        )
+      }
+    >
+      {templates.map((template, position) => (
+        <SimpleTemplateRow
+          key={template.id}
+          template={template}
+          position={position}
+          onEdit={() => setDialog(position)}
+          onDelete={() => controller.removeSimpleTemplate(position)}
+        />
+      ))}
+    </CustomTemplatesPage>
+  );
+});
+
+/** "Multi-day templates": the user's multi-day templates, to add, edit, pin, delete and open. */
+export const IntermediateTemplatesListView = observer(function IntermediateTemplatesListView() {
+  const [controller] = useState(templatesController);
+  // The position of the template the edit dialog shows, -1 for the new-template dialog.
+  const [dialog, setDialog] = useState<number>();
+  const templates = controller.customIntermediateTemplates;
+  const close = () => setDialog(undefined);
+  const edited = dialog === undefined ? undefined : templates[dialog];
+  const shownDialog =
+    dialog === -1 ? (
+      <NewMultiDayTemplateDialog controller={controller} onClosed={close} />
+    ) : (
+      edited && (
+        <EditMultiDayTemplateDialog
+          controller={controller}
+          index={dialog!}
+          template={edited}
+          onClosed={close}
+        />
+      )
+    );
+  return (
+    <CustomTemplatesPage
+      title="Multi-day templates"
+      testId="intermediateTemplatesList"
+      emptyText="Tap + to introduce your multi-day custom templates"
+      isEmpty={templates.length === 0}
+      onAdd={() => setDialog(-1)}
+      dialog={shownDialog}
+    >
+      {templates.map((template, position) => (
+        <IonCard key={template.id} className="template-card">
+          <SwipeToDelete
+            onDelete={() => controller.removeIntermediateTemplate(position)}
+            testId="template-row"
+          >
+            <IonItem button detail={false} lines="none" onClick={() => openEditor(template)}>
+              <IonButton
+                slot="start"
+                fill="clear"
+                aria-label={`Pin ${template.name ?? ''}`}
+                onClick={(event) => {
+                  event.stopPropagation();
+                  if (template.id !== null) void controller.updateActiveTemplate(template.id);
+                }}
+              >
+                <IonIcon icon={pin} slot="icon-only" />
+              </IonButton>
+              <IonLabel>{template.name}</IonLabel>
+              <IonButton
+                slot="end"
+                fill="clear"
+                aria-label={`${tr('kStringEdit')} ${template.name ?? ''}`}
+                onClick={(event) => {
+                  event.stopPropagation();
+                  setDialog(position);
+                }}
+              >
+                <IonIcon icon={create} slot="icon-only" />
+              </IonButton>
+            </IonItem>
+          </SwipeToDelete>
+        </IonCard>
+      ))}
+    </CustomTemplatesPage>
+  );
+});
