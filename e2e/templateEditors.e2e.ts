@@ -1,24 +1,33 @@
 import { expect, test } from '@playwright/test';
 import { backgroundDone } from './pages/background';
+import { DayPicker } from './pages/dayPicker';
 import { openFreshHome } from './pages/firstRun';
 import { DayEditor } from './pages/templateEditors';
+import { createMultiDayTemplate, templateRow } from './pages/templates';
 import { WorkoutScreen } from './pages/workout';
 
-const fullBody = 19;
+const name = 'Strength Three';
+const edited = [
+  ['5', '100.00', '0.5'],
+  ['5', '100.00', '0.5'],
+  ['5', '100.00', '0.5'],
+];
 
-test('a routine edited down to its sets starts with them, and the edit survives a reload', async ({
+test('a multi-day template edited down to its sets starts day A with them, and the edit survives a reload', async ({
   page,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(120_000);
   await openFreshHome(page);
-  await page.goto(`/simpleTemplate/${fullBody}/0`);
+  const list = await createMultiDayTemplate(page, name, 3);
+  await templateRow(list, name).getByText(name, { exact: true }).click();
   const editor = new DayEditor(page);
   await editor.shown();
-  await expect(editor.root.locator('ion-title')).toHaveText('Full Body');
-  await expect(editor.root.getByTestId('picker-day')).toHaveCount(0);
+  await expect(editor.root.getByTestId('picker-day')).toContainText('A');
+  await expect(editor.root.getByTestId('day-editor-empty')).toBeVisible();
 
-  await editor.addExercise('Front Squat');
-  let sets = await editor.openSets('Front Squat');
+  await editor.shape('add-week', 'Week added');
+  await editor.addExercise('Squat', 'All weeks');
+  let sets = await editor.openSets('Squat');
   await expect(sets.rows).toHaveCount(1);
   expect(await sets.values()).toEqual([['10', '0.00', '0.5']]);
   const saved = backgroundDone(page, 'storing the set');
@@ -27,26 +36,26 @@ test('a routine edited down to its sets starts with them, and the edit survives 
   await saved;
   await sets.addSet();
   await sets.addSet();
-  const edited = [
-    ['5', '100.00', '0.5'],
-    ['5', '100.00', '0.5'],
-    ['5', '100.00', '0.5'],
-  ];
   expect(await sets.values()).toEqual(edited);
   await sets.back();
+  await editor.pick('week', '2');
+  await expect(editor.slotTitles).toHaveText(['Squat']);
 
   await page.reload();
   await editor.shown();
-  sets = await editor.openSets('Front Squat');
+  await expect(editor.root.getByTestId('picker-week')).toContainText('1');
+  sets = await editor.openSets('Squat');
   await expect(sets.rows).toHaveCount(3);
   expect(await sets.values()).toEqual(edited);
 
   await page.goto('/');
-  await page.getByText('Split routines').click();
-  await page.getByTestId('selectSimpleTemplatePageId').getByTestId('Full Body').click();
+  const picker = new DayPicker(page);
+  await picker.pin(name);
+  await expect(picker.tiles.locator('.day-tile-name')).toHaveText(['A', 'B', 'C']);
+  await picker.tiles.first().click();
   const workout = new WorkoutScreen(page);
   await workout.shown();
-  const card = workout.card('Front Squat');
+  const card = workout.card('Squat');
   await card.getByTestId('card-header').click();
   const rows = workout.setRows(card);
   await expect(rows).toHaveCount(3);
