@@ -63,3 +63,28 @@ test('a multi-day template edited down to its sets starts day A with them, and t
   await expect(shown('reps-value')).toHaveText(Array(3).fill(/(^|\D)5(\D|$)/));
   await expect(shown('weight-value')).toHaveText(Array(3).fill(/(^|\D)100(\D|$)/));
 });
+
+test('the week and day buttons change every week, and a swiped exercise leaves the day', async ({ page }) => {
+  test.setTimeout(120_000);
+  await openFreshHome(page);
+  const list = await createMultiDayTemplate(page, 'Two Days', 2);
+  await templateRow(list, 'Two Days').getByText('Two Days', { exact: true }).click();
+  const editor = new DayEditor(page);
+  await editor.shown();
+  await expect(editor.root.getByTestId('remove-week')).toHaveCount(0);
+
+  await editor.shape('add-week', 'Week added');
+  await editor.shape('add-day', 'Day added');
+  await editor.pick('week', '2');
+  expect(await editor.entries('day')).toEqual(['A', 'B', 'C']);
+  await editor.shape('remove-day', 'Last day removed');
+  await editor.pick('week', '2');
+  expect(await editor.entries('day')).toEqual(['A', 'B']);
+
+  await editor.addExercise('Squat', 'This week only');
+  await editor.swipeAway('Squat');
+  await expect(editor.root.getByTestId('day-editor-empty')).toBeVisible();
+  await editor.shape('remove-week', 'Last week removed');
+  expect(await editor.entries('week')).toEqual(['1']);
+  await expect(editor.root.getByTestId('remove-week')).toHaveCount(0);
+});

@@ -46,7 +46,30 @@ export class DayEditor {
   async pick(picker: 'cycle' | 'week' | 'day', entry: string): Promise<void> {
     await this.root.getByTestId(`picker-${picker}`).click();
     await this.page.locator('ion-popover ion-radio', { hasText: entry }).click();
+    await expect(this.page.locator('ion-popover')).toHaveCount(0);
     await expect(this.root.getByTestId(`picker-${picker}`)).toContainText(entry);
+  }
+
+  /** Swipes a slot from its end towards its start, as a finger would, and confirms the removal. */
+  async swipeAway(title: string): Promise<void> {
+    const box = (await this.slot(title).boundingBox())!;
+    const y = box.y + box.height / 2;
+    await this.page.mouse.move(box.x + box.width - 10, y);
+    await this.page.mouse.down();
+    await this.page.mouse.move(box.x + 10, y, { steps: 12 });
+    await this.page.mouse.up();
+    await this.page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
+  }
+
+  /** The entries the picker offers. */
+  async entries(picker: 'cycle' | 'week' | 'day'): Promise<string[]> {
+    await this.root.getByTestId(`picker-${picker}`).click();
+    const options = this.page.locator('ion-popover ion-radio');
+    await expect(options.first()).toBeVisible();
+    const texts = await options.allInnerTexts();
+    await this.page.keyboard.press('Escape');
+    await expect(this.page.locator('ion-popover')).toHaveCount(0);
+    return texts.map((text) => text.trim());
   }
 
   async openSets(title: string): Promise<SetsEditor> {

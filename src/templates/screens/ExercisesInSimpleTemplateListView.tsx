@@ -5,9 +5,6 @@ import {
   IonFabButton,
   IonIcon,
   IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
   IonLabel,
   IonList,
   IonPage,
@@ -17,11 +14,12 @@ import {
   IonSelectOption,
   IonToggle,
 } from '@ionic/react';
-import { add, addCircleOutline, chevronForward, removeCircleOutline, trash } from 'ionicons/icons';
+import { add, addCircleOutline, chevronForward, removeCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { useParams } from 'react-router-dom';
 import { BackAppBar } from '../../shell/controls/BackAppBar';
+import { SwipeToDelete } from '../../shell/controls/SwipeToDelete';
 import { useLongPress } from '../../shell/controls/useLongPress';
 import { useOpening } from '../../shell/navigation';
 import { tr } from '../../shell/NlsStrings';
@@ -168,13 +166,9 @@ const CycleWeekDaySelection = observer(function CycleWeekDaySelection({ state }:
 
 function SlotEntry(props: { state: DayEditorState; slot: TemplateExercise; index: number }) {
   const { state, slot, index } = props;
-  const sliding = useRef<HTMLIonItemSlidingElement>(null);
   const title = DayEditorState.titleOf(slot);
-  const confirmRemove = async () => {
-    if (!(await state.confirmRemove(slot))) await sliding.current?.close();
-  };
   return (
-    <IonItemSliding ref={sliding} data-testid={`slot-${title}`}>
+    <SwipeToDelete testId={`slot-${title}`} onDelete={() => void state.removeSwiped(slot)}>
       <IonItem button detail={false} onClick={() => void state.openSetsEditor(index)}>
         <IonReorder slot="start" />
         <IonLabel>{title}</IonLabel>
@@ -190,17 +184,7 @@ function SlotEntry(props: { state: DayEditorState; slot: TemplateExercise; index
           <IonIcon slot="end" icon={chevronForward} aria-hidden="true" />
         )}
       </IonItem>
-      <IonItemOptions side="end" onIonSwipe={() => void confirmRemove()}>
-        <IonItemOption
-          color="danger"
-          expandable
-          aria-label={tr('kStringDelete')}
-          onClick={() => void confirmRemove()}
-        >
-          <IonIcon slot="icon-only" icon={trash} />
-        </IonItemOption>
-      </IonItemOptions>
-    </IonItemSliding>
+    </SwipeToDelete>
   );
 }
 

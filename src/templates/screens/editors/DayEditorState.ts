@@ -33,11 +33,6 @@ function showWriteFailure(error: unknown): void {
   );
 }
 
-const confirmLabels = {
-  cancel: { text: tr('kStringCancel'), color: 'blue', bold: true },
-  delete: { text: tr('kStringDelete'), color: 'red' },
-} as const;
-
 /**
  * The day editor of one template: the selected cycle, week and day copy and the slots of that
  * copy, the slot edits and the four operations that add and remove the days and weeks of a
@@ -276,23 +271,11 @@ export class DayEditorState {
     runInAction(() => this.redraw());
   }
 
-  /**
-   * Removes a plain exercise from every copy of the selected day after the user confirms; a
-   * set-type slot is refused. Gives whether the entry left the list.
-   */
-  async confirmRemove(slot: TemplateExercise): Promise<boolean> {
-    const answer = await new UiHelpers().asyncConfirmDialogStyle(
-      tr('kStringConfirm'),
-      `${tr('kStringDelete')}?`,
-      confirmLabels.cancel,
-      confirmLabels.delete,
-    );
-    if (answer !== ConfirmAction.POSITIVE) return false;
-    if (slot.subName) {
-      UiHelpers.showErrorSnackBar(tr('kCannotDeleteBuiltInItems'));
-      return false;
-    }
-    return this.remove(slot);
+  /** A slot swiped away and confirmed: a plain exercise leaves the day, a set-type slot is refused. */
+  removeSwiped(slot: TemplateExercise): Promise<boolean> {
+    if (!slot.subName) return this.remove(slot);
+    UiHelpers.showErrorSnackBar(tr('kCannotDeleteBuiltInItems'));
+    return Promise.resolve(false);
   }
 
   /** Deletes a plain exercise from every copy of the selected day; true when any copy lost a row. */
@@ -416,8 +399,8 @@ export class DayEditorState {
       .asyncConfirmDialogStyle(
         tr('kStringConfirm'),
         `${tr(key)}?`,
-        confirmLabels.cancel,
-        confirmLabels.delete,
+        { text: tr('kStringCancel'), color: 'blue', bold: true },
+        { text: tr('kStringDelete'), color: 'red' },
       )
       .then((answer) => answer === ConfirmAction.POSITIVE);
   }
