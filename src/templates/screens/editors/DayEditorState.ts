@@ -11,6 +11,7 @@ import { TemplateExercise, TemplateExerciseDatabase } from '../../TemplateExerci
 import { TemplateSet, TemplateSetDatabase } from '../../TemplateSet';
 import { TemplateWeek, TemplateWeekDatabase } from '../../TemplateWeek';
 import { dayLetters } from '../../dayNumbering';
+import { unitOfWork } from '../../rows';
 import {
   addDayToWeeks,
   addWeekCopy,
@@ -61,11 +62,12 @@ export class DayEditorState {
   ) {
     this._dayIndex = dayIndex;
     console.debug('ExercisesInSimpleTemplateListView');
-    makeAutoObservable<this, 'turn' | 'running' | 'track'>(this, {
+    makeAutoObservable<this, 'turn' | 'running' | 'track' | 'load'>(this, {
       templateId: false,
       turn: false,
       running: false,
       track: false,
+      load: false,
     });
   }
 
@@ -88,7 +90,7 @@ export class DayEditorState {
 
   /** Reads the template and loads the first cycle and week at the day position. */
   initState(): Promise<void> {
-    return this.track(
+    return this.load(
       (async () => {
         const template = await new TemplateDatabase().getTemplate(this.templateId);
         runInAction(() => (this.template = template ?? undefined));
@@ -107,10 +109,15 @@ export class DayEditorState {
     } while (seen !== this.running);
   }
 
+  // Notes the work for `settled`; the work itself answers for its failures.
   private track<T>(work: Promise<T>): Promise<T> {
-    const done = work.catch((error: unknown) => UiHelpers.showReadFailure(error));
-    this.running = Promise.all([this.running, done]);
+    this.running = Promise.all([this.running, work.catch(() => undefined)]);
     return work;
+  }
+
+  // A load of the lists: a failed read says so, and the screen keeps what it shows.
+  private load(work: Promise<void>): Promise<void> {
+    return this.track(work.catch((error: unknown) => UiHelpers.showReadFailure(error)));
   }
 
   private dayAtIndex(): TemplateDay | undefined {
@@ -187,20 +194,20 @@ export class DayEditorState {
   selectCycle(cycle: TemplateCycle): Promise<void> {
     const turn = ++this.turn;
     this._selectedCycle = cycle;
-    return this.track(this.loadCycle(cycle, turn));
+    return this.load(this.loadCycle(cycle, turn));
   }
 
   selectWeek(week: TemplateWeek): Promise<void> {
     const turn = ++this.turn;
     this._selectedWeek = week;
-    return this.track(this.loadWeek(week, turn));
+    return this.load(this.loadWeek(week, turn));
   }
 
   selectDay(day: TemplateDay): Promise<void> {
     const turn = ++this.turn;
     this._selectedDay = day;
     this._dayIndex = Math.max(0, this._days.indexOf(day));
-    return this.track(this._fetchExercises(turn));
+    return this.load(this._fetchExercises(turn));
   }
 
   /** The title of a slot in the list. */
@@ -255,7 +262,13 @@ export class DayEditorState {
       this._selectedDay,
     ];
     if (!slot || !template) return;
-    const type = await new ExercisesDatabase().getSlotExerciseType(slot.exerciseId, slot.name);
+    let type: number;
+    try {
+      type = await new ExercisesDatabase().getSlotExerciseType(slot.exerciseId, slot.name);
+    } catch (error) {
+      UiHelpers.showReadFailure(error);
+      return;
+    }
     if (type !== ExerciseType.RepsAndWeight) {
       UiHelpers.showInfoSnackBar('Not a reps and weight exercise');
       return;
@@ -315,23 +328,26 @@ export class DayEditorState {
       everyCopy = answer === ConfirmAction.POSITIVE;
     }
     const indexId = this._exercises.length;
-    const dayIds = everyCopy
-      ? (await new TemplateDayDatabase().getAllDaysWithDayNr(day.dayNr ?? 0, this.templateId)).map(
-          (row) => TemplateDay.fromMap(row).id,
-        )
-      : [day.id];
-    const slots = dayIds.map((dayId) =>
-      Object.assign(TemplateExercise.fromDayIdWeightBased(exercise.name ?? '', exercise.id ?? 0, dayId), {
-        indexId,
-      }),
-    );
-    for (const slot of slots) console.debug(`add template exercise ${slot}`);
     try {
-      await insertSlots(slots);
+      // The copies are read and the slots stored in one unit, so no copy is added to twice or missed.
+      await unitOfWork(undefined, async (tx) => {
+        const dayIds = everyCopy
+          ? (await new TemplateDayDatabase().getAllDaysWithDayNr(day.dayNr ?? 0, this.templateId, tx)).map(
+              (row) => TemplateDay.fromMap(row).id,
+            )
+          : [day.id];
+        const slots = dayIds.map((dayId) =>
+          Object.assign(TemplateExercise.fromDayIdWeightBased(exercise.name ?? '', exercise.id ?? 0, dayId), {
+            indexId,
+          }),
+        );
+        for (const slot of slots) console.debug(`add template exercise ${slot}`);
+        await insertSlots(slots, tx);
+      });
     } catch (error) {
       showWriteFailure(error);
     }
-    await this.track(this._fetchExercises(++this.turn));
+    await this.load(this._fetchExercises(++this.turn));
   }
 
   /** Template 29 only: adds the "Boring but big" slot of the day's main lift with its five sets. */
@@ -375,7 +391,7 @@ export class DayEditorState {
         showWriteFailure(error);
       }
     }
-    await this.track(this._fetchExercises(++this.turn));
+    await this.load(this._fetchExercises(++this.turn));
   }
 
   // The four shape operations: one at a time, each stored as one unit, then the editor reloads.
@@ -385,7 +401,7 @@ export class DayEditorState {
     try {
       const done = await work();
       if (done === undefined) return;
-      await this.track(this._fetchData());
+      await this.load(this._fetchData());
       UiHelpers.showInfoSnackBar(done);
     } catch (error) {
       showWriteFailure(error);

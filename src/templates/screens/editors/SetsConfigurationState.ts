@@ -118,7 +118,7 @@ export class SetsConfigurationState {
   }
 
   /** Fills the fields from the exercise and reads the sets. */
-  open(): Promise<void> {
+  async open(): Promise<void> {
     const exercise = this.exercise;
     const lb = this.isLb;
     this.tmText.setText(((exercise.Tm ?? 0) / (lb ? kgPerPound : 1)).toFixed(2));
@@ -130,7 +130,7 @@ export class SetsConfigurationState {
     this.roundToText.setText((exercise.roundToNearest ?? 0).toFixed(2));
     this.unitLabel = lb ? 'lb' : 'kg';
     console.debug(`tmBased: ${exercise.tmBased}`);
-    return this.track(this.fetch());
+    await this.track(this.fetch());
   }
 
   /** Completes once every read and write started so far has ended. */
@@ -142,9 +142,14 @@ export class SetsConfigurationState {
     } while (seen !== this.running);
   }
 
-  private track<T>(work: Promise<T>): Promise<T> {
-    this.running = Promise.all([this.running, work.catch(showWriteFailure)]);
-    return work;
+  // Notes the work for `settled`; a failure says so and the work completes with undefined.
+  private track<T>(work: Promise<T>): Promise<T | undefined> {
+    const done = work.catch((error: unknown) => {
+      showWriteFailure(error);
+      return undefined;
+    });
+    this.running = Promise.all([this.running, done]);
+    return done;
   }
 
   // A set the editor makes: it belongs to the edited slot in the cycle and week on screen.
@@ -189,12 +194,12 @@ export class SetsConfigurationState {
   }
 
   /** The type control: set weights as kilograms (false) or percentages of the training max (true). */
-  switchType(tmBased: boolean): Promise<void> {
+  async switchType(tmBased: boolean): Promise<void> {
     this.exercise.tmBased = tmBased ? 1 : 0;
     const sets = [...this.sets];
     console.debug(`_updateSets : ${sets.join(', ')}`);
     this.drawing += 1;
-    return this.track(
+    await this.track(
       (async () => {
         this.pendingSaves.flush();
         await this.writeWithSets(async (tx) => {
@@ -210,16 +215,16 @@ export class SetsConfigurationState {
   }
 
   /** The add button: a set like the last one, numbered after it. */
-  addSet(): Promise<void> {
+  async addSet(): Promise<void> {
     const last = this.sets[this.sets.length - 1];
-    if (!last) return Promise.resolve();
+    if (!last) return;
     const set = this.newSet({
       setNr: this.sets.length + 1,
       reps: last.reps,
       weight: last.weight,
       restTime: last.restTime,
     });
-    return this.track(this.add(set));
+    await this.track(this.add(set));
   }
 
   async add(set: TemplateSet): Promise<void> {
@@ -232,10 +237,10 @@ export class SetsConfigurationState {
   }
 
   /** The remove button: takes the last set away while more than one is listed. */
-  removeLastSet(): Promise<boolean> {
+  async removeLastSet(): Promise<boolean> {
     const last = this.sets[this.sets.length - 1];
-    if (this.sets.length < 2 || !last) return Promise.resolve(false);
-    return this.track(this.remove(last));
+    if (this.sets.length < 2 || !last) return false;
+    return (await this.track(this.remove(last))) ?? false;
   }
 
   async remove(set: TemplateSet): Promise<boolean> {
@@ -257,10 +262,9 @@ export class SetsConfigurationState {
   /** A set row's save: the set with its slot, flagged to govern the next workout. */
   saveSet(set: TemplateSet): void {
     console.debug('Set configuration changed');
-    inBackground(
-      this.track(this.writeWithSets((tx) => new TemplateSetDatabase().update(set, tx))),
-      'storing the set',
-    );
+    const write = this.writeWithSets((tx) => new TemplateSetDatabase().update(set, tx));
+    void this.track(write);
+    inBackground(write, 'storing the set');
   }
 
   // The four fields of the exercise. Each change goes into the exercise at once; the exercise and
