@@ -70,7 +70,16 @@ export class SetsConfigurationState {
     this.cycleNr = args.cycleNr;
     this.settingsController = registry.find(SettingsController);
     console.debug(`SetsConfigurationView TemplateExercise: ${this.templateExercise}`);
-    makeAutoObservable<this, 'settingsController' | 'fieldSaves' | 'running' | 'track'>(this, {
+    // The getters that read the slot record are plain: the record is not observable, and the
+    // screen draws anew through `drawing` whenever it changes.
+    makeAutoObservable<this, 'settingsController' | 'fieldSaves' | 'running' | 'track' | 'exercise'>(this, {
+      exercise: false,
+      tmBased: false,
+      showTypeSwitch: false,
+      showCopyFromWeek1: false,
+      showCopyToOtherWeeks: false,
+      showProgressionRules: false,
+      incrementIsPercentage: false,
       templateExercise: false,
       template: false,
       tmText: false,

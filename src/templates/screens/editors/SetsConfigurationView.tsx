@@ -14,6 +14,7 @@ import { SetsConfigurationState } from './SetsConfigurationState';
 import './editors.css';
 
 const TitleButtons = observer(function TitleButtons({ state }: { state: SetsConfigurationState }) {
+  void state.drawing;
   return (
     <>
       {state.showCopyFromWeek1 && (
@@ -51,6 +52,7 @@ const TitleButtons = observer(function TitleButtons({ state }: { state: SetsConf
 });
 
 const ExerciseFields = observer(function ExerciseFields({ state }: { state: SetsConfigurationState }) {
+  void state.drawing;
   const tempo = (
     <CustomTextField
       label="Tempo"
@@ -108,7 +110,8 @@ const ExerciseFields = observer(function ExerciseFields({ state }: { state: Sets
   );
 });
 
-const SetsEditor = observer(function SetsEditor({ state }: { state: SetsConfigurationState }) {
+/** The screen of a sets editor state; every part reads `drawing` to be drawn anew with the list. */
+export const SetsEditor = observer(function SetsEditor({ state }: { state: SetsConfigurationState }) {
   const exercise = state.templateExercise;
   // Read so that every change of the exercise or the list draws the screen anew.
   void state.drawing;
