@@ -12,6 +12,7 @@ import { NavigationBinder, routes } from './shell/navigation';
 import { DatabaseHelper } from './storage/DatabaseHelper';
 import { DaysInInterMediateTemplateListView } from './templates/screens/DaysInInterMediateTemplateListView';
 import { ExercisesInSimpleTemplateListView } from './templates/screens/ExercisesInSimpleTemplateListView';
+import { progressionRoutes } from './templates/screens/progression/progressionRoutes';
 import { SelectMultiDayTemplate } from './templates/screens/SelectMultiDayTemplate';
 import { SelectSimpleTemplate } from './templates/screens/SelectSimpleTemplate';
 import { trainingMaxRoutes } from './templates/screens/trainingMax/trainingMaxRoutes';
@@ -77,6 +78,7 @@ export function App() {
           <Route path={routes.selectMultiDayTemplate} element={<SelectMultiDayTemplate />} />
           <Route path={routes.simpleTemplateEditor} element={<ExercisesInSimpleTemplateListView />} />
           {trainingMaxRoutes}
+          {progressionRoutes}
           <Route path={routes.templateDays} element={<DaysInInterMediateTemplateListView />} />
           <Route path="*" element={<Navigate to={routes.main} replace />} />
         </IonRouterOutlet>
