@@ -148,18 +148,6 @@ export class Five3OneProgressionSettingsController {
   private async rewrite(work: (templateId: number) => Promise<void>): Promise<boolean> {
     const templateId = this.templateId;
     if (templateId === undefined) return false;
-    try {
-      const ran = await exclusiveTreeWork(async () => {
-        await work(templateId);
-        return true;
-      });
-      if (!ran) return false;
-    } catch (error) {
-      console.debug('rewriting the rep scheme failed', error);
-      UiHelpers.showErrorSnackBar(kTextRepSchemeFailed);
-      return false;
-    }
-    UiHelpers.showInfoSnackBar(tr('kStringUpdated'));
-    return true;
+    return exclusiveTreeWork(() => work(templateId), tr('kStringUpdated'), kTextRepSchemeFailed);
   }
 }

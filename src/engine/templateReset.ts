@@ -34,15 +34,28 @@ export function canResetTemplate(
  */
 export const programTreeWork = makeAutoObservable({ running: false });
 
-/** Runs `work` unless another tree write is running; gives undefined without running it then. */
-export async function exclusiveTreeWork<T>(work: () => Promise<T>): Promise<T | undefined> {
-  if (programTreeWork.running) return undefined;
+/**
+ * Runs a write of a program tree unless another one is running: `success` as a green toast once it
+ * has committed, `failure` as a red one when it was rolled back. Gives whether it ran through.
+ */
+export async function exclusiveTreeWork(
+  work: () => Promise<void>,
+  success: string,
+  failure: string,
+): Promise<boolean> {
+  if (programTreeWork.running) return false;
   runInAction(() => (programTreeWork.running = true));
   try {
-    return await work();
+    await work();
+  } catch (error) {
+    console.debug(`${failure}:`, error);
+    UiHelpers.showErrorSnackBar(failure);
+    return false;
   } finally {
     runInAction(() => (programTreeWork.running = false));
   }
+  UiHelpers.showInfoSnackBar(success);
+  return true;
 }
 
 /**
@@ -69,18 +82,11 @@ export async function rebuildTemplateTree(templateId: number): Promise<void> {
 export async function resetTemplateToDefaults(template: Template | null | undefined): Promise<boolean> {
   if (!canResetTemplate(template)) return false;
   const templateId = template.id;
-  try {
-    const ran = await exclusiveTreeWork(async () => {
-      await rebuildTemplateTree(templateId);
-      return true;
-    });
-    if (!ran) return false;
-  } catch (error) {
-    console.debug('resetting the template failed', error);
-    UiHelpers.showErrorSnackBar(kTextResetFailed);
-    return false;
-  }
-  UiHelpers.showInfoSnackBar(tr('kStringDone'));
-  console.debug('update active template');
-  return true;
+  const done = await exclusiveTreeWork(
+    () => rebuildTemplateTree(templateId),
+    tr('kStringDone'),
+    kTextResetFailed,
+  );
+  if (done) console.debug('update active template');
+  return done;
 }
