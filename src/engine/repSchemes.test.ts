@@ -3,7 +3,9 @@ import type { Row } from '../platform/database/types';
 import { findBuiltInProgram } from '../programs/builders';
 import type { BuilderName } from '../programs/BuiltInProgram';
 import type { SqlDatabase } from '../storage/sqlite/types';
+import { useFailableDatabase } from '../storage/queries/fixtures';
 import { useFreshDatabase } from '../storage/testing';
+import { programTableRows } from '../programs/testFixtures';
 import { applyRepScheme, replaceDeloadSets } from './repSchemes';
 
 // The main-lift rows of each scheme, week 1 to 4, in the lifters' notation ("!" marks the AMRAP set).
@@ -173,5 +175,24 @@ describe('a week-4 scheme', () => {
     expect((await week4(slot!._id)).map((s) => `${s.reps}×${s.weight}`).join(' ')).toBe(
       '8×40 8×50 8×60 5×70 5×80 5×90 3×100',
     );
+  });
+});
+
+describe('a rewrite that fails half-way', () => {
+  it.each([
+    ['a main-lift rep scheme', () => applyRepScheme(3, 6)],
+    ['a week-4 scheme', () => replaceDeloadSets(3, 3)],
+  ])('%s leaves every set as it was', async (_what, rewrite) => {
+    const probe = await useFailableDatabase();
+    await findBuiltInProgram('FourDaySplitInitToDefaults')!.addTemplateConfiguration();
+    const statements = await probe.statementsOf(rewrite);
+
+    const target = await useFailableDatabase();
+    await findBuiltInProgram('FourDaySplitInitToDefaults')!.addTemplateConfiguration();
+    const before = await programTableRows(target.db);
+    target.failFrom(Math.ceil(statements.length * 0.75));
+    await expect(rewrite()).rejects.toThrow('injected failure');
+    target.disarm();
+    expect(await programTableRows(target.db)).toEqual(before);
   });
 });
