@@ -13,6 +13,7 @@ import { DatabaseHelper } from './storage/DatabaseHelper';
 import { DaysInInterMediateTemplateListView } from './templates/screens/DaysInInterMediateTemplateListView';
 import { editorRoutes } from './templates/screens/editors/editorRoutes';
 import { ExercisesInSimpleTemplateListView } from './templates/screens/ExercisesInSimpleTemplateListView';
+import { progressionRoutes } from './templates/screens/progression/progressionRoutes';
 import { SelectMultiDayTemplate } from './templates/screens/SelectMultiDayTemplate';
 import { SelectSimpleTemplate } from './templates/screens/SelectSimpleTemplate';
 import { templateListRoutes } from './templates/screens/templateListRoutes';
@@ -81,6 +82,7 @@ export function App() {
           {editorRoutes}
           {trainingMaxRoutes}
           {templateListRoutes}
+          {progressionRoutes}
           <Route path={routes.templateDays} element={<DaysInInterMediateTemplateListView />} />
           <Route path="*" element={<Navigate to={routes.main} replace />} />
         </IonRouterOutlet>

@@ -1,3 +1,5 @@
+import type { SqlExecutor } from '../storage/sqlite/types';
+
 /** The builders of the built-in programs, by class name. */
 export type BuilderName =
   | 'PrebuiltSimpleTemplates'
@@ -37,9 +39,10 @@ export interface BuiltInProgram {
   readonly templates: readonly ProgramTemplate[];
   /**
    * Writes the whole program, its own template row included, as one unit of work: a build that is
-   * cut short leaves nothing behind, so a program is either stored whole or not at all.
+   * cut short leaves nothing behind, so a program is either stored whole or not at all. Given
+   * `within`, the build is a part of that unit of work.
    */
-  addTemplateConfiguration(): Promise<void>;
+  addTemplateConfiguration(within?: SqlExecutor): Promise<void>;
   /** Adds the fourth day to every stored week without one; the Bodybuilder program's repair for older builds. */
   fixFourthDay?(): Promise<void>;
 }

@@ -1,3 +1,4 @@
+import type { SqlExecutor } from '../storage/sqlite/types';
 import type { BuilderName, BuiltInProgram, ProgramTemplate } from './BuiltInProgram';
 
 type BuilderClasses = typeof import('./builderClasses');
@@ -12,20 +13,20 @@ const loadClasses = () => (classes ??= import('./builderClasses'));
 function program(
   builder: BuilderName,
   templates: readonly ProgramTemplate[],
-  make: (classes: BuilderClasses) => { addTemplateConfiguration(): Promise<void> },
+  make: (classes: BuilderClasses) => { addTemplateConfiguration(within?: SqlExecutor): Promise<void> },
 ): BuiltInProgram {
   return {
     builder,
     templates,
-    addTemplateConfiguration: async () => make(await loadClasses()).addTemplateConfiguration(),
+    addTemplateConfiguration: async (within) => make(await loadClasses()).addTemplateConfiguration(within),
   };
 }
 
 /** One of the three leader/anchor programs: its template and its numbers of leader and anchor cycles. */
 function leaderAnchor(templateId: number, leaders: number, anchors: number): BuiltInProgram {
   return program('ThreeLeader2AnchorInit', [templateId], (c) => ({
-    addTemplateConfiguration: () =>
-      new c.ThreeLeader2AnchorInit().addTemplateConfiguration(templateId, leaders, anchors),
+    addTemplateConfiguration: (within) =>
+      new c.ThreeLeader2AnchorInit().addTemplateConfiguration(templateId, leaders, anchors, within),
   }));
 }
 
@@ -35,7 +36,7 @@ function leaderAnchor(templateId: number, leaders: number, anchors: number): Bui
  */
 export const builtInPrograms: readonly BuiltInProgram[] = [
   program('PrebuiltSimpleTemplates', [20, 21, 22, 23, 24, 19], (c) => ({
-    addTemplateConfiguration: () => new c.PrebuiltSimpleTemplates().initTemplates(),
+    addTemplateConfiguration: (within) => new c.PrebuiltSimpleTemplates().initTemplates(within),
   })),
   program('Standard5x5InitToDefaults', [1], (c) => new c.Standard5x5InitToDefaults()),
   program('MadCow5x5InitToDefaults', [2], (c) => new c.MadCow5x5InitToDefaults()),

@@ -18,11 +18,14 @@ const programTables = new Set([
  * Runs the whole write of a program as one transaction: a build cut short by a failure leaves none
  * of its rows, and the promise rejects with that failure. The rows beneath the template reach the
  * engine as one batch, since a build holds the database and settings written meanwhile wait for it.
+ * Given `within`, the caller's unit of work, the build joins it (a reset: its deletes and the
+ * rebuild stand or fall together).
  */
-export async function writeProgram(work: (tx: SqlExecutor) => Promise<void>): Promise<void> {
-  await (
-    await DatabaseHelper.instance.db
-  ).transaction(async (tx) => {
+export async function writeProgram(
+  work: (tx: SqlExecutor) => Promise<void>,
+  within?: SqlExecutor,
+): Promise<void> {
+  await (within ?? (await DatabaseHelper.instance.db)).transaction(async (tx) => {
     const writer = deferringExecutor(tx, programTables);
     await work(writer);
     await writer.flush();

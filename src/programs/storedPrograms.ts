@@ -33,17 +33,26 @@ export async function isProgramStored(program: BuiltInProgram, tx: SqlExecutor):
   return true;
 }
 
+/**
+ * Deletes the program tree beneath a template: its cycles, weeks and days (every copy), and the
+ * exercises and sets of each of those days. The template row and its progression rows stay. Run it
+ * inside the caller's unit of work, which the rows found here must not outlive.
+ */
+export async function deleteProgramTree(templateId: number, tx: SqlExecutor): Promise<void> {
+  await new TemplateCycleDatabase().deleteAllCyclesInTemplate(templateId, tx);
+  await new TemplateWeekDatabase().deleteAllWeeksInTemplate(templateId, tx);
+  const days = await new TemplateDayDatabase().getAllDaysInTemplate(templateId, tx);
+  await new TemplateDayDatabase().deleteAllDaysInTemplate(templateId, tx);
+  for (const day of days.map(TemplateDay.fromMap))
+    if (day.id !== null) await new TemplateExerciseDatabase().deleteAllExercisesForDayId(day.id, tx);
+}
+
 /** Removes whatever a program's build left, all or nothing, so that it can be built again. */
 export async function removeProgram(program: BuiltInProgram, tx: SqlExecutor): Promise<void> {
   await tx.transaction(async (t) => {
     for (const template of program.templates) {
       for (const id of await templateIds(template, t)) {
-        const days = await new TemplateDayDatabase().getAllDaysInTemplate(id, t);
-        for (const day of days.map(TemplateDay.fromMap))
-          if (day.id !== null) await new TemplateExerciseDatabase().deleteAllExercisesForDayId(day.id, t);
-        await new TemplateDayDatabase().deleteAllDaysInTemplate(id, t);
-        await new TemplateWeekDatabase().deleteAllWeeksInTemplate(id, t);
-        await new TemplateCycleDatabase().deleteAllCyclesInTemplate(id, t);
+        await deleteProgramTree(id, t);
         await new TemplateExerciseProgressionDatabase().deleteAllInTemplate(id, t);
         // The builder inserts its own row again.
         if (typeof template === 'string') await new TemplateDatabase().delete(id, t);

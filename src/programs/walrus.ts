@@ -11,7 +11,7 @@ const walrusReps = [[1], Array.from({ length: 10 }, () => 20), [10, 10, 10, 10, 
  * is installed and nothing is written.
  */
 export class WarRus3DayInit extends Five3oneInit {
-  override addTemplateConfiguration(): Promise<void> {
+  override addTemplateConfiguration(within?: SqlExecutor): Promise<void> {
     this.cycles = 1;
     this.weeks = 1;
     this.days = 3;
@@ -27,7 +27,7 @@ export class WarRus3DayInit extends Five3oneInit {
       ['Battle Ropes', 'Squat', 'Push Ups', 'Pull Up'],
     ];
     this.assistanceReps = [walrusReps, walrusReps, walrusReps];
-    return this.addUnderOwnTemplate((tx) => this._insertTemplate(tx));
+    return this.addUnderOwnTemplate((tx) => this._insertTemplate(tx), within);
   }
 
   /** The program's own Templates row; -1 when one of that name is stored already. */

@@ -5,7 +5,7 @@ import { templateSetColumns } from '../storage/programColumns';
 import { TemplateDay, TemplateDayDatabase } from './TemplateDay';
 import { TemplateExerciseDatabase, type TemplateExercise } from './TemplateExercise';
 import { TemplateWeekDatabase } from './TemplateWeek';
-import { insertStatement } from '../storage/rowStatements';
+import { insertStatement, updateStatement } from '../storage/rowStatements';
 import { ReservedFields } from './recordFields';
 import { assignRow, connection, ProgramTable, rowOf, unitOfWork, type RowFields } from './rows';
 
@@ -72,6 +72,18 @@ export class TemplateSetDatabase {
 
   update(set: TemplateSet, tx?: SqlExecutor): Promise<number> {
     return table.update(set, tx);
+  }
+
+  /** Rewrites every column of each set's row, all in one batch (all or nothing). */
+  async batchUpdate(sets: readonly TemplateSet[], tx?: SqlExecutor): Promise<void> {
+    await (await connection(tx)).batch(sets.map((set) => updateStatement(table.name, set.toMap(), '_id')));
+  }
+
+  /** Removes the rows with these ids, all in one batch (all or nothing). */
+  async batchDelete(ids: readonly number[], tx?: SqlExecutor): Promise<void> {
+    await (
+      await connection(tx)
+    ).batch(ids.map((id) => ({ sql: `DELETE FROM ${table.name} WHERE _id = ?`, params: [id] })));
   }
 
   delete(id: number, tx?: SqlExecutor): Promise<number> {

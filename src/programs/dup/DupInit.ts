@@ -26,7 +26,7 @@ abstract class DupInit implements BuiltInProgram {
   protected abstract readonly days: readonly DayPlan[];
   protected abstract templateRow(): Template;
 
-  addTemplateConfiguration(): Promise<void> {
+  addTemplateConfiguration(within?: SqlExecutor): Promise<void> {
     return writeProgram(async (tx) => {
       const templateId = await this._insertTemplate(tx);
       console.debug(`${this.logLabel} templateID: ${templateId} `);
@@ -35,7 +35,7 @@ abstract class DupInit implements BuiltInProgram {
       const weeks = [{ name: '1', days: this.days }];
       const slotOf: SlotMaker = (lift, dayId) => this.slotOf(lift, dayId);
       await writeSingleCycleProgram(tx, withOwnLiftProgressions(templateId, weeks, slotOf));
-    });
+    }, within);
   }
 
   /** The new row's id, or -1 when its name is taken; any other failure fails the build. */

@@ -83,9 +83,9 @@ const fourthDay = 3;
 
 /** "5/3/1 Bodybuilder": twelve cycles of four weeks, one lift a day with four assistance exercises. */
 export class BodyBuilderInitDefault extends Five3oneInit {
-  override addTemplateConfiguration(): Promise<void> {
+  override addTemplateConfiguration(within?: SqlExecutor): Promise<void> {
     this.configure();
-    return super.addTemplateConfiguration();
+    return super.addTemplateConfiguration(within);
   }
 
   /**

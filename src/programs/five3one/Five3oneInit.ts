@@ -83,21 +83,24 @@ export class Five3oneInit {
   assistanceReps: readonly (readonly (readonly number[])[])[] = [[]];
 
   /** One engine run with the current configuration, in a transaction of its own. */
-  addTemplateConfiguration(): Promise<void> {
-    return writeProgram((tx) => this.runEngine(tx));
+  addTemplateConfiguration(within?: SqlExecutor): Promise<void> {
+    return writeProgram((tx) => this.runEngine(tx), within);
   }
 
   /**
    * One transaction: the program's own Templates row stored by `insertTemplate`, then the engine
    * run under its id. When `insertTemplate` gives -1 (the program is installed) nothing is written.
    */
-  protected addUnderOwnTemplate(insertTemplate: (tx: SqlExecutor) => Promise<number>): Promise<void> {
+  protected addUnderOwnTemplate(
+    insertTemplate: (tx: SqlExecutor) => Promise<number>,
+    within?: SqlExecutor,
+  ): Promise<void> {
     return writeProgram(async (tx) => {
       const id = await insertTemplate(tx);
       if (id === -1) return;
       this.templateId = id;
       await this.runEngine(tx);
-    });
+    }, within);
   }
 
   /** The builder's text form in diagnostics. */

@@ -117,7 +117,12 @@ export class ThreeLeader2AnchorInit {
   private readonly steps = new Five3oneInit();
 
   /** Writes the leader run, then the anchor run, all in one transaction. */
-  addTemplateConfiguration(templateId: number, leaders: number, anchors: number): Promise<void> {
+  addTemplateConfiguration(
+    templateId: number,
+    leaders: number,
+    anchors: number,
+    within?: SqlExecutor,
+  ): Promise<void> {
     return writeProgram(async (tx) => {
       await this._addTemplateConfiguration(
         templateId,
@@ -137,7 +142,7 @@ export class ThreeLeader2AnchorInit {
         false,
         tx,
       );
-    });
+    }, within);
   }
 
   toString(): string {

@@ -24,7 +24,7 @@ const bbbEveryWeek = [bbbSets, bbbSets, bbbSets, bbbSets];
 
 /** "5/3/1 BBB 4 day" (built-in template 25): four days a week, one main lift a day. */
 export class BBBFourDays extends Five3oneInit {
-  override addTemplateConfiguration(): Promise<void> {
+  override addTemplateConfiguration(within?: SqlExecutor): Promise<void> {
     this.templateId = 25;
     this.cycles = 1;
     this.weeks = 4;
@@ -33,13 +33,13 @@ export class BBBFourDays extends Five3oneInit {
     this.liftsPerDay = [['Squat'], ['Bench Press'], ['Deadlift'], ['Overhead Press']];
     this.increaseAfterWeeks = 4;
     this.sets = sameForEveryDay(eightSubLiftWeeks(bbbEveryWeek), this.days);
-    return super.addTemplateConfiguration();
+    return super.addTemplateConfiguration(within);
   }
 }
 
 /** "5/3/1 BBB 3 day" (built-in template 26): six days rotating over the four lifts, three cycles. */
 export class BBBThreeDays extends Five3oneInit {
-  override addTemplateConfiguration(): Promise<void> {
+  override addTemplateConfiguration(within?: SqlExecutor): Promise<void> {
     this.templateId = 26;
     this.cycles = 3;
     this.weeks = 4;
@@ -55,7 +55,7 @@ export class BBBThreeDays extends Five3oneInit {
     ];
     this.increaseAfterWeeks = 4;
     this.sets = sameForEveryDay(eightSubLiftWeeks(bbbEveryWeek), this.days);
-    return super.addTemplateConfiguration();
+    return super.addTemplateConfiguration(within);
   }
 }
 
@@ -74,7 +74,7 @@ function challengeCycle(boringButBig: SetTable): DayTables[] {
  * big, the last at 50, 60 and 70 % of the training max in cycles 1, 2 and 3.
  */
 export class BBBChallenge extends Five3oneInit {
-  override addTemplateConfiguration(): Promise<void> {
+  override addTemplateConfiguration(within?: SqlExecutor): Promise<void> {
     this.templateId = 9;
     this.cycles = 3;
     this.weeks = 4;
@@ -90,7 +90,7 @@ export class BBBChallenge extends Five3oneInit {
       challengeCycle(bbbSetsChallengeCycle2),
       challengeCycle(bbbSetsChallengeCycle3),
     ];
-    return super.addTemplateConfiguration();
+    return super.addTemplateConfiguration(within);
   }
 }
 
@@ -102,7 +102,7 @@ const fiveSetsOf10 = tenSetsOf10.slice(0, 5);
  * Templates row of its own. Once that name is stored the program is installed and nothing is written.
  */
 export class BBBBeefCake extends Five3oneInit {
-  override addTemplateConfiguration(): Promise<void> {
+  override addTemplateConfiguration(within?: SqlExecutor): Promise<void> {
     this.templateId = 0;
     this.cycles = 1;
     this.weeks = 4;
@@ -126,7 +126,7 @@ export class BBBBeefCake extends Five3oneInit {
       [fiveSetsOf10, tenSetsOf10],
       [fiveSetsOf10, fiveSetsOf10],
     ];
-    return this.addUnderOwnTemplate((tx) => this._insertTemplate(tx));
+    return this.addUnderOwnTemplate((tx) => this._insertTemplate(tx), within);
   }
 
   /** The program's own Templates row; -1 when one of that name is stored already. */

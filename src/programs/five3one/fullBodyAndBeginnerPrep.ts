@@ -1,3 +1,4 @@
+import type { SqlExecutor } from '../../storage/sqlite/types';
 import { Five3oneInit, type DayTables } from './Five3oneInit';
 import {
   bbbSets,
@@ -95,16 +96,16 @@ const beginnerPrep: Five3oneConfig = {
 
 /** Template 7, "5/3/1 Full Body": the split weeks with Warm up and Main only, and assistance work. */
 export class FullBody extends Five3oneInit {
-  override addTemplateConfiguration(): Promise<void> {
+  override addTemplateConfiguration(within?: SqlExecutor): Promise<void> {
     Object.assign(this, fullBody);
-    return super.addTemplateConfiguration();
+    return super.addTemplateConfiguration(within);
   }
 }
 
 /** Template 8, "5/3/1 Beginner Prep A/B": three weeks without a deload week. */
 export class BeginnerPrepInitToDefaults extends Five3oneInit {
-  override addTemplateConfiguration(): Promise<void> {
+  override addTemplateConfiguration(within?: SqlExecutor): Promise<void> {
     Object.assign(this, beginnerPrep);
-    return super.addTemplateConfiguration();
+    return super.addTemplateConfiguration(within);
   }
 }

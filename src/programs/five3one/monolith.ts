@@ -1,3 +1,4 @@
+import type { SqlExecutor } from '../../storage/sqlite/types';
 import type { Five3oneConfig } from './Five3oneConfig';
 import { Five3oneInit, type SetTables } from './Five3oneInit';
 import { monolithMainSets, warmUpSets } from './monolithSetTables';
@@ -40,8 +41,8 @@ const monolith: Five3oneConfig = {
 
 /** Template 6, "5/3/1 Monolith": six weeks, each lift of a day with main sets of its own. */
 export class MonolithInitToDefaults extends Five3oneInit {
-  override addTemplateConfiguration(): Promise<void> {
+  override addTemplateConfiguration(within?: SqlExecutor): Promise<void> {
     Object.assign(this, monolith);
-    return super.addTemplateConfiguration();
+    return super.addTemplateConfiguration(within);
   }
 }

@@ -1,3 +1,4 @@
+import type { SqlExecutor } from '../../storage/sqlite/types';
 import type { SetTable } from '../RepsPercentageRestTime';
 import type { Five3oneConfig } from './Five3oneConfig';
 import { Five3oneInit, type DayTables, type SetTables } from './Five3oneInit';
@@ -84,33 +85,33 @@ function split(
 
 /** Template 3, "5/3/1 4-Day Split": one lift a day, Boring but big enabled. */
 export class FourDaySplitInitToDefaults extends Five3oneInit {
-  override addTemplateConfiguration(): Promise<void> {
+  override addTemplateConfiguration(within?: SqlExecutor): Promise<void> {
     Object.assign(this, split(3, [['Bench Press'], ['Deadlift'], ['Overhead Press'], ['Squat']]));
-    return super.addTemplateConfiguration();
+    return super.addTemplateConfiguration(within);
   }
 }
 
 /** Template 4, "5/3/1 3-Day Split": two lifts a day, Boring but big enabled. */
 export class ThreeDaySplitInitToDefaults extends Five3oneInit {
-  override addTemplateConfiguration(): Promise<void> {
+  override addTemplateConfiguration(within?: SqlExecutor): Promise<void> {
     const lifts = [
       ['Squat', 'Bench Press'],
       ['Deadlift', 'Overhead Press'],
       ['Bench Press', 'Squat'],
     ];
     Object.assign(this, split(4, lifts));
-    return super.addTemplateConfiguration();
+    return super.addTemplateConfiguration(within);
   }
 }
 
 /** Template 5, "5/3/1 2-Day Split": two lifts a day, First set last enabled instead of Boring but big. */
 export class TwoDaySplitInitToDefaults extends Five3oneInit {
-  override addTemplateConfiguration(): Promise<void> {
+  override addTemplateConfiguration(within?: SqlExecutor): Promise<void> {
     const lifts = [
       ['Squat', 'Bench Press'],
       ['Deadlift', 'Overhead Press'],
     ];
     Object.assign(this, split(5, lifts, firstSetLastEnabled));
-    return super.addTemplateConfiguration();
+    return super.addTemplateConfiguration(within);
   }
 }

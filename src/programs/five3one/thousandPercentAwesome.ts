@@ -1,3 +1,4 @@
+import type { SqlExecutor } from '../../storage/sqlite/types';
 import { Five3oneInit, type DayTables } from './Five3oneInit';
 import {
   bbbSets,
@@ -55,7 +56,7 @@ const fiveThreeOne = [mainSetsWeek1NoPr5sPro, mainSetsWeek2NoPr5sPro, mainSetsWe
  * other five sets of five at 85 %; day C swaps the roles of day A's lifts.
  */
 export class ThousandPercentAwesomeFullBody extends Five3oneInit {
-  override addTemplateConfiguration(): Promise<void> {
+  override addTemplateConfiguration(within?: SqlExecutor): Promise<void> {
     this.templateId = 11;
     this.cycles = 1;
     this.weeks = 4;
@@ -74,6 +75,6 @@ export class ThousandPercentAwesomeFullBody extends Five3oneInit {
     }));
     this.sets = [...weeks.map((w) => [w.fiveThreeOne, w.fiveThreeOne, w.fiveByFive]), [week4, week4, week4]];
     this.altSets = [...weeks.map((w) => [w.fiveByFive, w.fiveByFive, w.fiveThreeOne]), [week4, week4, week4]];
-    return super.addTemplateConfiguration();
+    return super.addTemplateConfiguration(within);
   }
 }

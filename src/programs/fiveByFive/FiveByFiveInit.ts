@@ -34,7 +34,7 @@ abstract class FiveByFiveInit {
   protected abstract mainTable(dayIndex: number, lift: string, liftIndex: number): SetTable;
 
   /** Writes the program as one unit of work; settles once its last row is stored. */
-  addTemplateConfiguration(): Promise<void> {
+  addTemplateConfiguration(within?: SqlExecutor): Promise<void> {
     return writeProgram(async (t) => {
       for (let c = 0; c < this.cycles; c++) {
         const cycleId = await this._addCycle(c, String(c + 1), t);
@@ -44,7 +44,7 @@ abstract class FiveByFiveInit {
         }
       }
       await this._addProgression(fiveByFiveLifts, t);
-    });
+    }, within);
   }
 
   private _addCycle(index: number, name: string, tx: SqlExecutor): Promise<number> {

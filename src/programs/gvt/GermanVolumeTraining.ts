@@ -1,3 +1,4 @@
+import type { SqlExecutor } from '../../storage/sqlite/types';
 import { exerciseIdByName } from '../../exercises/builtinExercises';
 import { TemplateExercise } from '../../templates/TemplateExercise';
 import type { BuiltInProgram } from '../BuiltInProgram';
@@ -15,10 +16,10 @@ export class GermanVolumeTraining implements BuiltInProgram {
   readonly builder = 'GermanVolumeTraining';
   readonly templates = [kGvtTemplateId];
 
-  addTemplateConfiguration(): Promise<void> {
+  addTemplateConfiguration(within?: SqlExecutor): Promise<void> {
     const slotOf: SlotMaker = (lift, dayId) => this.slotOf(lift, dayId);
     const program = withOwnLiftProgressions(kGvtTemplateId, gvtWeeks, slotOf);
-    return writeProgram((tx) => writeSingleCycleProgram(tx, program));
+    return writeProgram((tx) => writeSingleCycleProgram(tx, program), within);
   }
 
   _isTmBased(name: string): boolean {

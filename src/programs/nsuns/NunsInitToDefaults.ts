@@ -1,3 +1,4 @@
+import type { SqlExecutor } from '../../storage/sqlite/types';
 import { exerciseIdByName, getIncrement } from '../../exercises/builtinExercises';
 import { kDefaultLiftNamesNuns } from '../../storage/constants';
 import { TemplateExercise } from '../../templates/TemplateExercise';
@@ -19,7 +20,7 @@ export abstract class NunsInitToDefaults implements BuiltInProgram {
     return [this.program.templateId];
   }
 
-  addTemplateConfiguration(): Promise<void> {
+  addTemplateConfiguration(within?: SqlExecutor): Promise<void> {
     console.debug(`Enter addTemplateConfiguration ${this}`);
     const { templateId, days } = this.program;
     return writeProgram(async (tx) => {
@@ -31,7 +32,7 @@ export abstract class NunsInitToDefaults implements BuiltInProgram {
         increaseAfterWeeks: 4,
       });
       console.debug(`Exit addTemplateConfiguration ${this}`);
-    });
+    }, within);
   }
 
   toString(): string {
@@ -60,9 +61,9 @@ export class Nuns5LPFourInitToDefaults extends NunsInitToDefaults {
     super(nuns5Day);
   }
 
-  override addTemplateConfiguration(): Promise<void> {
+  override addTemplateConfiguration(within?: SqlExecutor): Promise<void> {
     console.debug(`Enter addTemplateConfiguration ${this}`);
-    const run = super.addTemplateConfiguration();
+    const run = super.addTemplateConfiguration(within);
     console.debug(`Exit addTemplateConfiguration ${this}`);
     return run;
   }
@@ -75,9 +76,9 @@ export class Nuns6LPSqFourInitToDefaults extends NunsInitToDefaults {
     super(nuns6DaySquat);
   }
 
-  override addTemplateConfiguration(): Promise<void> {
+  override addTemplateConfiguration(within?: SqlExecutor): Promise<void> {
     console.debug(`Enter addTemplateConfiguration ${this}`);
-    return super.addTemplateConfiguration();
+    return super.addTemplateConfiguration(within);
   }
 }
 
@@ -88,8 +89,8 @@ export class Nuns6LPDlInitToDefaults extends NunsInitToDefaults {
     super(nuns6DayDeadlift);
   }
 
-  override addTemplateConfiguration(): Promise<void> {
+  override addTemplateConfiguration(within?: SqlExecutor): Promise<void> {
     console.debug(`Enter addTemplateConfiguration ${this}`);
-    return super.addTemplateConfiguration();
+    return super.addTemplateConfiguration(within);
   }
 }

@@ -20,7 +20,7 @@ const blank = ' ';
  */
 export class PrebuiltSimpleTemplates {
   /** Writes all six routines as one unit of work; settles once the last row is stored. */
-  initTemplates(): Promise<void> {
+  initTemplates(within?: SqlExecutor): Promise<void> {
     return writeProgram(async (t) => {
       await this.addBigArmsRoutine(t);
       await this.addBigBackRoutine(t);
@@ -28,7 +28,7 @@ export class PrebuiltSimpleTemplates {
       await this.addBeginnerLegs(t);
       await this.addBeginnerBackAndBiceps(t);
       await this.addFullBodyBeginner(t);
-    });
+    }, within);
   }
 
   addBigArmsRoutine(tx: SqlExecutor): Promise<void> {

@@ -1,3 +1,4 @@
+import type { SqlExecutor } from '../../storage/sqlite/types';
 import { exerciseIdByName } from '../../exercises/builtinExercises';
 import { TemplateExercise } from '../../templates/TemplateExercise';
 import type { BuilderName, BuiltInProgram } from '../BuiltInProgram';
@@ -23,11 +24,11 @@ abstract class PhulPhatInit implements BuiltInProgram {
     return [this.program.templateId];
   }
 
-  addTemplateConfiguration(): Promise<void> {
+  addTemplateConfiguration(within?: SqlExecutor): Promise<void> {
     const { templateId, days } = this.program;
     const slotOf: SlotMaker = (lift, dayId) => this.slotOf(lift, dayId);
     const program = withOwnLiftProgressions(templateId, [{ name: '1', days }], slotOf);
-    return writeProgram((tx) => writeSingleCycleProgram(tx, program));
+    return writeProgram((tx) => writeSingleCycleProgram(tx, program), within);
   }
 
   _isTmBased(name: string): boolean {
