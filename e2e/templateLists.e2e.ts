@@ -11,6 +11,9 @@ import {
   templateRow,
 } from './pages/templates';
 
+// Each flow begins with a first launch, which writes every built-in program.
+test.describe.configure({ timeout: 60_000 });
+
 const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
 
 /** Drags a row from its end towards its start, as a finger would. */
