@@ -3,8 +3,10 @@ import { DayPicker } from './pages/dayPicker';
 import { openFreshHome } from './pages/firstRun';
 import {
   createMultiDayTemplate,
+  createSimpleTemplate,
   fillTemplateField,
   openCustomTemplates,
+  openTemplateCard,
   pinFromList,
   tapDialogButton,
   templateDialog,
@@ -151,4 +153,54 @@ test('the Exercises tab shows four cards, each opening its screen', async ({ pag
     /Split Templates/,
     /Multi-day Strength Splits/,
   ]);
+});
+
+test('the pickers list the user templates with the built-in ones', async ({ page }) => {
+  await openFreshHome(page);
+  await createSimpleTemplate(page, 'Leg Day');
+  await page.locator('ion-back-button:visible').click();
+  await createMultiDayTemplate(page, 'Upper Lower', 2);
+  await page.locator('ion-back-button:visible').click();
+  await page.locator('ion-tab-button', { hasText: 'Home' }).click();
+
+  await page.getByText('Split routines').click();
+  const routines = page.getByTestId('selectSimpleTemplatePageId');
+  await expect(routines.locator('ion-card')).toHaveText([
+    '1Full Body',
+    '2Arms',
+    '3Back',
+    '4Upper Body',
+    '5Legs',
+    '6Back and Biceps',
+    '7Leg Day',
+  ]);
+  await routines.locator('ion-back-button').click();
+
+  await page.getByTestId('pinPrompt').click();
+  const pinPage = page.getByTestId('selectMultiDayTemplatePage');
+  for (const name of ['5/3/1 4-Day Split', '5/3/1 BBB 3 month Challenge', 'PHUL 4-Day', 'Upper Lower'])
+    await expect(pinPage.getByTestId(name)).toBeVisible();
+  await expect(pinPage.getByTestId('Leg Day')).toHaveCount(0);
+  await pinPage.getByRole('button', { name: 'Pin Upper Lower', exact: true }).click();
+  await expect(toast(page, 'Set as active template')).toBeVisible();
+  await expect(new DayPicker(page).root).toContainText('Upper Lower');
+});
+
+test('the pre-built list pins every program but the one-day routines', async ({ page }) => {
+  await openFreshHome(page);
+  await openTemplateCard(page, 'Pre-built Templates');
+  const list = page.getByTestId('preBuiltTemplatesList');
+  await list.getByRole('button', { name: 'Info' }).click();
+  await expect(page.locator('ion-alert')).toContainText('Tap Pin icon to set a as active.');
+  await page.locator('ion-alert').getByRole('button', { name: 'Dismiss' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+
+  const routine = templateRow(list, 'Back and Biceps');
+  await expect(routine).toBeVisible();
+  await expect(routine.getByRole('button', { name: /^Pin/ })).toHaveCount(0);
+  await templateRow(list, 'Intermediate 5x5')
+    .getByRole('button', { name: 'Pin Intermediate 5x5', exact: true })
+    .click();
+  await expect(toast(page, 'Set as active template')).toBeVisible();
+  await expect(new DayPicker(page).root).toContainText('Intermediate 5x5');
 });

@@ -56,6 +56,21 @@ export async function createMultiDayTemplate(page: Page, name: string, days: num
   return list;
 }
 
+/**
+ * From the main page: creates a one-day template through the Exercises tab's "Split Templates"
+ * card, and ends on that list once it shows the new template.
+ */
+export async function createSimpleTemplate(page: Page, name: string, description = ''): Promise<Locator> {
+  const list = await openCustomTemplates(page, 'simple');
+  await list.getByTestId('template-add').click();
+  await fillTemplateField(page, 'template-name', name);
+  await fillTemplateField(page, 'template-description', description);
+  await tapDialogButton(page, 'Save');
+  await expect(templateDialog(page)).toHaveCount(0);
+  await expect(templateRow(list, name)).toBeVisible();
+  return list;
+}
+
 /** Pins a template from the multi-day list and waits for the Home tab's day picker of it. */
 export async function pinFromList(list: Locator, name: string): Promise<void> {
   const page = list.page();

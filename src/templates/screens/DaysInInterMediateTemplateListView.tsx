@@ -19,7 +19,7 @@ import { useParams } from 'react-router-dom';
 import { TemplatesController } from '../../engine/TemplatesController';
 import { BackAppBar } from '../../shell/controls/BackAppBar';
 import { CustomTextFormField } from '../../shell/controls/CustomTextField';
-import { FormDialog } from '../../shell/controls/FormDialog';
+import { FormDialog, useDialogSubject } from '../../shell/controls/FormDialog';
 import { SwipeToDelete } from '../../shell/controls/SwipeToDelete';
 import { TextController } from '../../shell/controls/TextController';
 import { templateDaysPath, useOpening, useResultOnLeave } from '../../shell/navigation';
@@ -54,8 +54,8 @@ function RenameDayDialog(props: { state: DaysListState; position: number; onClos
 const DaysList = observer(function DaysList({ template }: { template: Template }) {
   const [state] = useState(() => new DaysListState(template));
   const [settings] = useState(() => registry.ensure(SettingsController, () => new SettingsController()));
-  // The position of the day whose name the dialog edits; undefined while it is closed.
-  const [renamed, setRenamed] = useState<number>();
+  // The position of the day whose name the dialog edits.
+  const renamed = useDialogSubject<number>();
   useEffect(() => void state._fetchData(), [state]);
   const onReorder = (event: ReorderEndCustomEvent) => {
     const { from, to } = event.detail;
@@ -104,7 +104,7 @@ const DaysList = observer(function DaysList({ template }: { template: Template }
                       aria-label={`${tr('kStringRenameDay')} ${day.name ?? ''}`}
                       onClick={(event) => {
                         event.stopPropagation();
-                        setRenamed(position);
+                        renamed.open(position);
                       }}
                     >
                       <IonIcon slot="icon-only" icon={create} />
@@ -122,8 +122,13 @@ const DaysList = observer(function DaysList({ template }: { template: Template }
             </IonFabButton>
           </IonFab>
         )}
-        {renamed !== undefined && (
-          <RenameDayDialog state={state} position={renamed} onClosed={() => setRenamed(undefined)} />
+        {renamed.subject !== undefined && (
+          <RenameDayDialog
+            key={renamed.opening}
+            state={state}
+            position={renamed.subject}
+            onClosed={renamed.close}
+          />
         )}
       </IonContent>
     </>
