@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { backgroundDone } from './pages/background';
 import { DayPicker } from './pages/dayPicker';
 import { openFreshHome } from './pages/firstRun';
-import { createMultiDayTemplate, pinFromList } from './pages/templates';
+import { createMultiDayTemplate, pinFromList, swipeLeft } from './pages/templates';
 
 // Each flow begins with a first launch, which writes every built-in program.
 test.describe.configure({ timeout: 60_000 });
@@ -30,14 +30,6 @@ async function dragToEnd(page: Page, row: Locator): Promise<void> {
   await page.mouse.move(x, handle.y + handle.height / 2);
   await page.mouse.down();
   await page.mouse.move(x, last.y + last.height - 4, { steps: 20 });
-  await page.mouse.up();
-}
-
-async function swipeLeft(page: Page, row: Locator): Promise<void> {
-  const box = (await row.boundingBox())!;
-  await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 10, box.y + box.height / 2, { steps: 12 });
   await page.mouse.up();
 }
 
@@ -77,7 +69,7 @@ test('renaming a day refuses a name a day has; deleting every day leaves the hin
   await expect(dayRows(page)).toHaveText(['Push', 'B']);
 
   for (const remaining of [['B'], []]) {
-    await swipeLeft(page, dayRows(page).first());
+    await swipeLeft(dayRows(page).first());
     await page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
     await expect(dayRows(page)).toHaveText(remaining);
   }
@@ -96,7 +88,7 @@ test('a day of a built-in program is not deleted; its progression settings are o
   await picker.choose('Configuration');
   await expect(dayRows(page)).toHaveCount(4);
   const before = await dayRows(page).allTextContents();
-  await swipeLeft(page, dayRows(page).first());
+  await swipeLeft(dayRows(page).first());
   await expect(page.locator('ion-alert')).toContainText('Delete?');
   await page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
   await expect(toast(page, 'Cannot delete built-in items')).toBeVisible();

@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { DayPicker } from './pages/dayPicker';
 import { openFreshHome } from './pages/firstRun';
 import {
@@ -11,22 +11,13 @@ import {
   tapDialogButton,
   templateDialog,
   templateRow,
+  swipeLeft,
 } from './pages/templates';
 
 // Each flow begins with a first launch, which writes every built-in program.
 test.describe.configure({ timeout: 60_000 });
 
 const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
-
-/** Drags a row from its end towards its start, as a finger would. */
-async function swipeLeft(row: Locator): Promise<void> {
-  const page = row.page();
-  const box = (await row.boundingBox())!;
-  await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 10, box.y + box.height / 2, { steps: 12 });
-  await page.mouse.up();
-}
 
 test('a new multi-day template refuses a blank name and days outside 1 to 7, and once pinned shows its days on Home', async ({
   page,

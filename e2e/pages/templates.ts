@@ -79,3 +79,13 @@ export async function pinFromList(list: Locator, name: string): Promise<void> {
     .click();
   await expect(page.getByTestId('dayPicker')).toContainText(name);
 }
+
+/** Drags a row from its end towards its start, as a finger deleting it would. */
+export async function swipeLeft(row: Locator): Promise<void> {
+  const page = row.page();
+  const box = (await row.boundingBox())!;
+  await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 10, box.y + box.height / 2, { steps: 12 });
+  await page.mouse.up();
+}

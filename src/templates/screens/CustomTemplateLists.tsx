@@ -1,17 +1,8 @@
-import {
-  IonButton,
-  IonCard,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonPage,
-} from '@ionic/react';
-import { add, chevronForward, create, pin } from 'ionicons/icons';
+import { IonButton, IonCard, IonContent, IonIcon, IonItem, IonLabel, IonPage } from '@ionic/react';
+import { chevronForward, create, pin } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
+import { AddButton } from '../../shell/controls/AddButton';
 import { BackAppBar } from '../../shell/controls/BackAppBar';
 import { useDialogSubject } from '../../shell/controls/FormDialog';
 import { SwipeToDelete } from '../../shell/controls/SwipeToDelete';
@@ -50,11 +41,7 @@ function CustomTemplatesPage(props: {
         ) : (
           <div className="template-list">{props.children}</div>
         )}
-        <IonFab vertical="bottom" horizontal="center" slot="fixed">
-          <IonFabButton color="danger" onClick={props.onAdd} data-testid="template-add">
-            <IonIcon icon={add} aria-label={tr('kStringAddNewTemplate')} />
-          </IonFabButton>
-        </IonFab>
+        <AddButton label={tr('kStringAddNewTemplate')} onAdd={props.onAdd} testId="template-add" />
         {props.dialog}
       </IonContent>
     </IonPage>

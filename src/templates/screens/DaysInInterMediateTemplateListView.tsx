@@ -1,8 +1,6 @@
 import {
   IonButton,
   IonContent,
-  IonFab,
-  IonFabButton,
   IonIcon,
   IonItem,
   IonLabel,
@@ -12,11 +10,12 @@ import {
   IonReorderGroup,
   type ReorderEndCustomEvent,
 } from '@ionic/react';
-import { add, create, reorderTwo, settings as settingsIcon } from 'ionicons/icons';
+import { create, reorderTwo, settings as settingsIcon } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import { TemplatesController } from '../../engine/TemplatesController';
+import { AddButton } from '../../shell/controls/AddButton';
 import { BackAppBar } from '../../shell/controls/BackAppBar';
 import { CustomTextFormField } from '../../shell/controls/CustomTextField';
 import { FormDialog, useDialogSubject } from '../../shell/controls/FormDialog';
@@ -115,13 +114,7 @@ const DaysList = observer(function DaysList({ template }: { template: Template }
             </IonReorderGroup>
           </IonList>
         )}
-        {state.canAddDays && (
-          <IonFab vertical="bottom" horizontal="center" slot="fixed">
-            <IonFabButton color="danger" onClick={() => void state.add()} data-testid="day-add">
-              <IonIcon icon={add} aria-label="Add a day" />
-            </IonFabButton>
-          </IonFab>
-        )}
+        {state.canAddDays && <AddButton label="Add a day" onAdd={() => void state.add()} testId="day-add" />}
         {renamed.subject !== undefined && (
           <RenameDayDialog
             key={renamed.opening}
