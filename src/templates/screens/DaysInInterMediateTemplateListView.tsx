@@ -9,6 +9,7 @@ import {
   IonReorder,
   IonReorderGroup,
   type ReorderEndCustomEvent,
+  useIonViewWillEnter,
 } from '@ionic/react';
 import { create, reorderTwo, settings as settingsIcon } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
@@ -56,6 +57,7 @@ const DaysList = observer(function DaysList({ template }: { template: Template }
   // The position of the day whose name the dialog edits.
   const renamed = useDialogSubject<number>();
   useEffect(() => void state._fetchData(), [state]);
+  useIonViewWillEnter(() => void state.onReturn(), [state]);
   const onReorder = (event: ReorderEndCustomEvent) => {
     const { from, to } = event.detail;
     // The list is drawn from the state, so the group leaves its rows where they are.
@@ -76,7 +78,7 @@ const DaysList = observer(function DaysList({ template }: { template: Template }
             <IonButton
               aria-label="Progression settings"
               color={settings.darkMode ? undefined : 'dark'}
-              onClick={() => void state.getProgressSettingsView()}
+              onClick={() => state.getProgressSettingsView()}
             >
               <IonIcon slot="icon-only" icon={settingsIcon} />
             </IonButton>

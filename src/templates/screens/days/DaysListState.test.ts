@@ -135,11 +135,14 @@ describe('DaysListState', () => {
     [12, 'nSuns 5-Day', '/progressionSettings/12'],
   ])('template %i (%s) opens %s; only the 5/3/1 settings read the days again', async (id, name, path) => {
     const push = vi.spyOn(navigation, 'push').mockImplementation(() => undefined);
-    const pushForResult = vi.spyOn(navigation, 'pushForResult').mockResolvedValue(undefined);
     const state = new DaysListState(Object.assign(new Template(), { id, name, builtin: 1, level: 3 }));
-    await state.getProgressSettingsView();
-    const five3one = path.startsWith('/five3one');
-    expect(five3one ? pushForResult : push).toHaveBeenCalledWith(path);
-    expect(state.read).toBe(five3one);
+    state.getProgressSettingsView();
+    expect(push).toHaveBeenCalledWith(path);
+    await state.onReturn();
+    expect(state.read).toBe(path.startsWith('/five3one'));
+    // Only the return from that page reads them.
+    Object.assign(state, { read: false });
+    await state.onReturn();
+    expect(state.read).toBe(false);
   });
 });

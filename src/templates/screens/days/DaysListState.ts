@@ -29,9 +29,15 @@ export class DaysListState {
   /** The days have been read at least once. */
   read = false;
   private readonly dayDatabase = new TemplateDayDatabase();
+  // The 5/3/1 settings were opened; their rep-scheme rewrites and resets can change the days.
+  private rereadOnReturn = false;
 
   constructor(readonly template: Template) {
-    makeAutoObservable<DaysListState, 'dayDatabase'>(this, { template: false, dayDatabase: false });
+    makeAutoObservable<DaysListState, 'dayDatabase' | 'rereadOnReturn'>(this, {
+      template: false,
+      dayDatabase: false,
+      rereadOnReturn: false,
+    });
   }
 
   private get templateId(): number {
@@ -196,12 +202,19 @@ export class DaysListState {
   }
 
   /** Opens the template's progression settings; the days are read again after the 5/3/1 ones. */
-  async getProgressSettingsView(): Promise<void> {
-    if (!this.hasFive3OneSettings) {
-      navigation.push(progressionSettingsPath(this.templateId));
+  getProgressSettingsView(): void {
+    if (this.hasFive3OneSettings) {
+      this.rereadOnReturn = true;
+      navigation.push(five3oneSettingsPath(this.templateId));
       return;
     }
-    await navigation.pushForResult(five3oneSettingsPath(this.templateId));
+    navigation.push(progressionSettingsPath(this.templateId));
+  }
+
+  /** The screen is shown again after a page over it closed: reads the days when that page may have changed them. */
+  async onReturn(): Promise<void> {
+    if (!this.rereadOnReturn) return;
+    this.rereadOnReturn = false;
     await this._fetchData();
   }
 }
