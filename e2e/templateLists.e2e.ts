@@ -1,27 +1,23 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { DayPicker } from './pages/dayPicker';
 import { openFreshHome } from './pages/firstRun';
 import {
   createMultiDayTemplate,
+  createSimpleTemplate,
   fillTemplateField,
   openCustomTemplates,
+  openTemplateCard,
   pinFromList,
   tapDialogButton,
   templateDialog,
   templateRow,
+  swipeLeft,
 } from './pages/templates';
 
-const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
+// Each flow begins with a first launch, which writes every built-in program.
+test.describe.configure({ timeout: 60_000 });
 
-/** Drags a row from its end towards its start, as a finger would. */
-async function swipeLeft(row: Locator): Promise<void> {
-  const page = row.page();
-  const box = (await row.boundingBox())!;
-  await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 10, box.y + box.height / 2, { steps: 12 });
-  await page.mouse.up();
-}
+const toast = (page: Page, text: string) => page.locator('ion-toast', { hasText: text });
 
 test('a new multi-day template refuses a blank name and days outside 1 to 7, and once pinned shows its days on Home', async ({
   page,
@@ -148,4 +144,54 @@ test('the Exercises tab shows four cards, each opening its screen', async ({ pag
     /Split Templates/,
     /Multi-day Strength Splits/,
   ]);
+});
+
+test('the pickers list the user templates with the built-in ones', async ({ page }) => {
+  await openFreshHome(page);
+  await createSimpleTemplate(page, 'Leg Day');
+  await page.locator('ion-back-button:visible').click();
+  await createMultiDayTemplate(page, 'Upper Lower', 2);
+  await page.locator('ion-back-button:visible').click();
+  await page.locator('ion-tab-button', { hasText: 'Home' }).click();
+
+  await page.getByText('Split routines').click();
+  const routines = page.getByTestId('selectSimpleTemplatePageId');
+  await expect(routines.locator('ion-card')).toHaveText([
+    '1Full Body',
+    '2Arms',
+    '3Back',
+    '4Upper Body',
+    '5Legs',
+    '6Back and Biceps',
+    '7Leg Day',
+  ]);
+  await routines.locator('ion-back-button').click();
+
+  await page.getByTestId('pinPrompt').click();
+  const pinPage = page.getByTestId('selectMultiDayTemplatePage');
+  for (const name of ['5/3/1 4-Day Split', '5/3/1 BBB 3 month Challenge', 'PHUL 4-Day', 'Upper Lower'])
+    await expect(pinPage.getByTestId(name)).toBeVisible();
+  await expect(pinPage.getByTestId('Leg Day')).toHaveCount(0);
+  await pinPage.getByRole('button', { name: 'Pin Upper Lower', exact: true }).click();
+  await expect(toast(page, 'Set as active template')).toBeVisible();
+  await expect(new DayPicker(page).root).toContainText('Upper Lower');
+});
+
+test('the pre-built list pins every program but the one-day routines', async ({ page }) => {
+  await openFreshHome(page);
+  await openTemplateCard(page, 'Pre-built Templates');
+  const list = page.getByTestId('preBuiltTemplatesList');
+  await list.getByRole('button', { name: 'Info' }).click();
+  await expect(page.locator('ion-alert')).toContainText('Tap Pin icon to set a as active.');
+  await page.locator('ion-alert').getByRole('button', { name: 'Dismiss' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+
+  const routine = templateRow(list, 'Back and Biceps');
+  await expect(routine).toBeVisible();
+  await expect(routine.getByRole('button', { name: /^Pin/ })).toHaveCount(0);
+  await templateRow(list, 'Intermediate 5x5')
+    .getByRole('button', { name: 'Pin Intermediate 5x5', exact: true })
+    .click();
+  await expect(toast(page, 'Set as active template')).toBeVisible();
+  await expect(new DayPicker(page).root).toContainText('Intermediate 5x5');
 });

@@ -56,6 +56,21 @@ export async function createMultiDayTemplate(page: Page, name: string, days: num
   return list;
 }
 
+/**
+ * From the main page: creates a one-day template through the Exercises tab's "Split Templates"
+ * card, and ends on that list once it shows the new template.
+ */
+export async function createSimpleTemplate(page: Page, name: string, description = ''): Promise<Locator> {
+  const list = await openCustomTemplates(page, 'simple');
+  await list.getByTestId('template-add').click();
+  await fillTemplateField(page, 'template-name', name);
+  await fillTemplateField(page, 'template-description', description);
+  await tapDialogButton(page, 'Save');
+  await expect(templateDialog(page)).toHaveCount(0);
+  await expect(templateRow(list, name)).toBeVisible();
+  return list;
+}
+
 /** Pins a template from the multi-day list and waits for the Home tab's day picker of it. */
 export async function pinFromList(list: Locator, name: string): Promise<void> {
   const page = list.page();
@@ -63,4 +78,14 @@ export async function pinFromList(list: Locator, name: string): Promise<void> {
     .getByRole('button', { name: `Pin ${name}`, exact: true })
     .click();
   await expect(page.getByTestId('dayPicker')).toContainText(name);
+}
+
+/** Drags a row from its end towards its start, as a finger deleting it would. */
+export async function swipeLeft(row: Locator): Promise<void> {
+  const page = row.page();
+  const box = (await row.boundingBox())!;
+  await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 10, box.y + box.height / 2, { steps: 12 });
+  await page.mouse.up();
 }

@@ -1,30 +1,18 @@
 import { alertController } from '@ionic/core/components';
-import {
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonLabel,
-  IonList,
-  IonPage,
-} from '@ionic/react';
-import { add, create, filter as filterIcon, trash } from 'ionicons/icons';
+import { IonContent, IonFab, IonFabButton, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
+import { add, create, filter as filterIcon } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { tr } from '../shell/NlsStrings';
 import { navigation, useOpeningPath, useResultOnLeave } from '../shell/navigation';
 import { registry } from '../shell/registry';
-import { ConfirmAction, UiHelpers } from '../shell/UiHelpers';
 import { acceptInput } from '../shell/controls/textInput';
 import type { CustomFilter } from './CustomFilter';
 import { CustomFilterController } from './CustomFilterController';
 import { exercisePaths } from './exercisePaths';
 import './exercises.css';
 import { BackAppBar } from '../shell/controls/BackAppBar';
+import { SwipeToDelete } from '../shell/controls/SwipeToDelete';
 
 const nameLength = 1024;
 
@@ -77,19 +65,12 @@ const FilterCard = observer(function FilterCard(props: {
   onChoose: () => void;
 }) {
   const { filter, position, filters } = props;
-  const sliding = useRef<HTMLIonItemSlidingElement>(null);
-  const confirmDelete = async () => {
-    const answer = await new UiHelpers().asyncConfirmDialogStyle(
-      tr('kStringConfirm'),
-      `${tr('kStringDelete')}?`,
-      { text: tr('kStringCancel'), color: 'blue', bold: true },
-      { text: tr('kStringDelete'), color: 'red' },
-    );
-    if (answer === ConfirmAction.POSITIVE) filters.remove(filter.orderIndex);
-    else await sliding.current?.close();
-  };
   return (
-    <IonItemSliding ref={sliding} className="filter-card" data-testid="filter-card">
+    <SwipeToDelete
+      className="filter-card"
+      testId="filter-card"
+      onDelete={() => filters.remove(filter.orderIndex)}
+    >
       <IonItem button detail={false} onClick={props.onChoose}>
         <IonIcon slot="start" icon={filterIcon} className="red-icon" aria-hidden="true" />
         <IonLabel>{filter.name}</IonLabel>
@@ -106,17 +87,7 @@ const FilterCard = observer(function FilterCard(props: {
           <IonIcon icon={create} aria-hidden="true" />
         </button>
       </IonItem>
-      <IonItemOptions side="end" onIonSwipe={() => void confirmDelete()}>
-        <IonItemOption
-          color="danger"
-          expandable
-          aria-label={tr('kStringDelete')}
-          onClick={() => void confirmDelete()}
-        >
-          <IonIcon slot="icon-only" icon={trash} />
-        </IonItemOption>
-      </IonItemOptions>
-    </IonItemSliding>
+    </SwipeToDelete>
   );
 });
 

@@ -2,8 +2,9 @@ import type { Row } from '../platform/database/types';
 import type { SqlExecutor } from '../storage/sqlite/types';
 import { createTemplateDayTable } from '../storage/schema';
 import { templateDayColumns } from '../storage/programColumns';
+import { insertStatement } from '../storage/rowStatements';
 import { ProgramPart } from './recordFields';
-import { assignRow, ProgramTable, rowOf, runStatement, type RowFields } from './rows';
+import { assignRow, connection, ProgramTable, rowOf, runStatement, type RowFields } from './rows';
 
 const columns = templateDayColumns;
 
@@ -39,6 +40,16 @@ export class TemplateDay extends ProgramPart implements RowFields<typeof columns
   }
 }
 
+/** Each day once, as its first copy in the order of `rows` (day copies share their `dayNr`). */
+export function firstCopyOfEachDay(rows: readonly Row[]): TemplateDay[] {
+  const days: TemplateDay[] = [];
+  for (const row of rows) {
+    const day = TemplateDay.fromMap(row);
+    if (!days.some((known) => known.dayNr === day.dayNr)) days.push(day);
+  }
+  return days;
+}
+
 // Days never reordered have no indexId and come first; among equal positions the stored order
 // (week by week, day by day) keeps a program's days in their natural order.
 const displayOrder = 'ORDER BY indexId ASC, _id ASC';
@@ -51,6 +62,11 @@ export class TemplateDayDatabase {
   async insert(day: TemplateDay, tx?: SqlExecutor): Promise<TemplateDay> {
     day.id = await table.insert(day, tx);
     return day;
+  }
+
+  /** Stores the days as one all-or-nothing batch; the records' ids stay unset. */
+  async batchInsert(days: readonly TemplateDay[], tx?: SqlExecutor): Promise<void> {
+    await (await connection(tx)).batch(days.map((day) => insertStatement(table.name, day.toMap())));
   }
 
   update(day: TemplateDay, tx?: SqlExecutor): Promise<number> {

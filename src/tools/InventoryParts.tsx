@@ -1,25 +1,14 @@
-import {
-  IonButton,
-  IonCard,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonModal,
-  IonPage,
-} from '@ionic/react';
-import { add, create, trash } from 'ionicons/icons';
+import { IonButton, IonCard, IonContent, IonIcon, IonItem, IonModal, IonPage } from '@ionic/react';
+import { create } from 'ionicons/icons';
 import { useRef } from 'react';
 import type { ReactNode } from 'react';
+import { AddButton } from '../shell/controls/AddButton';
+import { BackAppBar } from '../shell/controls/BackAppBar';
 import { CustomTextFormField } from '../shell/controls/CustomTextField';
+import { SwipeToDelete } from '../shell/controls/SwipeToDelete';
 import type { TextController } from '../shell/controls/TextController';
 import { tr } from '../shell/NlsStrings';
-import { ConfirmAction, UiHelpers } from '../shell/UiHelpers';
-import { BackAppBar } from '../shell/controls/BackAppBar';
+import { UiHelpers } from '../shell/UiHelpers';
 
 /** Reports a change of the inventory that storage refused; the list shows what is stored. */
 export function reportFailure(change: Promise<void>): void {
@@ -41,11 +30,7 @@ export function InventoryPage(props: {
       <IonContent>
         <div className="inventory-list">{props.children}</div>
         <div style={{ height: 88 }} />
-        <IonFab vertical="bottom" horizontal="center" slot="fixed">
-          <IonFabButton color="danger" data-testid="inventory-add" onClick={props.onAdd}>
-            <IonIcon icon={add} aria-label={tr('kStringNew')} />
-          </IonFabButton>
-        </IonFab>
+        <AddButton label={tr('kStringNew')} onAdd={props.onAdd} testId="inventory-add" />
       </IonContent>
     </IonPage>
   );
@@ -61,36 +46,16 @@ export function InventoryRow(props: {
   children: ReactNode;
   testId: string;
 }) {
-  const sliding = useRef<HTMLIonItemSlidingElement>(null);
-  const asking = useRef(false);
-  const confirmDelete = async () => {
-    if (asking.current) return;
-    asking.current = true;
-    const answer = await new UiHelpers().asyncConfirmDialogStyle(
-      tr('kStringConfirm'),
-      `${tr('kStringDelete')}?`,
-      { text: tr('kStringCancel'), color: 'blue', bold: true },
-      { text: tr('kStringDelete'), color: 'red' },
-    );
-    asking.current = false;
-    await sliding.current?.close();
-    if (answer === ConfirmAction.POSITIVE) reportFailure(props.onDelete());
-  };
   return (
     <IonCard className="inventory-card">
-      <IonItemSliding ref={sliding} data-testid={props.testId}>
+      <SwipeToDelete testId={props.testId} onDelete={() => reportFailure(props.onDelete())}>
         <IonItem button detail={false} lines="none" onClick={props.onOpen}>
           <div className="inventory-row">
             {props.children}
             <IonIcon icon={create} color="danger" aria-label={tr('kStringEdit')} />
           </div>
         </IonItem>
-        <IonItemOptions side="end" onIonSwipe={() => void confirmDelete()}>
-          <IonItemOption color="danger" expandable onClick={() => void confirmDelete()}>
-            <IonIcon slot="icon-only" icon={trash} aria-label={tr('kStringDelete')} />
-          </IonItemOption>
-        </IonItemOptions>
-      </IonItemSliding>
+      </SwipeToDelete>
     </IonCard>
   );
 }

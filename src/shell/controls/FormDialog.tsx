@@ -1,5 +1,5 @@
 import { IonButton, IonModal } from '@ionic/react';
-import { useRef, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { tr } from '../NlsStrings';
 import './controls.css';
 
@@ -48,4 +48,30 @@ export function FormDialog(props: {
       </div>
     </IonModal>
   );
+}
+
+/**
+ * Which dialog of a screen is open, for a screen that opens one `FormDialog` at a time: `open`
+ * shows the dialog for `subject` (a list position, say), `close` is its `onClosed`. Each opening
+ * counts on its own, so a dialog that is still closing cannot shut one opened right after it.
+ */
+export function useDialogSubject<T>(): {
+  subject: T | undefined;
+  /** Changes with every opening: the key of the dialog element, so each opening starts afresh. */
+  opening: number;
+  open: (subject: T) => void;
+  close: () => void;
+} {
+  const [shown, setShown] = useState<{ subject: T; opening: number }>();
+  const openings = useRef(0);
+  const open = useCallback((subject: T) => {
+    openings.current += 1;
+    setShown({ subject, opening: openings.current });
+  }, []);
+  const opening = shown?.opening ?? 0;
+  const close = useCallback(
+    () => setShown((current) => (current?.opening === opening ? undefined : current)),
+    [opening],
+  );
+  return { subject: shown?.subject, opening, open, close };
 }

@@ -1,18 +1,10 @@
-import {
-  IonButton,
-  IonCard,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonPage,
-} from '@ionic/react';
-import { add, chevronForward, create, pin } from 'ionicons/icons';
+import { IonButton, IonCard, IonContent, IonIcon, IonItem, IonLabel, IonPage } from '@ionic/react';
+import { chevronForward, create, pin } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
+import { AddButton } from '../../shell/controls/AddButton';
 import { BackAppBar } from '../../shell/controls/BackAppBar';
+import { useDialogSubject } from '../../shell/controls/FormDialog';
 import { SwipeToDelete } from '../../shell/controls/SwipeToDelete';
 import { useLongPress } from '../../shell/controls/useLongPress';
 import { navigation, simpleTemplateEditorPath } from '../../shell/navigation';
@@ -49,11 +41,7 @@ function CustomTemplatesPage(props: {
         ) : (
           <div className="template-list">{props.children}</div>
         )}
-        <IonFab vertical="bottom" horizontal="center" slot="fixed">
-          <IonFabButton color="danger" onClick={props.onAdd} data-testid="template-add">
-            <IonIcon icon={add} aria-label={tr('kStringAddNewTemplate')} />
-          </IonFabButton>
-        </IonFab>
+        <AddButton label={tr('kStringAddNewTemplate')} onAdd={props.onAdd} testId="template-add" />
         {props.dialog}
       </IonContent>
     </IonPage>
@@ -86,8 +74,8 @@ function SimpleTemplateRow(props: {
 /** "Custom templates": the user's one-day split templates, to add, edit, delete and open. */
 export const SimpleTemplatesListView = observer(function SimpleTemplatesListView() {
   const [controller] = useState(templatesController);
-  // The position of the template the dialog edits, -1 for a new one; undefined while it is closed.
-  const [dialog, setDialog] = useState<number>();
+  // The position of the template the dialog edits, -1 for a new one.
+  const dialog = useDialogSubject<number>();
   const templates = controller.customSimpleTemplates;
   return (
     <CustomTemplatesPage
@@ -95,14 +83,15 @@ export const SimpleTemplatesListView = observer(function SimpleTemplatesListView
       testId="simpleTemplatesList"
       emptyText="Tap + to add your custom split templates"
       isEmpty={templates.length === 0}
-      onAdd={() => setDialog(-1)}
+      onAdd={() => dialog.open(-1)}
       dialog={
-        dialog !== undefined && (
+        dialog.subject !== undefined && (
           <SimpleTemplateDialog
+            key={dialog.opening}
             controller={controller}
-            index={dialog}
-            template={templates[dialog]}
-            onClosed={() => setDialog(undefined)}
+            index={dialog.subject}
+            template={templates[dialog.subject]}
+            onClosed={dialog.close}
           />
         )
       }
@@ -112,7 +101,7 @@ export const SimpleTemplatesListView = observer(function SimpleTemplatesListView
           key={template.id}
           template={template}
           position={position}
-          onEdit={() => setDialog(position)}
+          onEdit={() => dialog.open(position)}
           onDelete={() => controller.removeSimpleTemplate(position)}
         />
       ))}
@@ -124,20 +113,22 @@ export const SimpleTemplatesListView = observer(function SimpleTemplatesListView
 export const IntermediateTemplatesListView = observer(function IntermediateTemplatesListView() {
   const [controller] = useState(templatesController);
   // The position of the template the edit dialog shows, -1 for the new-template dialog.
-  const [dialog, setDialog] = useState<number>();
+  const dialog = useDialogSubject<number>();
   const templates = controller.customIntermediateTemplates;
-  const close = () => setDialog(undefined);
-  const edited = dialog === undefined ? undefined : templates[dialog];
+  const index = dialog.subject;
+  const edited = index === undefined ? undefined : templates[index];
   const shownDialog =
-    dialog === -1 ? (
-      <NewMultiDayTemplateDialog controller={controller} onClosed={close} />
+    index === -1 ? (
+      <NewMultiDayTemplateDialog key={dialog.opening} controller={controller} onClosed={dialog.close} />
     ) : (
-      edited && (
+      edited &&
+      index !== undefined && (
         <EditMultiDayTemplateDialog
+          key={dialog.opening}
           controller={controller}
-          index={dialog!}
+          index={index}
           template={edited}
-          onClosed={close}
+          onClosed={dialog.close}
         />
       )
     );
@@ -147,7 +138,7 @@ export const IntermediateTemplatesListView = observer(function IntermediateTempl
       testId="intermediateTemplatesList"
       emptyText="Tap + to introduce your multi-day custom templates"
       isEmpty={templates.length === 0}
-      onAdd={() => setDialog(-1)}
+      onAdd={() => dialog.open(-1)}
       dialog={shownDialog}
     >
       {templates.map((template, position) => (
@@ -175,7 +166,7 @@ export const IntermediateTemplatesListView = observer(function IntermediateTempl
                 aria-label={`${tr('kStringEdit')} ${template.name ?? ''}`}
                 onClick={(event) => {
                   event.stopPropagation();
-                  setDialog(position);
+                  dialog.open(position);
                 }}
               >
                 <IonIcon icon={create} slot="icon-only" />

@@ -1,13 +1,12 @@
 import { IonButton, IonCard, IonContent, IonIcon, IonItem, IonLabel, IonPage } from '@ionic/react';
 import { chevronForward, pin } from 'ionicons/icons';
 import { useState } from 'react';
-import { TemplatesController } from '../../engine/TemplatesController';
-import { registry } from '../../shell/registry';
 import { BackAppBar } from '../../shell/controls/BackAppBar';
+import { templatesController } from './templateListPaths';
 
 /** The page that pins a multi-day template; it lists the templates as they were when it opened. */
 export function SelectMultiDayTemplate() {
-  const controller = registry.find(TemplatesController);
+  const [controller] = useState(templatesController);
   const [templates] = useState(() => controller.multiDayCustomTemplates);
   const pinTemplate = (id: number | null) => {
     if (id !== null) void controller.updateActiveTemplate(id);
@@ -19,7 +18,7 @@ export function SelectMultiDayTemplate() {
         {templates.map((template, index) => (
           <IonCard key={template.id ?? index} data-testid={template.name ?? undefined}>
             <IonItem button detail={false} lines="none" onClick={() => pinTemplate(template.id)}>
-              <IonButton slot="start" fill="clear" aria-label="Pin">
+              <IonButton slot="start" fill="clear" aria-label={`Pin ${template.name ?? ''}`}>
                 <IonIcon icon={pin} slot="icon-only" />
               </IonButton>
               <IonLabel>{template.name}</IonLabel>

@@ -1,15 +1,16 @@
 import { IonCard, IonContent, IonIcon, IonItem, IonLabel, IonPage } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { TemplatesController } from '../../engine/TemplatesController';
+import { useState } from 'react';
 import { navigation, routes, useResultOnLeave } from '../../shell/navigation';
-import { registry } from '../../shell/registry';
 import { BackAppBar } from '../../shell/controls/BackAppBar';
+import { templatesController } from './templateListPaths';
 
 /** The routine picker: closes with the tapped one-day template, or with nothing when the user goes back. */
 export const SelectSimpleTemplate = observer(function SelectSimpleTemplate() {
   useResultOnLeave(routes.selectSimpleTemplate);
-  const templates = registry.find(TemplatesController).simpleTemplates;
+  const [controller] = useState(templatesController);
+  const templates = controller.simpleTemplates;
   return (
     <IonPage data-testid="selectSimpleTemplatePageId">
       <BackAppBar title="Select a template" />

@@ -17,30 +17,22 @@ interface DialogProps {
   onClosed: () => void;
 }
 
+/** A name or description field of the template dialogs. */
+function TextField(props: {
+  label: string;
+  controller: TextController;
+  initialText: string;
+  testId: string;
+}) {
+  return <CustomTextFormField {...props} keyboardType="text" maxLength={textLength} />;
+}
+
 function NameField(props: { controller: TextController; initialText: string }) {
-  return (
-    <CustomTextFormField
-      label={tr('kStringTemplateName')}
-      controller={props.controller}
-      initialText={props.initialText}
-      keyboardType="text"
-      maxLength={textLength}
-      testId="template-name"
-    />
-  );
+  return <TextField label={tr('kStringTemplateName')} testId="template-name" {...props} />;
 }
 
 function DescriptionField(props: { controller: TextController; initialText: string }) {
-  return (
-    <CustomTextFormField
-      label={tr('kStringDescription')}
-      controller={props.controller}
-      initialText={props.initialText}
-      keyboardType="text"
-      maxLength={textLength}
-      testId="template-description"
-    />
-  );
+  return <TextField label={tr('kStringDescription')} testId="template-description" {...props} />;
 }
 
 /**

@@ -15,7 +15,7 @@ import { roundToStep } from '../../../storage/numbers';
 import type { Session } from '../../../storage/records/Session';
 import type { WorkoutController } from '../../../workout/WorkoutController';
 import { type Template, TemplateDatabase } from '../../Template';
-import { TemplateDay, TemplateDayDatabase } from '../../TemplateDay';
+import { firstCopyOfEachDay, type TemplateDay, TemplateDayDatabase } from '../../TemplateDay';
 import { type TemplateExercise, TemplateExerciseDatabase } from '../../TemplateExercise';
 import { openTrainingMaxes } from '../trainingMax/trainingMaxPaths';
 
@@ -135,12 +135,7 @@ export class DayPickerState {
   /** Reads the days and what was logged of them, one read after the other; the card shows them at once. */
   async _fetchAllDaysInTemplate(): Promise<void> {
     try {
-      const rows = await new TemplateDayDatabase().getAllDaysInTemplate(this.templateId);
-      const days: TemplateDay[] = [];
-      for (const row of rows) {
-        const day = TemplateDay.fromMap(row);
-        if (!days.some((known) => known.dayNr === day.dayNr)) days.push(day);
-      }
+      const days = firstCopyOfEachDay(await new TemplateDayDatabase().getAllDaysInTemplate(this.templateId));
       const cycleWeekTexts: string[] = [];
       if (this.template.templateGroupId === five3OneGroup && !this.template.name?.includes(walrusName)) {
         for (const day of days) {
