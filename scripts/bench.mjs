@@ -63,6 +63,7 @@ async function buildBench() {
           history: resolve('bench/web/history.html'),
           factory: resolve('bench/web/factory.html'),
           dayPicker: resolve('bench/web/dayPicker.html'),
+          save: resolve('bench/web/save.html'),
         },
       },
     },
@@ -119,6 +120,20 @@ function runDayPicker(url, opens) {
     for (let i = 0; i < opens; i++) {
       await page.goto(url + 'dayPicker.html?open');
       results.push(await page.evaluate(() => window.pelmoranDayPickerOpen()));
+    }
+    return results;
+  });
+}
+
+// The first load stores the ten years, each later load saves a restored workout on them.
+function runSaves(url, saves) {
+  return withBrowser(async (page) => {
+    await page.goto(url + 'save.html');
+    await page.evaluate(() => window.pelmoranSavePopulate());
+    const results = [];
+    for (let i = 0; i < saves; i++) {
+      await page.goto(url + 'save.html?save');
+      results.push(await page.evaluate(() => window.pelmoranSaveBench()));
     }
     return results;
   });
@@ -200,6 +215,41 @@ const workloads = [
         environments.chromium.insert,
         environments.native.insert,
       ),
+    ],
+  },
+  {
+    name: 'save',
+    async run({ url }) {
+      // Every save of every run: milliseconds from the confirming tap, and the requests it sent.
+      const saves = { firstStatement: [], committed: [], requests: [] };
+      for (let i = 0; i < runs; i++) {
+        for (const saved of await step(`save, run ${i + 1}`, () => runSaves(url, 3))) {
+          for (const key of Object.keys(saves)) saves[key].push(saved[key]);
+        }
+      }
+      return saves;
+    },
+    report(saves, { bench }) {
+      console.log(
+        `\n"Save & Close" in Chromium of a workout of 6 exercises × 5 sets on the ${bench.years} years of ` +
+          `workouts, ${runs} runs of ${saves.committed.length / runs} saves; ms from the tap on the ` +
+          `dialog's "Save & Close" (goal: COMMIT under 50)\n`,
+      );
+      table(
+        ['', 'median', 'p95', 'worst'],
+        [
+          ['until the first statement is sent to the database worker', saves.firstStatement],
+          ['until the worker answers the COMMIT', saves.committed],
+        ].map(([label, values]) => [label, ...[0.5, 0.95, 1].map((q) => ms(quantile(values, q)))]),
+      );
+      console.log(`requests sent to the worker from the tap to the COMMIT: ${quantile(saves.requests, 0.5)}`);
+    },
+    goals: (saves) => [
+      {
+        what: '"Save & Close" of 6 exercises × 5 sets: tap to COMMIT',
+        value: quantile(saves.committed, 0.5),
+        goal: 50,
+      },
     ],
   },
   {

@@ -2,6 +2,7 @@
 // 8 exercises with 5 sets each, whose set-number circles are tapped one after the other.
 import { unfinishedWorkoutEntries, type ExerciseInit } from '../../e2e/fixtures/unfinishedWorkout';
 import { markPastFirstLaunch } from './pastFirstLaunch';
+import { pageText, until } from './until';
 
 const exerciseCount = 8;
 const setsPerExercise = 5;
@@ -32,18 +33,16 @@ const nextFrame = () =>
 // The restored workout opens within seconds; a page that never shows it fails the run by name.
 const screenShownMs = 60_000;
 
-async function circles(): Promise<HTMLElement[]> {
-  const deadline = performance.now() + screenShownMs;
-  for (;;) {
-    const found = [...document.querySelectorAll<HTMLElement>('[data-testid=kKeyIdCircleButtonSetNr]')];
-    if (found.length === exerciseCount * setsPerExercise) return found;
-    if (performance.now() > deadline) {
-      throw new Error(
-        `the restored workout's screen did not open: ${found.length} set circles shown, page reads "${document.body.innerText.slice(0, 200)}"`,
-      );
-    }
-    await sleep(50);
-  }
+function circles(): Promise<HTMLElement[]> {
+  const shown = () => [...document.querySelectorAll<HTMLElement>('[data-testid=kKeyIdCircleButtonSetNr]')];
+  return until(
+    () => {
+      const found = shown();
+      return found.length === exerciseCount * setsPerExercise ? found : undefined;
+    },
+    screenShownMs,
+    () => `the restored workout's screen did not open: ${shown().length} set circles shown, ${pageText()}`,
+  );
 }
 
 // A tap redraws its row within a frame or two; one that changes nothing fails the run by name.
