@@ -47,9 +47,6 @@ async function open(filename: string): Promise<void> {
   });
   const pool = await installPool(sqlite3);
   const db = new pool.OpfsSAHPoolDb(`/${filename}`) as unknown as Oo1Db;
-  // A deleted journal costs the pool two more writes of a file's header and their flushes on every
-  // commit; a kept one (its header cleared at the commit) is as safe and leaves them out.
-  db.exec('PRAGMA journal_mode = PERSIST');
   core = new Oo1Core(
     db,
     sqlite3.capi as unknown as ConstructorParameters<typeof Oo1Core>[1],
