@@ -4,11 +4,12 @@
 // indexes and without them; then whole-app workloads in Chromium. It prints figures beside their
 // goals and asserts nothing. `npm run bench -- workout save` runs only the workloads named.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { chromium, devices } from '@playwright/test';
 import { build, preview } from 'vite';
 import { ensureChromium } from './ensure-chromium.mjs';
@@ -174,6 +175,22 @@ function table(header, rows) {
 // better-sqlite3. `npm run bench -- <name> …` runs only the named ones, in this order.
 const workloads = [
   {
+    name: 'bundle',
+    run: () => step('first bundle', firstBundle),
+    report({ sizes, total }) {
+      console.log(
+        `\nFirst JavaScript and CSS of the app's page, before Home: ${(total / 1000).toFixed(1)} kB gzip\n`,
+      );
+      table(
+        ['', 'kB gzip'],
+        sizes.map(({ file, gzip }) => [file, (gzip / 1000).toFixed(1)]),
+      );
+    },
+    goals: ({ total }) => [
+      { what: 'first JavaScript and CSS before Home (gzip)', value: total / 1000, goal: 250, unit: ' kB' },
+    ],
+  },
+  {
     name: 'storage',
     native: true,
     async run({ url, bench, Database, nativeFiles }) {
@@ -215,41 +232,6 @@ const workloads = [
         environments.chromium.insert,
         environments.native.insert,
       ),
-    ],
-  },
-  {
-    name: 'save',
-    async run({ url }) {
-      // Every save of every run: milliseconds from the confirming tap, and the requests it sent.
-      const saves = { firstStatement: [], committed: [], requests: [] };
-      for (let i = 0; i < runs; i++) {
-        for (const saved of await step(`save, run ${i + 1}`, () => runSaves(url, 3))) {
-          for (const key of Object.keys(saves)) saves[key].push(saved[key]);
-        }
-      }
-      return saves;
-    },
-    report(saves, { bench }) {
-      console.log(
-        `\n"Save & Close" in Chromium of a workout of 6 exercises × 5 sets on the ${bench.years} years of ` +
-          `workouts, ${runs} runs of ${saves.committed.length / runs} saves; ms from the tap on the ` +
-          `dialog's "Save & Close" (goal: COMMIT under 50)\n`,
-      );
-      table(
-        ['', 'median', 'p95', 'worst'],
-        [
-          ['until the first statement is sent to the database worker', saves.firstStatement],
-          ['until the worker answers the COMMIT', saves.committed],
-        ].map(([label, values]) => [label, ...[0.5, 0.95, 1].map((q) => ms(quantile(values, q)))]),
-      );
-      console.log(`requests sent to the worker from the tap to the COMMIT: ${quantile(saves.requests, 0.5)}`);
-    },
-    goals: (saves) => [
-      {
-        what: '"Save & Close" of 6 exercises × 5 sets: tap to COMMIT',
-        value: quantile(saves.committed, 0.5),
-        goal: 50,
-      },
     ],
   },
   {
@@ -310,29 +292,37 @@ const workloads = [
       ),
   },
   {
-    name: 'first-launch',
-    run: ({ url }) =>
-      repeat('first launch', () => runChromium(url, 'pelmoranFirstLaunchBench', 'firstLaunch.html')),
-    report(firstLaunch, { bench }) {
+    name: 'save',
+    async run({ url }) {
+      // Every save of every run: milliseconds from the confirming tap, and the requests it sent.
+      const saves = { firstStatement: [], committed: [], requests: [] };
+      for (let i = 0; i < runs; i++) {
+        for (const saved of await step(`save, run ${i + 1}`, () => runSaves(url, 3))) {
+          for (const key of Object.keys(saves)) saves[key].push(saved[key]);
+        }
+      }
+      return saves;
+    },
+    report(saves, { bench }) {
       console.log(
-        `\nFirst launch in Chromium, the whole app on a new profile, until its ${bench.builtInProgramCount} ` +
-          `built-in programs are written; ms from the page's start, median of ${runs} runs\n`,
+        `\n"Save & Close" in Chromium of a workout of 6 exercises × 5 sets on the ${bench.years} years of ` +
+          `workouts, ${runs} runs of ${saves.committed.length / runs} saves; ms from the tap on the ` +
+          `dialog's "Save & Close" (goal: COMMIT under 50)\n`,
       );
       table(
-        ['', 'ms'],
+        ['', 'median', 'p95', 'worst'],
         [
-          ['database created and settings read', firstLaunch.opened],
-          ['builders started', firstLaunch.buildsStarted],
-          ['every program written, setup complete', firstLaunch.complete],
-          ['of which writing the programs', firstLaunch.complete - firstLaunch.buildsStarted],
-        ].map(([label, value]) => [label, value.toFixed(0)]),
+          ['until the first statement is sent to the database worker', saves.firstStatement],
+          ['until the worker answers the COMMIT', saves.committed],
+        ].map(([label, values]) => [label, ...[0.5, 0.95, 1].map((q) => ms(quantile(values, q)))]),
       );
+      console.log(`requests sent to the worker from the tap to the COMMIT: ${quantile(saves.requests, 0.5)}`);
     },
-    goals: (firstLaunch) => [
+    goals: (saves) => [
       {
-        what: 'first launch until every built-in program is written',
-        value: firstLaunch.complete,
-        goal: 1500,
+        what: '"Save & Close" of 6 exercises × 5 sets: tap to COMMIT',
+        value: quantile(saves.committed, 0.5),
+        goal: 50,
       },
     ],
   },
@@ -399,6 +389,33 @@ const workloads = [
         `frames of scrolling over 50 ms: ${longFrames} of ${historyTab.frames.length.toLocaleString('en-US')}`,
       );
     },
+  },
+  {
+    name: 'first-launch',
+    run: ({ url }) =>
+      repeat('first launch', () => runChromium(url, 'pelmoranFirstLaunchBench', 'firstLaunch.html')),
+    report(firstLaunch, { bench }) {
+      console.log(
+        `\nFirst launch in Chromium, the whole app on a new profile, until its ${bench.builtInProgramCount} ` +
+          `built-in programs are written; ms from the page's start, median of ${runs} runs\n`,
+      );
+      table(
+        ['', 'ms'],
+        [
+          ['database created and settings read', firstLaunch.opened],
+          ['builders started', firstLaunch.buildsStarted],
+          ['every program written, setup complete', firstLaunch.complete],
+          ['of which writing the programs', firstLaunch.complete - firstLaunch.buildsStarted],
+        ].map(([label, value]) => [label, value.toFixed(0)]),
+      );
+    },
+    goals: (firstLaunch) => [
+      {
+        what: 'first launch until every built-in program is written',
+        value: firstLaunch.complete,
+        goal: 1500,
+      },
+    ],
   },
   {
     name: 'builds',
@@ -483,6 +500,26 @@ const workloads = [
     ],
   },
 ];
+
+/**
+ * The app's production build, and the gzip size of the JavaScript and CSS its page loads before
+ * anything is drawn: the entry script, the chunks it preloads and its style sheets.
+ */
+async function firstBundle() {
+  const outDir = join(data, 'app');
+  await build({
+    configFile: resolve('vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
+  const page = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const files = [
+    ...page.matchAll(/<script type="module"[^>]* src="([^"]+)"/g),
+    ...page.matchAll(/<link rel="(?:modulepreload|stylesheet)"[^>]* href="([^"]+)"/g),
+  ].map((m) => m[1]);
+  const sizes = files.map((file) => ({ file, gzip: gzipSync(readFileSync(join(outDir, file))).length }));
+  return { sizes, total: sizes.reduce((sum, { gzip }) => sum + gzip, 0) };
+}
 
 /** A goal of "within 3× of native SQLite". */
 function ratioGoal(what, value, native) {
