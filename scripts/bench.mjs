@@ -112,29 +112,16 @@ function runChromium(url, entry, path = '') {
   });
 }
 
-// The first load stores the ten years, each later load opens the app on them.
-function runDayPicker(url, opens) {
+// The first load of `file` stores the ten years (`populate`), each of `times` later loads of
+// `file?query` measures on them (`measure`).
+function runReloads(url, file, populate, query, measure, times) {
   return withBrowser(async (page) => {
-    await page.goto(url + 'dayPicker.html');
-    await page.evaluate(() => window.pelmoranDayPickerPopulate());
+    await page.goto(url + file);
+    await page.evaluate((name) => window[name](), populate);
     const results = [];
-    for (let i = 0; i < opens; i++) {
-      await page.goto(url + 'dayPicker.html?open');
-      results.push(await page.evaluate(() => window.pelmoranDayPickerOpen()));
-    }
-    return results;
-  });
-}
-
-// The first load stores the ten years, each later load saves a restored workout on them.
-function runSaves(url, saves) {
-  return withBrowser(async (page) => {
-    await page.goto(url + 'save.html');
-    await page.evaluate(() => window.pelmoranSavePopulate());
-    const results = [];
-    for (let i = 0; i < saves; i++) {
-      await page.goto(url + 'save.html?save');
-      results.push(await page.evaluate(() => window.pelmoranSaveBench()));
+    for (let i = 0; i < times; i++) {
+      await page.goto(`${url}${file}?${query}`);
+      results.push(await page.evaluate((name) => window[name](), measure));
     }
     return results;
   });
@@ -297,7 +284,9 @@ const workloads = [
       // Every save of every run: milliseconds from the confirming tap, and the requests it sent.
       const saves = { firstStatement: [], committed: [], requests: [] };
       for (let i = 0; i < runs; i++) {
-        for (const saved of await step(`save, run ${i + 1}`, () => runSaves(url, 3))) {
+        for (const saved of await step(`save, run ${i + 1}`, () =>
+          runReloads(url, 'save.html', 'pelmoranSavePopulate', 'save', 'pelmoranSaveBench', 3),
+        )) {
           for (const key of Object.keys(saves)) saves[key].push(saved[key]);
         }
       }
@@ -456,7 +445,9 @@ const workloads = [
       // Milliseconds until Home shows the drawn day picker: each page load, each return to the Home tab.
       const dayPicker = { cardShown: [], opened: [], tabSelected: [] };
       for (let i = 0; i < runs; i++) {
-        for (const opened of await step(`day picker, run ${i + 1}`, () => runDayPicker(url, 5))) {
+        for (const opened of await step(`day picker, run ${i + 1}`, () =>
+          runReloads(url, 'dayPicker.html', 'pelmoranDayPickerPopulate', 'open', 'pelmoranDayPickerOpen', 5),
+        )) {
           dayPicker.cardShown.push(opened.cardShown);
           dayPicker.opened.push(opened.opened);
           dayPicker.tabSelected.push(...opened.tabSelected);
