@@ -1,10 +1,9 @@
 // The history-tab benchmark's browser side: ten years of daily workouts are stored through the app's
 // own database path, then the whole app starts past its first launch; the history tab is opened and
 // its list scrolled from the top to the bottom, one step a frame.
-import { setupCompleteKey } from '../../src/shell/SettingsController';
 import { DatabaseHelper } from '../../src/storage/DatabaseHelper';
-import { SettingDatabase } from '../../src/storage/Setting';
 import { historyStatements } from '../historyWorkload';
+import { markPastFirstLaunch } from './pastFirstLaunch';
 
 /** Milliseconds of opening the tab, and the frames of scrolling its list. */
 export interface HistoryTabTimes {
@@ -93,12 +92,7 @@ window.pelmoranHistoryTabBench = async () => {
 async function storeTenYears(): Promise<void> {
   const db = await DatabaseHelper.instance.db;
   await db.transaction((tx) => tx.batch(historyStatements()));
-  const settings = new SettingDatabase();
-  // Past the first launch and its setup, in kilograms, with no data migration to run.
-  await settings.setBool('kInitialLaunch', false);
-  await settings.setBool('kWeightUnit', false);
-  await settings.setInt(setupCompleteKey, 1);
-  await settings.setInt('BuildNr', 1_000_000);
+  await markPastFirstLaunch();
 }
 
 // The app starts once the data is in place; the benchmark is ready by then.

@@ -1,4 +1,4 @@
-import type { Row, SqlValue } from '../platform/database/types';
+import type { Row, SqlValue, Stmt } from '../platform/database/types';
 import type { SqlExecutor } from '../storage/sqlite/types';
 import { createTemplateExerciseTable } from '../storage/schema';
 import { templateExerciseColumns } from '../storage/programColumns';
@@ -394,14 +394,26 @@ export class TemplateExerciseDatabase {
   }
 
   /** Clears the two one-shot overrides on every copy after a saved workout; copies already clear stay untouched. */
-  updateUseProgressionVsTmSettingForAllExercisesInTemplate(
+  async updateUseProgressionVsTmSettingForAllExercisesInTemplate(
     templateId: number,
     exerciseId: number,
     tx?: SqlExecutor,
   ): Promise<number> {
-    const filter = `${ofExercise} AND (TemplateExercise.useSettingsInsteadOfHistory IS NOT 0
-      OR TemplateExercise.ueTmInsteadOfProgression IS NOT 0)`;
-    const set = 'useSettingsInsteadOfHistory = 0, ueTmInsteadOfProgression = 0';
-    return this.updateCopies(set, [], templateId, filter, [exerciseId], tx);
+    const { changes } = await runStatement(tx, this.oneShotOverridesCleared(templateId, [exerciseId]));
+    return changes > 0 ? 1 : 0;
+  }
+
+  /**
+   * The statement that clears the one-shot overrides of every copy of the exercises in the
+   * template, for a batch: a save clears those of all its exercises at once.
+   */
+  oneShotOverridesCleared(templateId: number, exerciseIds: readonly number[]): Stmt {
+    const ids = exerciseIds.map(() => '?').join(', ');
+    return {
+      sql: `UPDATE ${table.name} SET useSettingsInsteadOfHistory = 0, ueTmInsteadOfProgression = 0
+        WHERE _id IN (SELECT TemplateExercise._id ${templateJoin} AND TemplateExercise.exerciseId IN (${ids})
+        AND (TemplateExercise.useSettingsInsteadOfHistory IS NOT 0 OR TemplateExercise.ueTmInsteadOfProgression IS NOT 0))`,
+      params: [templateId, ...exerciseIds],
+    };
   }
 }

@@ -64,14 +64,16 @@ describe('saveWorkout', () => {
     expect(await rowsOf(db, 'WorkoutSet')).toHaveLength(3);
   });
 
-  it('sends the rows of a new workout to the engine as one batch, not a statement per row', async () => {
+  it('sends a new workout to the engine in four requests: BEGIN, its keys, one batch, COMMIT', async () => {
     const inner = await openNodeDriver();
-    const runs: string[] = [];
-    const batches: number[] = [];
+    const requests: string[] = [];
     const counting: SqlDriver = {
       ...inner,
-      run: (sql, params) => (runs.push(sql), inner.run(sql, params)),
-      batch: (stmts) => (batches.push(stmts.length), inner.batch(stmts)),
+      exec: (sql) => (requests.push(sql), inner.exec(sql)),
+      run: (sql, params) => (requests.push(`run ${sql}`), inner.run(sql, params)),
+      all: (sql, params) => (requests.push('read'), inner.all(sql, params)),
+      typed: (sql, params) => (requests.push('read'), inner.typed(sql, params)),
+      batch: (stmts) => (requests.push(`batch of ${stmts.length}`), inner.batch(stmts)),
     };
     DatabaseHelper.useOpener(async () => serialize(counting));
     const db = await helper().db;
@@ -79,14 +81,16 @@ describe('saveWorkout', () => {
     const logs = names.map((name, i) =>
       newLog(name, { exerciseId: i + 1 }, { type: 0, sets: [1, 2, 3, 4, 5].map(() => done(5, 100)) }),
     );
-    runs.length = 0;
-    batches.length = 0;
+    requests.length = 0;
 
     await saveWorkout(newWorkout(logs), now);
 
-    expect(batches).toEqual([1 + 6 + 30]);
-    expect(runs.filter((sql) => sql.startsWith('INSERT'))).toEqual([]);
-    expect(await workoutRows(db)).toMatchObject({ sessions: [{}], logs: names.map(() => ({})) });
+    // The workout, its 6 exercises, their 30 sets and the cleared overrides.
+    expect(requests).toEqual(['BEGIN IMMEDIATE', 'read', `batch of ${1 + 6 + 30 + 1}`, 'COMMIT']);
+    expect(await workoutRows(db)).toMatchObject({
+      sessions: [{ completed: 1 }],
+      logs: names.map(() => ({})),
+    });
     expect((await rowsOf(db, 'WorkoutSet')).map((set) => set.workoutLogId)).toEqual(
       (await rowsOf(db, 'WorkoutLog')).flatMap((log) => [1, 2, 3, 4, 5].map(() => log.id)),
     );
@@ -127,7 +131,7 @@ describe('saveWorkout', () => {
     expect((await helper().getSessionsLogs(sessionId))[0]!.sets[0]!.reps).toBe(6);
   });
 
-  it('clears the one-shot overrides once per exercise, for new workouts only', async () => {
+  it('clears the one-shot overrides of each exercise once, for new workouts only', async () => {
     const db = await useFreshDatabase();
     const templateId = await insertTemplate('Legs day');
     const [tree] = await buildTree(templateId, 1, 1, 1);
@@ -143,15 +147,9 @@ describe('saveWorkout', () => {
       newLog('Leg Curl', { exerciseId: 36, templateId }, { sets: [done(12, 40)] }),
     ];
 
-    const clearing = vi.spyOn(
-      TemplateExerciseDatabase.prototype,
-      'updateUseProgressionVsTmSettingForAllExercisesInTemplate',
-    );
+    const clearing = vi.spyOn(TemplateExerciseDatabase.prototype, 'oneShotOverridesCleared');
     await saveWorkout(newWorkout(logs()), now);
-    expect(clearing.mock.calls.map(([template, exercise]) => [template, exercise])).toEqual([
-      [templateId, 56],
-      [templateId, 36],
-    ]);
+    expect(clearing.mock.calls).toEqual([[templateId, [56, 36]]]);
     expect(
       (await overridesOf(db)).map((r) => [r.useSettingsInsteadOfHistory, r.ueTmInsteadOfProgression]),
     ).toEqual([

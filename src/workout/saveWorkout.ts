@@ -20,21 +20,21 @@ export interface WorkoutToSave {
 }
 
 /**
- * Clears the one-shot overrides of each exercise of the workout in its template, once per
- * exercise id: a main lift and its assistance sets share one.
+ * Clears the one-shot overrides of each exercise of the workout in its template, as one statement
+ * per template: a main lift and its assistance sets share one exercise id.
  */
-async function updateHistoryVsSettings(logs: readonly WorkoutLog[], tx?: SqlExecutor): Promise<void> {
-  const handled = new Set<number>();
-  const slots = new TemplateExerciseDatabase();
+async function updateHistoryVsSettings(logs: readonly WorkoutLog[], tx: SqlExecutor): Promise<void> {
+  const byTemplate = new Map<number, Set<number>>();
   for (const log of logs) {
-    if (log.exerciseId === null || handled.has(log.exerciseId)) continue;
-    await slots.updateUseProgressionVsTmSettingForAllExercisesInTemplate(
-      log.templateId ?? 0,
-      log.exerciseId,
-      tx,
-    );
-    handled.add(log.exerciseId);
+    if (log.exerciseId === null) continue;
+    const templateId = log.templateId ?? 0;
+    if (!byTemplate.has(templateId)) byTemplate.set(templateId, new Set());
+    byTemplate.get(templateId)!.add(log.exerciseId);
   }
+  const slots = new TemplateExerciseDatabase();
+  await tx.batch(
+    [...byTemplate].map(([templateId, ids]) => slots.oneShotOverridesCleared(templateId, [...ids])),
+  );
 }
 
 // The fields a save fills in, so that a failed save leaves the workout exactly as it was.
@@ -56,13 +56,18 @@ function snapshot({ session, logs }: WorkoutToSave): () => void {
   };
 }
 
-const logTables: ReadonlySet<string> = new Set(['SessionLog', 'WorkoutLog', 'WorkoutSet']);
+// The log tables and their keys, read in one statement.
+const logTables: ReadonlyMap<string, string> = new Map([
+  ['SessionLog', 'id'],
+  ['WorkoutLog', 'id'],
+  ['WorkoutSet', 'id'],
+]);
 
 /**
  * The save's writes inside its transaction: the new rows of the workout, its exercises and their
- * sets reach the engine as one batch instead of a round trip each. The whole save is one unit, so
- * the units nested in it (one per exercise) need no savepoints of their own: a failure anywhere
- * undoes all of it.
+ * sets, and the cleared overrides reach the engine as one batch instead of a round trip each. The
+ * whole save is one unit, so the units nested in it (one per exercise) need no savepoints of their
+ * own: a failure anywhere undoes all of it.
  */
 function heldRowsOf(outer: SqlExecutor): ReturnType<typeof deferringExecutor> {
   const held = deferringExecutor(outer, logTables);
@@ -91,6 +96,9 @@ export async function saveWorkout(workout: WorkoutToSave, now: string): Promise<
       const tx = heldRowsOf(outer);
       if (isNew) session.dateEnd = now;
       session.volume = logs.reduce((sum, log) => sum + log.getVolume(), 0);
+      // A new workout's row is written completed at once (the unit shows no half of it), a
+      // logged one's below, after its exercises.
+      if (isNew) session.completed = 1;
       const id = isNew ? await helper.addSession(session, tx) : session.id!;
       session.id = id;
       for (const logId of removedLogIds) await helper.removeExercise(logId, tx);
@@ -103,9 +111,11 @@ export async function saveWorkout(workout: WorkoutToSave, now: string): Promise<
           await helper.updateLog(log, tx);
         }
       }
-      session.completed = 1;
-      await helper.updateSession(session, tx);
       if (isNew) await updateHistoryVsSettings(logs, tx);
+      else {
+        session.completed = 1;
+        await helper.updateSession(session, tx);
+      }
       await tx.flush();
       return id;
     }, 'immediate');

@@ -135,7 +135,13 @@ export class Oo1Core {
   private withStmt<T>(sql: string, params: readonly SqlValue[] | undefined, use: (stmt: Oo1Stmt) => T): T {
     const stmt = this.prepared(sql);
     try {
-      if (params && params.length > 0) stmt.bind(params.map((p) => (p === undefined ? null : p)));
+      if (params && params.length > 0) {
+        // Every parameter filled: bound straight through the engine, as a batch's rows are; any
+        // other count takes the wrappers' path, which names the fault.
+        if (params.length === stmt.parameterCount) {
+          for (let i = 0; i < params.length; i++) this.bindOne(stmt, i + 1, params[i] ?? null);
+        } else stmt.bind(params.map((p) => (p === undefined ? null : p)));
+      }
       return use(stmt);
     } finally {
       stmt.resetNoThrow(true);

@@ -78,18 +78,41 @@ function handle(request: WorkerRequest): unknown {
   }
 }
 
-let chain: Promise<void> = Promise.resolve();
+function answer(request: WorkerRequest, work: () => unknown): void {
+  let response: WorkerResponse;
+  try {
+    response = { id: request.id, ok: true, result: work() };
+  } catch (error) {
+    const err = error instanceof Error ? error : new Error(String(error));
+    response = { id: request.id, ok: false, message: err.message, name: err.name };
+  }
+  self.postMessage(response);
+}
+
+// Only the opening waits on anything; the requests that arrive meanwhile queue behind it, every
+// other one is answered at once, with no promise between it and the engine.
+let opening: Promise<void> | undefined;
+
+function afterOpening(run: () => void | Promise<void>): void {
+  const next = (opening ?? Promise.resolve()).then(run);
+  opening = next;
+  void next.then(() => {
+    if (opening === next) opening = undefined;
+  });
+}
+
 self.onmessage = (event: MessageEvent<WorkerRequest>) => {
   const request = event.data;
-  chain = chain.then(async () => {
-    let response: WorkerResponse;
-    try {
-      const result = request.op === 'open' && !core ? await open(request.filename) : handle(request);
-      response = { id: request.id, ok: true, result };
-    } catch (error) {
-      const err = error instanceof Error ? error : new Error(String(error));
-      response = { id: request.id, ok: false, message: err.message, name: err.name };
-    }
-    self.postMessage(response);
-  });
+  if (request.op === 'open' && !core && !opening) {
+    afterOpening(() =>
+      open(request.filename).then(
+        () => answer(request, () => undefined),
+        (error: unknown) =>
+          answer(request, () => {
+            throw error;
+          }),
+      ),
+    );
+  } else if (opening) afterOpening(() => answer(request, () => handle(request)));
+  else answer(request, () => handle(request));
 };

@@ -75,6 +75,8 @@ export async function useFailableDatabase() {
     run: (sql, params) => (issued.push(sql), inner.run(sql, params)),
     all: (sql, params) => (issued.push(sql), inner.all(sql, params)),
     typed: (sql, params) => (issued.push(sql), inner.typed(sql, params)),
+    // Each statement of a batch counts, as the failing driver counts them.
+    batch: (stmts) => (issued.push(...stmts.map((s) => s.sql)), inner.batch(stmts)),
   };
   const driver = failingDriver(recording, never);
   DatabaseHelper.useOpener(async () => serialize(driver));

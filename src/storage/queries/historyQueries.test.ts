@@ -3,7 +3,8 @@ import { DatabaseHelper } from '../DatabaseHelper';
 import type { WorkoutLogOptions } from '../records/WorkoutLog';
 import { useFreshDatabase } from '../testing';
 import type { HistoryOrder } from './historyQueries';
-import { newLog, newSession, newSet, saveWorkout } from './fixtures';
+import type { WorkoutSet } from '../records/WorkoutSet';
+import { newLog, newSession, newSet, saveWorkout, useFailableDatabase } from './fixtures';
 
 const helper = DatabaseHelper.instance;
 
@@ -111,6 +112,15 @@ describe('last logged sets', () => {
   it('gives an empty list for a newest log whose sets are missing', async () => {
     await logged(bench({}, { sets: [newSet(5, 60)] }), bench());
     expect(await helper.lastLoggedSets('Bench')).toEqual([]);
+  });
+
+  it('reads the newest log and its sets in one request, as a new card of the workout screen waits on it', async () => {
+    const probe = await useFailableDatabase();
+    await logged(bench({}, { sets: [newSet(5, 60), newSet(5, 62.5)] }));
+    let sets: WorkoutSet[] = [];
+    const statements = await probe.statementsOf(async () => (sets = await helper.lastLoggedSets('Bench')));
+    expect(statements).toHaveLength(1);
+    expect(sets.map((s) => s.weight)).toEqual([60, 62.5]);
   });
 });
 

@@ -1,8 +1,8 @@
 import type { SqlExecutor } from '../sqlite/types';
 import { WorkoutLog } from '../records/WorkoutLog';
-import type { WorkoutSet } from '../records/WorkoutSet';
+import { WorkoutSet } from '../records/WorkoutSet';
 import { attachSets, setsOfLog } from './logQueries';
-import { logColumns } from './statements';
+import { logColumns, setColumns } from './statements';
 
 /** The direction of an exercise's history: oldest first or newest first. */
 export type HistoryOrder = 'ASC' | 'DESC';
@@ -46,9 +46,13 @@ export async function getHistoryForExercise(
   );
 }
 
-async function setsOfNewest(exec: SqlExecutor, sql: string, params: (number | string | null)[]) {
-  const [row] = await exec.all<{ id: number }>(sql, params);
-  return row ? setsOfLog(exec, row.id) : [];
+/** The sets of the log `newestLog` selects, in insertion order, read with it in one statement. */
+async function setsOfNewest(exec: SqlExecutor, newestLog: string, params: (number | string | null)[]) {
+  const rows = await exec.all(
+    `SELECT ${setColumns} FROM WorkoutSet WHERE workoutLogId = (${newestLog}) ORDER BY id`,
+    params,
+  );
+  return rows.map((row) => WorkoutSet.fromMap(row));
 }
 
 /** The sets of the newest log of that name in any template, to repeat them in a new exercise. */

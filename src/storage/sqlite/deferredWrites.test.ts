@@ -72,6 +72,39 @@ describe('deferred inserts', () => {
     expect(await rows(held.db)).toEqual(await rows(plain.db));
   });
 
+  it('read the keys of a map of tables in one look-up, after a held statement of any kind has run', async () => {
+    const { db, calls } = await open();
+    await db.run('INSERT INTO Item (slotId, n) VALUES (?, ?)', [9, 0]);
+    calls.length = 0;
+    const ids = await db.transaction(async (tx) => {
+      const writer = deferringExecutor(
+        tx,
+        new Map([
+          ['Slot', '_id'],
+          ['Item', '_id'],
+        ]),
+      );
+      // A row the engine keys itself: the keys are read only once it is in.
+      await writer.batch([{ sql: 'INSERT INTO Item (slotId, n) SELECT 0, 7' }]);
+      const ids = await build(writer);
+      await writer.flush();
+      return ids;
+    });
+    // BEGIN, the held insert, one look-up, one batch, COMMIT.
+    expect(calls).toEqual(['exec', 'batch', 'all', 'batch', 'exec']);
+    expect(ids).toEqual([1, 2]);
+    expect((await rows(db)).map((r) => [r._id, r.n])).toEqual([
+      [1, 0],
+      [2, 7],
+      [3, 1],
+      [4, 2],
+      [5, 3],
+      [6, 1],
+      [7, 2],
+      [8, 3],
+    ]);
+  });
+
   it('send what is held before a read, an update or an insert into another table', async () => {
     const { db } = await open();
     await db.transaction(async (tx) => {

@@ -23,24 +23,29 @@ function insertShape(sql: string): InsertShape | undefined {
 }
 
 /**
- * An executor for a long run of inserts inside one transaction (a program build): inserts into
- * `tables` are held and sent to the engine as one batch instead of one round trip each. Each held
- * row without a key gets the key the engine would give it (one above the highest the table has ever
- * held), so the caller still learns every new id at once. Anything else — a read, an update, an
+ * An executor for a long run of writes inside one transaction (a program build, a save): inserts
+ * into `tables` are held and sent to the engine as one batch instead of one round trip each. Each
+ * held row without a key gets the key the engine would give it (one above the highest the table has
+ * ever held), so the caller still learns every new id at once. Statements given as a batch, which
+ * hand back no result, are held too, whatever they do. Anything else — a read, a single update, an
  * insert into another table — first sends what is held, so it sees every earlier write and its own
- * result is the engine's. Only tables without uniqueness constraints may be deferred: a refusal of
- * a held row surfaces at the flush and fails the whole unit.
+ * result is the engine's. Given as a map of table to key column, the keys of every table are read
+ * in one statement at the first need. Only tables without uniqueness constraints may be deferred: a
+ * refusal of a held row surfaces at the flush and fails the whole unit.
  */
 export function deferringExecutor(
   tx: SqlExecutor,
-  tables: ReadonlySet<string>,
+  tables: ReadonlySet<string> | ReadonlyMap<string, string>,
 ): SqlExecutor & {
   flush(): Promise<void>;
 } {
   const held: Stmt[] = [];
   const nextKeys = new Map<string, number>();
+  // A held statement other than a keyed insert may change any table's highest key.
+  let opaqueHeld = false;
 
   async function flush(): Promise<void> {
+    opaqueHeld = false;
     if (held.length === 0) return;
     await tx.batch(held.splice(0));
   }
@@ -48,13 +53,28 @@ export function deferringExecutor(
   async function nextKey(table: string, key: string): Promise<number> {
     const known = nextKeys.get(table);
     if (known !== undefined) return known;
-    // No row of a table without a known key is held, so the engine's count is current.
-    // An AUTOINCREMENT key never reuses a key once given, also after its row was deleted.
-    const [row] = await tx.all<{ seq: number | null; top: number | null }>(
-      `SELECT (SELECT seq FROM sqlite_sequence WHERE name = ?) AS seq, (SELECT max(${key}) FROM ${table}) AS top`,
-      [table],
+    // Once nothing opaque is held, no row of a table without a known key is held either, so the
+    // engine's count is current. An AUTOINCREMENT key never reuses a key once given, also after its
+    // row was deleted.
+    if (opaqueHeld) await flush();
+    const keyed: [string, string][] =
+      tables instanceof Map ? [...tables].filter(([t]) => !nextKeys.has(t)) : [[table, key]];
+    for (const [t, k] of keyed) {
+      if (!/^\w+$/.test(t) || !/^\w+$/.test(k)) throw new Error(`Not a table and key: ${t}.${k}`);
+    }
+    const [row] = await tx.all<Record<string, number | null>>(
+      `SELECT ${keyed
+        .map(
+          ([t, k], i) =>
+            `(SELECT seq FROM sqlite_sequence WHERE name = ?) AS seq${i}, (SELECT max(${k}) FROM ${t}) AS top${i}`,
+        )
+        .join(', ')}`,
+      keyed.map(([t]) => t),
     );
-    return Math.max(Number(row?.seq ?? 0), Number(row?.top ?? 0)) + 1;
+    keyed.forEach(([t], i) =>
+      nextKeys.set(t, Math.max(Number(row?.[`seq${i}`] ?? 0), Number(row?.[`top${i}`] ?? 0)) + 1),
+    );
+    return nextKeys.get(table)!;
   }
 
   /** The insert with every keyless row given its key, and the last row's key; undefined when not held. */
@@ -93,11 +113,8 @@ export function deferringExecutor(
     async batch(stmts) {
       for (const stmt of stmts) {
         const holding = await holdable(stmt);
-        if (holding) held.push(holding.stmt);
-        else {
-          await flush();
-          await tx.batch([stmt]);
-        }
+        held.push(holding ? holding.stmt : stmt);
+        if (!holding) opaqueHeld = true;
       }
     },
     // A nested unit flushes on both sides of its savepoint, so its rollback takes only its own

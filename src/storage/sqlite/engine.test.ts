@@ -103,7 +103,7 @@ describe('SQLite engine', () => {
     }
   });
 
-  it('stores each value of a batch as a single run would: kind, sign, text and parameters left out', async () => {
+  it('stores each value of a run and of a batch alike: kind, sign, text and parameters left out', async () => {
     const db = await openNodeDatabase();
     await db.exec('CREATE TABLE v (k INTEGER PRIMARY KEY, x, y)');
     const values = [
@@ -117,6 +117,22 @@ describe('SQLite engine', () => {
     const insert = 'INSERT INTO v (k, x, y) VALUES (?, ?, ?)';
     for (const [i, [x, y]] of values.entries()) await db.run(insert, [i, x!, y!]);
     const single = await db.typed('SELECT * FROM v ORDER BY k');
+    expect(single.rows.map((row) => row.slice(1))).toEqual([
+      [0, 0],
+      [2 ** 31, -(2 ** 40)],
+      [Number.MAX_SAFE_INTEGER, 2 ** 60],
+      [0.1, -2.5],
+      ['', 'Zürich 💪 '.repeat(500)],
+      [null, new Uint8Array([1, 2])],
+    ]);
+    expect(single.types.map((row) => row.slice(1))).toEqual([
+      ['integer', 'integer'],
+      ['integer', 'integer'],
+      ['integer', 'integer'],
+      ['real', 'real'],
+      ['text', 'text'],
+      ['null', 'blob'],
+    ]);
     await db.exec('DELETE FROM v');
     await db.batch([
       ...values.map(([x, y], i) => ({ sql: insert, params: [i, x!, y!] })),

@@ -1,0 +1,11 @@
+import { setupCompleteKey } from '../../src/shell/SettingsController';
+import { SettingDatabase } from '../../src/storage/Setting';
+
+/** Marks the app's database past its first launch and setup, in kilograms, with no data migration to run. */
+export async function markPastFirstLaunch(): Promise<void> {
+  const settings = new SettingDatabase();
+  await settings.setBool('kInitialLaunch', false);
+  await settings.setBool('kWeightUnit', false);
+  await settings.setInt(setupCompleteKey, 1);
+  await settings.setInt('BuildNr', 1_000_000);
+}
