@@ -166,6 +166,27 @@ describe('backup and restore', () => {
     await expect(restoreBackup(db, '[["Settings"],[[{"id":1,"x":1}]]]')).rejects.toThrow(/column "x"/);
   });
 
+  // The rows are checked as they are read; the fault named is still the one a whole reading first
+  // and then the checks in order find.
+  it.each([
+    ['a fault of the JSON after a refused row', '[["Bars"],[[{"id":1,"x":1}]]', /no JSON: .* at position 29/],
+    ['a fault of the shape after a refused row', '[["Bars"],[[{"id":"a"}]],[]]', /array of two elements/],
+    [
+      'a row count short after an unknown table',
+      '[["Users","Bars"],[[]]]',
+      /lists 2 tables but holds rows for 1/,
+    ],
+    [
+      'the first of two refused rows',
+      '[["Bars"],[[{"id":1,"kg":"a"},{"x":1}]]]',
+      /Row 1 of Bars holds "a" in kg/,
+    ],
+    ['an unknown table before a refused row', '[["Users","Bars"],[[],[{"x":1}]]]', /Unknown table "Users"/],
+    ['a value nested too deep', `[["Bars"],[[{"id":${'['.repeat(40)}]}]]]`, /no JSON: Nesting too deep/],
+  ])('names %s', async (_case, text, message) => {
+    await expect(restoreBackup(db, text)).rejects.toThrow(message);
+  });
+
   it('leaves every row as it was when any statement of the restore fails', async () => {
     const inner = await openNodeDriver();
     const plainDb = serialize(inner);
@@ -176,10 +197,12 @@ describe('backup and restore', () => {
     const text = await generateBackup(plainDb);
     await restoreBackup(plainDb, before);
 
-    // Each statement the restore issues, those of its batches one by one, as the failing driver counts.
+    // Each statement the restore issues, those of its batches one by one, as the failing driver counts;
+    // the statements are sent from here, as to an engine that cannot restore beside itself.
     const issued: string[] = [];
     const recording = serialize({
       ...inner,
+      restoreTables: undefined,
       exec: (sql) => (issued.push(sql), inner.exec(sql)),
       run: (sql, params) => (issued.push(sql), inner.run(sql, params)),
       all: (sql, params) => (issued.push(sql), inner.all(sql, params)),

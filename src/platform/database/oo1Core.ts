@@ -1,6 +1,7 @@
+import { restoreStatements, tableColumnsSql } from './backupRestore';
 import { groupStatements, type StmtGroup } from './statementGroups';
 import { selectAllOf, tablesJson } from './tablesJson';
-import type { Row, RunResult, SqlValue, StorageClass, Stmt, TypedResult } from './types';
+import type { ColumnRules, Row, RunResult, SqlValue, StorageClass, Stmt, TypedResult } from './types';
 
 // The subset of sqlite-wasm's oo1 API used here; shared by the worker and the Node driver so
 // tests run the browser's own statement path.
@@ -197,6 +198,17 @@ export class Oo1Core {
       tables,
       tables.map((table) => this.typed(selectAllOf(table))),
     );
+  }
+
+  /**
+   * Replaces the rows of `tables` by a backup's (see `restoreStatements`): the whole text is read
+   * and checked first, then every table is cleared and refilled, all or nothing.
+   */
+  restoreTables(text: string, tables: readonly string[], rules: ColumnRules): void {
+    const columns = new Map(
+      tables.map((table) => [table, this.all(tableColumnsSql, [table]).map((row) => row.name as string)]),
+    );
+    this.batchGroups(restoreStatements(text, columns, rules));
   }
 
   batch(stmts: readonly Stmt[]): void {

@@ -69,6 +69,8 @@ function handle(request: WorkerRequest): unknown {
       return core.batchGroups(request.groups);
     case 'tablesJson':
       return core.tablesJson(request.tables);
+    case 'restoreTables':
+      return core.restoreTables(request.text, request.tables, request.rules);
     case 'close':
       core.close();
       core = undefined;

@@ -1,3 +1,14 @@
+/**
+ * How the app reads a column: `int` a whole number, `real` a finite number, `text` a text,
+ * `digits` a text of digits (a TEXT column that holds a whole number); the `required` kinds
+ * refuse NULL too. Columns not listed are read by nothing, or only as a flag (1 or anything else),
+ * and take any number, text or NULL.
+ */
+export type ColumnRule = 'int' | 'real' | 'text' | 'digits' | 'requiredInt' | 'requiredReal';
+
+/** The read rules of each table's columns, which a restore checks every value against. */
+export type ColumnRules = Readonly<Record<string, Readonly<Record<string, ColumnRule>>>>;
+
 /** A value SQLite stores or hands back. Booleans are written as 1/0 by the callers. */
 export type SqlValue = string | number | null | Uint8Array;
 
@@ -39,5 +50,10 @@ export interface SqlDriver {
    * itself spares the rows their crossing one by one. Absent where the caller builds it.
    */
   tablesJson?(tables: readonly string[]): Promise<string>;
+  /**
+   * Reads, checks and restores a backup text beside the engine (see `restoreStatements`), all or
+   * nothing. Absent where the caller reads the text and sends the statements.
+   */
+  restoreTables?(text: string, tables: readonly string[], rules: ColumnRules): Promise<void>;
   close(): Promise<void>;
 }

@@ -1,4 +1,4 @@
-import type { Row, RunResult, SqlValue, Stmt, TypedResult } from '../../platform/database/types';
+import type { ColumnRules, Row, RunResult, SqlValue, Stmt, TypedResult } from '../../platform/database/types';
 
 /** The statements a transaction body may issue; they bypass the queue the transaction holds. */
 export interface SqlExecutor {
@@ -19,5 +19,10 @@ export interface SqlDatabase extends SqlExecutor {
   setUserVersion(version: number): Promise<void>;
   /** Every row of `tables` as one JSON text, in the queue's order; built here when the engine cannot. */
   tablesJson(tables: readonly string[]): Promise<string>;
+  /**
+   * Replaces the rows of `tables` by those of a backup text once all of it has been read and
+   * checked against `rules`; all or nothing. Beside the engine where it can, else here.
+   */
+  restoreTables(text: string, tables: readonly string[], rules: ColumnRules): Promise<void>;
   close(): Promise<void>;
 }
