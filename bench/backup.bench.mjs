@@ -1,5 +1,5 @@
-// Times backup and restore of a ten-year database in Chromium and prints the figures beside their
-// goals: node bench/backup.bench.mjs   (E2E_PORT picks the port of the page server, 4180 by default)
+// Times backup and restore of a ten-year database in Chromium (median of 3) and prints the figures
+// beside their goals, with the time of each step: node bench/backup.bench.mjs   (E2E_PORT picks the port of the page server, 4180 by default)
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -20,6 +20,16 @@ const profile = mkdtempSync(join(tmpdir(), 'pelmoran-bench-'));
 const context = await chromium.launchPersistentContext(profile, { ...phone, executablePath: findChromium() });
 try {
   const page = await context.newPage();
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.text().startsWith('bench:'))
+      console.log(message.text(), message.location().url);
+  });
+  page.on('requestfailed', (request) => console.log(`request failed: ${request.url()}`));
+  page.on(
+    'response',
+    (response) => response.status() >= 400 && console.log(`${response.status()} ${response.url()}`),
+  );
+  page.on('pageerror', (error) => console.log(`page error: ${error.message}`));
   await page.goto(`http://127.0.0.1:${port}/bench/backup.html`);
   await page.waitForFunction(() => window.benchResult || window.benchError, undefined, { timeout: 280_000 });
   const { benchResult, benchError } = await page.evaluate(() => ({
@@ -27,12 +37,20 @@ try {
     benchError: window.benchError,
   }));
   if (benchError) throw new Error(benchError);
-  console.table(benchResult);
-  const backupMs = benchResult.generateBackupMs + benchResult.zipMs;
-  const restoreMs = benchResult.unzipMs + benchResult.restoreBackupMs;
+  const { steps, ...figures } = benchResult;
+  console.log("median of 3 runs through the app's worker on a profile:");
+  console.table(figures);
+  console.log('the steps one at a time, on an in-memory engine in the page:');
+  console.table(steps);
+  const { backupMs, restoreTotalMs } = benchResult;
   console.table([
     { what: 'backup (text + archive)', ms: backupMs, goal: 'under 2000 ms', met: backupMs < 2000 },
-    { what: 'restore (archive + rows)', ms: restoreMs, goal: 'under 2000 ms', met: restoreMs < 2000 },
+    {
+      what: 'restore (archive + rows)',
+      ms: restoreTotalMs,
+      goal: 'under 2000 ms',
+      met: restoreTotalMs < 2000,
+    },
     { what: 'backup text identical after restore', ms: '', goal: 'true', met: benchResult.roundTripEqual },
   ]);
 } finally {

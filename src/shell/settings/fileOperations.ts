@@ -2,7 +2,8 @@ import { runInAction } from 'mobx';
 import { pickFile, type PickedFile } from '../../platform/picker';
 import { shareSheet, type OutgoingFile } from '../../platform/share';
 import { DatabaseHelper } from '../../storage/DatabaseHelper';
-import { backupEntryName, maxArchiveBytes, readBackupArchive, writeBackupArchive } from '../backupArchive';
+import { backupEntryName, maxArchiveBytes, writeBackupArchive } from '../backupArchive';
+import { readBackupArchiveOffThread } from '../backupArchiveReader';
 import { tr } from '../NlsStrings';
 import { rereadStoredLists } from '../storedLists';
 import { UiHelpers } from '../UiHelpers';
@@ -66,7 +67,7 @@ export async function readFile(host: FileOperationsHost, file: PickedFile): Prom
     return undefined;
   }
   try {
-    return readBackupArchive(bytes);
+    return await readBackupArchiveOffThread(bytes);
   } catch (error) {
     console.debug('readFile', error);
     UiHelpers.showErrorSnackBar('Not a valid backup');
