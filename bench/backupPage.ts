@@ -145,7 +145,9 @@ async function time<T>(work: () => Promise<T> | T): Promise<[T, number]> {
 }
 
 // The steps one at a time on an in-memory engine in this thread, where the worker's share of the
-// time cannot be told apart: reading the rows, writing the text, reading it back, the inserts.
+// time cannot be told apart: the rows read as values, the text written from them and encoded (as
+// an engine without the backup beside it does), the bytes written as the rows are stepped through
+// (as the worker does), the text read back and checked, the inserts.
 async function steps(json: string): Promise<Record<string, number>> {
   const init = sqlite3InitModule as unknown as (opts: object) => Promise<{
     oo1: { DB: new (name: string, flags: string) => Oo1Db };
@@ -159,13 +161,14 @@ async function steps(json: string): Promise<Record<string, number>> {
   const [results, rowsMs] = await time(() => tableNames.map((table) => core.typed(selectAllOf(table))));
   const [, textMs] = await time(() => tablesJson(tableNames, results));
   const [, encodeMs] = await time(() => new TextEncoder().encode(json));
+  const [, bytesMs] = await time(() => core.tablesJson(tableNames));
   const columns = new Map(
     tableNames.map((table) => [table, core.all(tableColumnsSql, [table]).map((row) => row.name as string)]),
   );
   const [groups, readMs] = await time(() => restoreStatements(json, columns, columnRules));
   const [, insertMs] = await time(() => core.batchGroups(groups));
   core.close();
-  return { rowsMs, textMs, encodeMs, readMs, insertMs };
+  return { rowsMs, textMs, encodeMs, bytesMs, readMs, insertMs };
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
@@ -180,9 +183,10 @@ async function run(): Promise<Record<string, unknown>> {
   let roundTripEqual = true;
   for (let i = 0; i < 3; i++) {
     console.log(`bench: run ${i + 1}`);
-    const [text, backupTextMs] = await time(() => helper.generateBackup());
+    const [bytes, backupTextMs] = await time(() => helper.generateBackupBytes());
+    const text = new TextDecoder().decode(bytes);
     console.log('bench: zip');
-    const [zipped, zipMs] = await time(() => writeBackupArchive(text, backupEntryName()));
+    const [zipped, zipMs] = await time(() => writeBackupArchive(bytes, backupEntryName()));
     console.log('bench: unzip');
     const [read, unzipMs] = await time(() => readBackupArchiveOffThread(zipped.bytes));
     console.log('bench: restore');

@@ -25,17 +25,19 @@ export const maxBackupTextBytes = 256 * 1024 * 1024;
 const fileAttributes = { os: 3, attrs: 0o100644 << 16 };
 
 /**
- * The backup archive: one Deflate entry named `entryName` holding the backup text. A large text is
- * compressed on a worker of its own, so the screen stays responsive meanwhile.
+ * The backup archive: one Deflate entry named `entryName` holding the backup text (or its UTF-8
+ * bytes, which then move to the compressing worker and are no longer the caller's). A large text
+ * is compressed on a worker of its own, so the screen stays responsive meanwhile.
  */
 export async function writeBackupArchive(
-  json: string,
+  json: string | Uint8Array,
   entryName: string,
   at: Date = new Date(),
 ): Promise<OutgoingFile> {
-  const entry: ZippableFile = [new TextEncoder().encode(json), { level: 6, mtime: at, ...fileAttributes }];
+  const text = typeof json === 'string' ? new TextEncoder().encode(json) : json;
+  const entry: ZippableFile = [text, { level: 6, mtime: at, ...fileAttributes }];
   const bytes = await new Promise<Uint8Array>((resolve, reject) =>
-    zip({ [entryName]: entry }, (error, data) => (error ? reject(error) : resolve(data))),
+    zip({ [entryName]: entry }, { consume: true }, (error, data) => (error ? reject(error) : resolve(data))),
   );
   return { name: `${entryName}${backupExtension}`, bytes, mimeType: 'application/octet-stream' };
 }

@@ -1,4 +1,4 @@
-import { clearAllTables, generateBackup, restoreBackup } from './backup';
+import { clearAllTables, generateBackup, generateBackupBytes, restoreBackup } from './backup';
 import { openAppDatabase } from './sqlite/appDatabase';
 import type { SqlDatabase, SqlExecutor } from './sqlite/types';
 import * as history from './queries/historyQueries';
@@ -117,6 +117,11 @@ export class DatabaseHelper {
   /** The whole database as backup JSON. */
   async generateBackup(): Promise<string> {
     return generateBackup(await this.db);
+  }
+
+  /** The whole database as backup JSON, in UTF-8 bytes. */
+  async generateBackupBytes(): Promise<Uint8Array> {
+    return generateBackupBytes(await this.db);
   }
 
   /** Replaces every table's content by the backup's, or fails and changes nothing. */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { InvalidBackupError, clearAllTables, generateBackup, restoreBackup } from './backup';
+import { InvalidBackupError, clearAllTables, generateBackup, generateBackupBytes, restoreBackup } from './backup';
 import { columnRules } from './backupValidator';
 import { DatabaseHelper } from './DatabaseHelper';
 import type { SqlValue } from '../platform/database/types';
@@ -12,7 +12,7 @@ interface ColumnInfo {
   type: string;
 }
 
-const texts = ['', 'plain', 'quote " and \\ backslash', 'line\nbreak\ttab', 'Zürich 💪', '{"a":[1]}'];
+const texts = ['', 'plain', 'quote " and \\ backslash', 'C:\\only backslash', 'line\nbreak\ttab', 'Zürich 💪', '{"a":[1]}'];
 
 /** Two rows in every table with keys that leave gaps, and values of every kind each column can hold. */
 async function fillEveryTable(db: SqlExecutor, variant = 0): Promise<void> {
@@ -66,14 +66,19 @@ describe('backup and restore', () => {
     expect(await generateBackup(db)).toBe(text);
   });
 
-  it('writes the same text beside the engine as from the rows read one table at a time', async () => {
+  it('writes the same bytes beside the engine as from the rows read one table at a time', async () => {
     const driver = await openNodeDriver();
     DatabaseHelper.useOpener(async () => serialize(driver));
     const beside = await DatabaseHelper.instance.db;
     await clearAllTables(beside);
     await fillEveryTable(beside);
+    // Texts the engine holds as bytes that are no UTF-8 (with a NUL in one), control characters, DEL.
+    await beside.run(`UPDATE Settings SET sValue = CAST(x'41ff00c3' AS TEXT), description = ? WHERE id = 3`, [
+      'bell \u0007 del \u007f',
+    ]);
+    await beside.run(`UPDATE Bars SET name = CAST(x'e282' AS TEXT) WHERE id = 3`);
     const fromRows = serialize({ ...driver, tablesJson: undefined });
-    expect(await generateBackup(beside)).toBe(await generateBackup(fromRows));
+    expect(await generateBackupBytes(beside)).toEqual(await generateBackupBytes(fromRows));
   });
 
   it('writes the compact form: REAL with a fraction, INTEGER, null, empty text, empty tables', async () => {

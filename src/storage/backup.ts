@@ -8,6 +8,11 @@ const quoteName = (name: string) => `"${name.replaceAll('"', '""')}"`;
 
 /** The whole database as one compact JSON text: the table names, then each table's rows. */
 export async function generateBackup(db: SqlDatabase): Promise<string> {
+  return new TextDecoder().decode(await generateBackupBytes(db));
+}
+
+/** The backup text of `generateBackup` as its UTF-8 bytes, which is how a backup file holds it. */
+export async function generateBackupBytes(db: SqlDatabase): Promise<Uint8Array> {
   console.debug('GENERATE BACKUP');
   return db.tablesJson(tableNames);
 }

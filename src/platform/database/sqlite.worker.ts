@@ -92,6 +92,8 @@ self.onmessage = (event: MessageEvent<WorkerRequest>) => {
       const err = error instanceof Error ? error : new Error(String(error));
       response = { id: request.id, ok: false, message: err.message, name: err.name };
     }
-    self.postMessage(response);
+    // A backup's bytes move to the page instead of being copied.
+    const result = response.ok ? response.result : undefined;
+    self.postMessage(response, result instanceof Uint8Array ? [result.buffer] : []);
   });
 };

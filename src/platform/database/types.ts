@@ -46,10 +46,11 @@ export interface SqlDriver {
   /** Many statements in one call; all or nothing, stopping at the first error. */
   batch(stmts: readonly Stmt[]): Promise<void>;
   /**
-   * Every row of `tables` as one JSON text (see `tablesJson`); an engine that builds it beside
-   * itself spares the rows their crossing one by one. Absent where the caller builds it.
+   * Every row of `tables` as the UTF-8 bytes of one JSON text (see `tablesJson`); an engine that
+   * builds it beside itself spares the rows their crossing one by one. Absent where the caller
+   * builds it.
    */
-  tablesJson?(tables: readonly string[]): Promise<string>;
+  tablesJson?(tables: readonly string[]): Promise<Uint8Array>;
   /**
    * Reads, checks and restores a backup text beside the engine (see `restoreStatements`), all or
    * nothing. Absent where the caller reads the text and sends the statements.

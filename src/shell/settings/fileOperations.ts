@@ -30,8 +30,8 @@ export function setBusy(host: Pick<FileOperationsHost, 'busy'>, busy: boolean): 
   runInAction(() => (host.busy = busy));
 }
 
-/** The backup archive of `json`, its one entry named `entryName`. */
-export function writeFile(json: string, entryName: string): Promise<OutgoingFile> {
+/** The backup archive of `json` (a text or its UTF-8 bytes), its one entry named `entryName`. */
+export function writeFile(json: string | Uint8Array, entryName: string): Promise<OutgoingFile> {
   return writeBackupArchive(json, entryName);
 }
 
@@ -39,7 +39,7 @@ export function writeFile(json: string, entryName: string): Promise<OutgoingFile
 export async function backup(host: FileOperationsHost): Promise<void> {
   setBusy(host, true);
   try {
-    const json = await DatabaseHelper.instance.generateBackup();
+    const json = await DatabaseHelper.instance.generateBackupBytes();
     const archive = await writeFile(json, backupEntryName());
     // A share sheet the user closes without choosing is no failure.
     await shareSheet.shareFile(archive, 'Save backup');

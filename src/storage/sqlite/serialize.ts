@@ -99,7 +99,7 @@ export function serialize(driver: SqlDriver): SqlDatabase {
         if (driver.tablesJson) return driver.tablesJson(tables);
         const results = [];
         for (const table of tables) results.push(await driver.typed(selectAllOf(table)));
-        return tablesJson(tables, results);
+        return new TextEncoder().encode(tablesJson(tables, results));
       }),
     restoreTables: (text, tables, rules) =>
       queue.enqueue(async () => {

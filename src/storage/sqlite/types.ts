@@ -17,8 +17,11 @@ export type TransactionMode = 'deferred' | 'immediate' | 'exclusive';
 export interface SqlDatabase extends SqlExecutor {
   getUserVersion(): Promise<number>;
   setUserVersion(version: number): Promise<void>;
-  /** Every row of `tables` as one JSON text, in the queue's order; built here when the engine cannot. */
-  tablesJson(tables: readonly string[]): Promise<string>;
+  /**
+   * Every row of `tables` as the UTF-8 bytes of one JSON text, in the queue's order; built here
+   * when the engine cannot.
+   */
+  tablesJson(tables: readonly string[]): Promise<Uint8Array>;
   /**
    * Replaces the rows of `tables` by those of a backup text once all of it has been read and
    * checked against `rules`; all or nothing. Beside the engine where it can, else here.
