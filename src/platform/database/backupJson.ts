@@ -97,10 +97,19 @@ export class JsonReader {
     const text = this.text;
     const start = this.pos;
     this.lastNumberReal = false;
-    if (text.charCodeAt(this.pos) === 0x2d) this.pos++;
+    const negative = text.charCodeAt(this.pos) === 0x2d;
+    if (negative) this.pos++;
+    const digitsStart = this.pos;
     if (text.charCodeAt(this.pos) === 0x30) this.pos++;
     else this.digits();
-    if (text.charCodeAt(this.pos) === 0x2e) {
+    const c = text.charCodeAt(this.pos);
+    // A whole number of up to 15 digits, the most common by far, is exact when summed digit by digit.
+    if (c !== 0x2e && c !== 0x65 && c !== 0x45 && this.pos - digitsStart <= 15) {
+      let value = 0;
+      for (let i = digitsStart; i < this.pos; i++) value = value * 10 + (text.charCodeAt(i) - 0x30);
+      return negative ? -value : value;
+    }
+    if (c === 0x2e) {
       this.pos++;
       this.digits();
       this.lastNumberReal = true;

@@ -41,9 +41,49 @@ function unmet(rule: ColumnRule | undefined, value: number | string): string | u
   }
 }
 
+/**
+ * Puts one member's value into the row's parameters, or says why the row is refused. A number
+ * written with a fraction or an exponent keeps its kind as written (20.0 stays REAL where the
+ * column does not convert it): a bind of a whole number would make it INTEGER, so such a value
+ * goes through a cast, and -0.0 (bound, the integer 0) in as a literal.
+ */
+function take(
+  target: TableTarget,
+  params: SqlValue[],
+  stamp: number,
+  column: string,
+  index: number | undefined,
+  value: JsonValue,
+  real: boolean,
+  marked: (marks: string[]) => void,
+  marks: string[] | undefined,
+): string | undefined {
+  if (index === undefined) return `names the column ${JSON.stringify(column)}, which ${target.table} lacks`;
+  if (target.given[index] === stamp) return `names ${column} twice`;
+  target.given[index] = stamp;
+  if (value === null) return undefined;
+  target.filled[index] = stamp;
+  if (typeof value === 'number') {
+    if (!isSafeNumber(value)) return `holds ${value} in ${column}, outside ±(2^53 − 1)`;
+    if (real && Number.isInteger(value)) {
+      if (!marks) {
+        marks = new Array<string>(target.columns.length).fill('?');
+        marked(marks);
+      }
+      marks[index] = Object.is(value, -0) ? '(-0.0)' : 'CAST(? AS REAL)';
+    }
+  } else if (typeof value !== 'string') return `holds a value in ${column} that is no number, text or null`;
+  const expected = unmet(target.rules[index], value);
+  if (expected) return `holds ${JSON.stringify(value)} in ${column}, where ${expected} is read`;
+  params[index] = value;
+  return undefined;
+}
+
 /** One table's insert and what each row is checked against, by column position. */
 class TableTarget {
   readonly index: Map<string, number>;
+  /** Each column's name as a member name in the text: in quotes. */
+  readonly keys: string[];
   readonly rules: (ColumnRule | undefined)[];
   readonly required: number[];
   readonly given: Int32Array;
@@ -59,6 +99,7 @@ class TableTarget {
     rules: Readonly<Record<string, ColumnRule>>,
   ) {
     this.index = new Map(columns.map((column, i) => [column, i]));
+    this.keys = columns.map((column) => JSON.stringify(column));
     this.rules = columns.map((column) => (Object.hasOwn(rules, column) ? rules[column] : undefined));
     this.required = columns.flatMap((_, i) =>
       this.rules[i] === 'requiredInt' || this.rules[i] === 'requiredReal' ? [i] : [],
@@ -113,50 +154,42 @@ export function restoreStatements(text: string, tables: TableColumns, rules: Col
     last.rows.push(params);
   };
 
-  // One row, its "{" at the reading position: its values by column position, or a refusal.
+  // One row, its "{" at the reading position: its values by column position, or a refusal. A row
+  // names the columns mostly in the table's order, so the name expected next is tried first, in
+  // place, before a name is read and looked up.
   const readRow = (target: TableTarget, r: number): void => {
     const params: SqlValue[] = new Array<SqlValue>(target.columns.length).fill(null);
     const stamp = ++target.stamp;
     let marks: string[] | undefined;
     let why: string | undefined;
-    reader.readMembers((column) => {
-      const value = reader.readValue(4);
-      if (why !== undefined) return;
-      const index = target.index.get(column);
-      if (index === undefined) {
-        why = `names the column ${JSON.stringify(column)}, which ${target.table} lacks`;
-        return;
-      }
-      if (target.given[index] === stamp) {
-        why = `names ${column} twice`;
-        return;
-      }
-      target.given[index] = stamp;
-      if (value === null) return;
-      target.filled[index] = stamp;
-      if (typeof value === 'number') {
-        if (!isSafeNumber(value)) {
-          why = `holds ${value} in ${column}, outside ±(2^53 − 1)`;
-          return;
+    let next = 0;
+    const setMarks = (m: string[]) => (marks = m);
+    reader.pos++;
+    reader.skipBlanks();
+    if (reader.peek() === 0x7d) reader.pos++;
+    else
+      for (;;) {
+        reader.skipBlanks();
+        let index: number | undefined;
+        let column: string;
+        const key = target.keys[next];
+        if (key !== undefined && text.startsWith(key, reader.pos)) {
+          index = next;
+          column = target.columns[next]!;
+          reader.pos += key.length;
+        } else {
+          if (reader.peek() !== 0x22) reader.fail('Member name expected');
+          column = reader.readString();
+          index = target.index.get(column);
         }
-        // A number written with a fraction or an exponent keeps its kind as written (20.0 stays
-        // REAL where the column does not convert it): a bind of a whole number would make it
-        // INTEGER, so such a value goes through a cast, and -0.0 (bound, the integer 0) as literal.
-        if (reader.lastNumberReal && Number.isInteger(value)) {
-          marks ??= new Array<string>(target.columns.length).fill('?');
-          marks[index] = Object.is(value, -0) ? '(-0.0)' : 'CAST(? AS REAL)';
-        }
-      } else if (typeof value !== 'string') {
-        why = `holds a value in ${column} that is no number, text or null`;
-        return;
+        reader.skipBlanks();
+        if (text.charCodeAt(reader.pos++) !== 0x3a) reader.fail("':' expected");
+        const value = reader.readValue(4);
+        if (index !== undefined) next = index + 1;
+        if (why === undefined)
+          why = take(target, params, stamp, column, index, value, reader.lastNumberReal, setMarks, marks);
+        if (reader.expectEither(0x7d, 0x2c, "',' or '}' expected") === 0x7d) break;
       }
-      const expected = unmet(target.rules[index], value);
-      if (expected) {
-        why = `holds ${JSON.stringify(value)} in ${column}, where ${expected} is read`;
-        return;
-      }
-      params[index] = value;
-    });
     if (why === undefined) {
       const empty = target.required.find((index) => target.filled[index] !== stamp);
       if (empty !== undefined) why = `leaves ${target.columns[empty]} empty`;
