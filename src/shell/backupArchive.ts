@@ -51,13 +51,23 @@ function isUnsafeName(name: string): boolean {
   );
 }
 
-/**
- * The backup text of a picked archive: its last entry, read in memory (nothing is unpacked to a
- * path the archive names). Sizes are checked before anything is inflated, and every entry must
- * inflate to exactly the size and CRC-32 that the archive states for it, so a damaged archive is
- * refused before any of its text is read.
- */
+/** The backup text of a picked archive (see `readBackupArchiveBytes`). */
 export function readBackupArchive(bytes: Uint8Array): string {
+  const content = readBackupArchiveBytes(bytes);
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(content);
+  } catch {
+    throw new InvalidBackupError('The backup in the archive is no UTF-8 text');
+  }
+}
+
+/**
+ * The bytes of the backup text of a picked archive: its last entry, read in memory (nothing is
+ * unpacked to a path the archive names). Sizes are checked before anything is inflated, and every
+ * entry must inflate to exactly the size and CRC-32 that the archive states for it, so a damaged
+ * archive is refused before any of its text is read. Whether they are UTF-8 is left to the reader.
+ */
+export function readBackupArchiveBytes(bytes: Uint8Array): Uint8Array {
   if (bytes.length > maxArchiveBytes) throw new InvalidBackupError('The file is too large to be a backup');
   const entries: UnzipFileInfo[] = [];
   let stated: StatedEntry[];
@@ -88,11 +98,7 @@ export function readBackupArchive(bytes: Uint8Array): string {
   } catch (error) {
     throw new InvalidBackupError(`The archive cannot be read: ${(error as Error).message}`);
   }
-  try {
-    return new TextDecoder('utf-8', { fatal: true }).decode(content);
-  } catch {
-    throw new InvalidBackupError('The backup in the archive is no UTF-8 text');
-  }
+  return content!;
 }
 
 /** The log archive: each day file under "flogs/", Deflate-compressed. */

@@ -1,19 +1,20 @@
 import { InvalidBackupError } from '../storage/backup';
-import { readBackupArchive } from './backupArchive';
+import { readBackupArchiveBytes } from './backupArchive';
 
-type Answer = { ok: true; text: string } | { ok: false; name: string; message: string };
+type Answer = { ok: true; bytes: Uint8Array } | { ok: false; name: string; message: string };
 
 /**
- * The backup text of a picked archive, as `readBackupArchive` reads it, on a worker of its own
- * where there are workers (in the app), so the screen stays responsive while it inflates.
+ * The bytes of the backup text of a picked archive, as `readBackupArchiveBytes` reads them, on a
+ * worker of its own where there are workers (in the app), so the screen stays responsive while it
+ * inflates.
  */
-export function readBackupArchiveOffThread(bytes: Uint8Array): Promise<string> {
-  if (typeof Worker === 'undefined') return Promise.resolve().then(() => readBackupArchive(bytes));
+export function readBackupArchiveOffThread(bytes: Uint8Array): Promise<Uint8Array> {
+  if (typeof Worker === 'undefined') return Promise.resolve().then(() => readBackupArchiveBytes(bytes));
   const worker = new Worker(new URL('./backupArchive.worker.ts', import.meta.url), { type: 'module' });
-  return new Promise<string>((resolve, reject) => {
+  return new Promise<Uint8Array>((resolve, reject) => {
     worker.onmessage = (event: MessageEvent<Answer>) => {
       const answer = event.data;
-      if (answer.ok) resolve(answer.text);
+      if (answer.ok) resolve(answer.bytes);
       else if (answer.name === 'InvalidBackupError') reject(new InvalidBackupError(answer.message));
       else reject(new Error(answer.message));
     };

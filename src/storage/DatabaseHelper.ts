@@ -125,8 +125,8 @@ export class DatabaseHelper {
   }
 
   /** Replaces every table's content by the backup's, or fails and changes nothing. */
-  async restoreBackup(text: string): Promise<void> {
-    return restoreBackup(await this.db, text);
+  async restoreBackup(backup: string | Uint8Array): Promise<void> {
+    return restoreBackup(await this.db, backup);
   }
 
   async clearAllTables(tx?: SqlExecutor): Promise<void> {

@@ -1,5 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { InvalidBackupError, clearAllTables, generateBackup, generateBackupBytes, restoreBackup } from './backup';
+import {
+  InvalidBackupError,
+  clearAllTables,
+  generateBackup,
+  generateBackupBytes,
+  restoreBackup,
+} from './backup';
 import { columnRules } from './backupValidator';
 import { DatabaseHelper } from './DatabaseHelper';
 import type { SqlValue } from '../platform/database/types';
@@ -12,7 +18,15 @@ interface ColumnInfo {
   type: string;
 }
 
-const texts = ['', 'plain', 'quote " and \\ backslash', 'C:\\only backslash', 'line\nbreak\ttab', 'Zürich 💪', '{"a":[1]}'];
+const texts = [
+  '',
+  'plain',
+  'quote " and \\ backslash',
+  'C:\\only backslash',
+  'line\nbreak\ttab',
+  'Zürich 💪',
+  '{"a":[1]}',
+];
 
 /** Two rows in every table with keys that leave gaps, and values of every kind each column can hold. */
 async function fillEveryTable(db: SqlExecutor, variant = 0): Promise<void> {
@@ -164,6 +178,22 @@ describe('backup and restore', () => {
     const before = await generateBackup(db);
     await expect(restoreBackup(db, text)).rejects.toThrow();
     expect(await generateBackup(db)).toBe(before);
+  });
+
+  it('restores from the bytes of a backup, and refuses bytes that are no UTF-8 without a change', async () => {
+    await fillEveryTable(db);
+    const before = await generateBackup(db);
+    await clearAllTables(db);
+    await fillEveryTable(db, 1);
+    const bytes = await generateBackupBytes(db);
+    const broken = bytes.slice();
+    broken[broken.indexOf(0x22)] = 0xff;
+    await expect(restoreBackup(db, broken)).rejects.toThrow('The backup is no UTF-8 text');
+    expect(await generateBackupBytes(db)).toEqual(bytes);
+    await restoreBackup(db, new TextEncoder().encode(before));
+    expect(await generateBackup(db)).toBe(before);
+    await restoreBackup(db, bytes);
+    expect(await generateBackupBytes(db)).toEqual(bytes);
   });
 
   it('names what is wrong with a backup of the wrong shape', async () => {

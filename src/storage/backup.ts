@@ -26,12 +26,12 @@ export async function clearAllTables(exec: SqlExecutor): Promise<void> {
 }
 
 /**
- * Replaces the content of every table by the backup's. The whole text is checked first (its
+ * Replaces the content of every table by the backup's (a text or its UTF-8 bytes). The whole text is checked first (its
  * shape, each table and column name against this database's schema, each value against what the
  * app reads from its column), beside the engine where it runs in a worker; then all tables are
  * cleared and refilled in one transaction, so a failure at any point leaves every row as it was.
  */
-export async function restoreBackup(db: SqlDatabase, text: string): Promise<void> {
-  await db.restoreTables(text, tableNames, columnRules);
+export async function restoreBackup(db: SqlDatabase, backup: string | Uint8Array): Promise<void> {
+  await db.restoreTables(backup, tableNames, columnRules);
   console.debug('RESTORE BACKUP');
 }

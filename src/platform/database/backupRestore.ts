@@ -10,6 +10,18 @@ export class InvalidBackupError extends Error {
 /** The tables a restore replaces, in order, and the column set of each as the database has it. */
 export type TableColumns = ReadonlyMap<string, readonly string[]>;
 
+/**
+ * The text of a backup given as a text or as its bytes, which must be UTF-8.
+ */
+export function backupText(backup: string | Uint8Array): string {
+  if (typeof backup === 'string') return backup;
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(backup);
+  } catch {
+    throw new InvalidBackupError('The backup is no UTF-8 text');
+  }
+}
+
 export const quoteName = (name: string) => `"${name.replaceAll('"', '""')}"`;
 
 /** The statement that reads the column names of a table (bind the table's name). */
@@ -123,7 +135,7 @@ class TableTarget {
 }
 
 /**
- * Reads a backup text and checks all of it against `tables` (their column sets, and the `rules`
+ * Reads a backup text (or its UTF-8 bytes) and checks all of it against `tables` (their column sets, and the `rules`
  * of what the app reads from each column): its shape, each table and column name, each value.
  * The result is the statements that replace the tables' rows: every table cleared, then each row
  * of the backup as an insert of its table's whole column set with the row's values bound as
@@ -135,7 +147,12 @@ class TableTarget {
  * then the checks in order would find it: a fault of the JSON first, then of the shape, then the
  * first refused table or row.
  */
-export function restoreStatements(text: string, tables: TableColumns, rules: ColumnRules): StmtGroup[] {
+export function restoreStatements(
+  backup: string | Uint8Array,
+  tables: TableColumns,
+  rules: ColumnRules,
+): StmtGroup[] {
+  const text = backupText(backup);
   if (text.trim() === '') throw new InvalidBackupError('The backup is empty');
   const reader = new JsonReader(text);
   const groups: StmtGroup[] = [...tables.keys()].map((table) => ({

@@ -79,6 +79,9 @@ function normalise(value: unknown): SqlValue {
 // statements over and over (one insert per set, one lookup per log), so they are kept compiled.
 const statementCacheSize = 128;
 
+// In KiB when negative, as SQLite reads it: room for the pages of a ten-year backup.
+const restoreCacheKiB = -65536;
+
 /** Synchronous statement runner over one oo1 connection. */
 export class Oo1Core {
   private readonly statements = new Map<string, Oo1Stmt>();
@@ -256,14 +259,23 @@ export class Oo1Core {
   }
 
   /**
-   * Replaces the rows of `tables` by a backup's (see `restoreStatements`): the whole text is read
+   * Replaces the rows of `tables` by a backup's (see `restoreStatements`): all of it is read
    * and checked first, then every table is cleared and refilled, all or nothing.
    */
-  restoreTables(text: string, tables: readonly string[], rules: ColumnRules): void {
+  restoreTables(backup: string | Uint8Array, tables: readonly string[], rules: ColumnRules): void {
     const columns = new Map(
       tables.map((table) => [table, this.all(tableColumnsSql, [table]).map((row) => row.name as string)]),
     );
-    this.batchGroups(restoreStatements(text, columns, rules));
+    const statements = restoreStatements(backup, columns, rules);
+    // Tens of megabytes of new rows would spill out of the default page cache into the file and
+    // its journal before the commit; the restore keeps them in memory until then.
+    const cacheSize = this.all('PRAGMA cache_size')[0]?.cache_size;
+    this.db.exec(`PRAGMA cache_size = ${restoreCacheKiB}`);
+    try {
+      this.batchGroups(statements);
+    } finally {
+      if (typeof cacheSize === 'number') this.db.exec(`PRAGMA cache_size = ${cacheSize}`);
+    }
   }
 
   batch(stmts: readonly Stmt[]): void {

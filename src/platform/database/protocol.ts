@@ -7,7 +7,13 @@ export type WorkerRequest =
   | { id: number; op: 'run' | 'all' | 'typed'; sql: string; params?: readonly SqlValue[] }
   | { id: number; op: 'batch'; groups: readonly StmtGroup[] }
   | { id: number; op: 'tablesJson'; tables: readonly string[] }
-  | { id: number; op: 'restoreTables'; text: string; tables: readonly string[]; rules: ColumnRules }
+  | {
+      id: number;
+      op: 'restoreTables';
+      backup: string | Uint8Array;
+      tables: readonly string[];
+      rules: ColumnRules;
+    }
   | { id: number; op: 'close' };
 
 export type WorkerResponse =

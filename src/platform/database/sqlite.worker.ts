@@ -70,7 +70,7 @@ function handle(request: WorkerRequest): unknown {
     case 'tablesJson':
       return core.tablesJson(request.tables);
     case 'restoreTables':
-      return core.restoreTables(request.text, request.tables, request.rules);
+      return core.restoreTables(request.backup, request.tables, request.rules);
     case 'close':
       core.close();
       core = undefined;

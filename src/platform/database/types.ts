@@ -52,9 +52,10 @@ export interface SqlDriver {
    */
   tablesJson?(tables: readonly string[]): Promise<Uint8Array>;
   /**
-   * Reads, checks and restores a backup text beside the engine (see `restoreStatements`), all or
+   * Reads, checks and restores a backup text (or its UTF-8 bytes, which then move to the engine and
+   * are no longer the caller's) beside the engine (see `restoreStatements`), all or
    * nothing. Absent where the caller reads the text and sends the statements.
    */
-  restoreTables?(text: string, tables: readonly string[], rules: ColumnRules): Promise<void>;
+  restoreTables?(backup: string | Uint8Array, tables: readonly string[], rules: ColumnRules): Promise<void>;
   close(): Promise<void>;
 }

@@ -36,12 +36,12 @@ export async function openWorkerDriver(filename: string): Promise<SqlDriver> {
     pending.clear();
   };
 
-  function call<T>(body: RequestBody): Promise<T> {
+  function call<T>(body: RequestBody, transfer: Transferable[] = []): Promise<T> {
     if (failure) return Promise.reject(failure);
     const id = nextId++;
     return new Promise<T>((resolve, reject) => {
       pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
-      worker.postMessage({ ...body, id });
+      worker.postMessage({ ...body, id }, transfer);
     });
   }
 
@@ -60,7 +60,11 @@ export async function openWorkerDriver(filename: string): Promise<SqlDriver> {
     // A statement's text crosses once per run of it, not once per row.
     batch: (stmts) => call({ op: 'batch', groups: groupStatements(stmts) }),
     tablesJson: (tables) => call({ op: 'tablesJson', tables }),
-    restoreTables: (text, tables, rules) => call({ op: 'restoreTables', text, tables, rules }),
+    restoreTables: (backup, tables, rules) =>
+      call(
+        { op: 'restoreTables', backup, tables, rules },
+        backup instanceof Uint8Array ? [backup.buffer] : [],
+      ),
     close: async () => {
       await call({ op: 'close' });
       worker.terminate();

@@ -52,10 +52,10 @@ export async function backup(host: FileOperationsHost): Promise<void> {
 }
 
 /**
- * The backup text of a picked archive, or undefined after a red toast (the busy flag is then
- * cleared). Nothing of the archive is written anywhere.
+ * The backup text of a picked archive, in UTF-8 bytes, or undefined after a red toast (the busy
+ * flag is then cleared). Nothing of the archive is written anywhere.
  */
-export async function readFile(host: FileOperationsHost, file: PickedFile): Promise<string | undefined> {
+export async function readFile(host: FileOperationsHost, file: PickedFile): Promise<Uint8Array | undefined> {
   let bytes: Uint8Array;
   try {
     if (file.size > maxArchiveBytes) throw new Error(`${file.size} bytes are more than a backup can hold`);

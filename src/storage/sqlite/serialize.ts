@@ -101,9 +101,9 @@ export function serialize(driver: SqlDriver): SqlDatabase {
         for (const table of tables) results.push(await driver.typed(selectAllOf(table)));
         return new TextEncoder().encode(tablesJson(tables, results));
       }),
-    restoreTables: (text, tables, rules) =>
+    restoreTables: (backup, tables, rules) =>
       queue.enqueue(async () => {
-        if (driver.restoreTables) return driver.restoreTables(text, tables, rules);
+        if (driver.restoreTables) return driver.restoreTables(backup, tables, rules);
         const columns = new Map<string, string[]>();
         for (const table of tables) {
           const rows = await driver.all<{ name: string }>(tableColumnsSql, [table]);
@@ -112,7 +112,7 @@ export function serialize(driver: SqlDriver): SqlDatabase {
             rows.map((row) => row.name),
           );
         }
-        const groups = restoreStatements(text, columns, rules);
+        const groups = restoreStatements(backup, columns, rules);
         // One batch: the engine clears and refills every table without a round trip per statement.
         const stmts = groups.flatMap(({ sql, rows }) => rows.map((params) => ({ sql, params })));
         await topLevel(() => driver.batch(stmts), 'immediate');

@@ -23,9 +23,9 @@ export interface SqlDatabase extends SqlExecutor {
    */
   tablesJson(tables: readonly string[]): Promise<Uint8Array>;
   /**
-   * Replaces the rows of `tables` by those of a backup text once all of it has been read and
+   * Replaces the rows of `tables` by those of a backup text (or its UTF-8 bytes) once all of it has been read and
    * checked against `rules`; all or nothing. Beside the engine where it can, else here.
    */
-  restoreTables(text: string, tables: readonly string[], rules: ColumnRules): Promise<void>;
+  restoreTables(backup: string | Uint8Array, tables: readonly string[], rules: ColumnRules): Promise<void>;
   close(): Promise<void>;
 }
