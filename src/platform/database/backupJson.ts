@@ -147,16 +147,23 @@ export class JsonReader {
   }
 
   /**
+   * Steps into the array or object whose first character is at the reading position; whether it
+   * is empty, its `close` character then read too.
+   */
+  enterEmpty(close: number): boolean {
+    this.pos++;
+    this.skipBlanks();
+    if (this.peek() !== close) return false;
+    this.pos++;
+    return true;
+  }
+
+  /**
    * The items of an array whose "[" is at the reading position, each read by `item` (called with
    * its index once the reader stands at its first character).
    */
   readItems(item: (index: number) => void): void {
-    this.pos++;
-    this.skipBlanks();
-    if (this.peek() === 0x5d) {
-      this.pos++;
-      return;
-    }
+    if (this.enterEmpty(0x5d)) return;
     for (let index = 0; ; index++) {
       this.skipBlanks();
       item(index);
@@ -169,12 +176,7 @@ export class JsonReader {
    * which reads the value.
    */
   readMembers(member: (name: string) => void): void {
-    this.pos++;
-    this.skipBlanks();
-    if (this.peek() === 0x7d) {
-      this.pos++;
-      return;
-    }
+    if (this.enterEmpty(0x7d)) return;
     for (;;) {
       this.skipBlanks();
       if (this.peek() !== 0x22) this.fail('Member name expected');

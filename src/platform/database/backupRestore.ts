@@ -181,10 +181,7 @@ export function restoreStatements(
     let why: string | undefined;
     let next = 0;
     const setMarks = (m: string[]) => (marks = m);
-    reader.pos++;
-    reader.skipBlanks();
-    if (reader.peek() === 0x7d) reader.pos++;
-    else
+    if (!reader.enterEmpty(0x7d))
       for (;;) {
         reader.skipBlanks();
         let index: number | undefined;
