@@ -185,11 +185,8 @@ async function run(): Promise<Record<string, unknown>> {
     console.log(`bench: run ${i + 1}`);
     const [bytes, backupTextMs] = await time(() => helper.generateBackupBytes());
     const text = new TextDecoder().decode(bytes);
-    console.log('bench: zip');
     const [zipped, zipMs] = await time(() => writeBackupArchive(bytes, backupEntryName()));
-    console.log('bench: unzip');
     const [read, unzipMs] = await time(() => readBackupArchiveOffThread(zipped.bytes));
-    console.log('bench: restore');
     const [, restoreMs] = await time(() => helper.restoreBackup(read));
     if (i > 0) roundTripEqual &&= text === json;
     json = text;
