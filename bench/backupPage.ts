@@ -1,15 +1,24 @@
 // Runs in Chromium (driven by backup.bench.mjs): fills a database with ten years of training on the
 // browser's own SQLite worker, then times backup and restore as the settings tab runs them.
-import { readBackupArchive, writeBackupArchive, backupEntryName } from '../src/shell/backupArchive';
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { backupEntryName, writeBackupArchive } from '../src/shell/backupArchive';
+import { readBackupArchiveOffThread } from '../src/shell/backupArchiveReader';
 import { DatabaseHelper } from '../src/storage/DatabaseHelper';
+import { columnRules } from '../src/storage/backupValidator';
+import { createStatements, tableNames } from '../src/storage/schema';
+import { restoreStatements, tableColumnsSql } from '../src/platform/database/backupRestore';
+import { Oo1Core, type Oo1Db, type Wasm } from '../src/platform/database/oo1Core';
+import { selectAllOf, tablesJson } from '../src/platform/database/tablesJson';
 import { openWorkerDriver } from '../src/platform/database/workerDriver';
 import { serialize } from '../src/storage/sqlite/serialize';
+import type { OutgoingFile } from '../src/platform/share';
 import type { SqlValue, Stmt } from '../src/platform/database/types';
 
+// Ten years of daily training: 3,650 workouts of 5 or 6 exercises of 5 sets each.
 const years = 10;
-const sessionsPerWeek = 3.5;
-const logsPerSession = 6;
-const setsPerLog = 9.5;
+const sessionsPerWeek = 7;
+const logsPerSession = 5.5;
+const setsPerLog = 5;
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const stamp = (d: Date) =>
@@ -29,7 +38,7 @@ async function fill(): Promise<{ sessions: number; logs: number; sets: number }>
   const logs: Stmt[] = [];
   const sets: Stmt[] = [];
   const start = new Date(2015, 0, 5, 18, 0, 0);
-  const count = Math.round(years * 52 * sessionsPerWeek);
+  const count = Math.round((years * 365 * sessionsPerWeek) / 7);
   let logId = 0;
   for (let s = 1; s <= count; s++) {
     const begin = new Date(start.getTime() + s * (7 / sessionsPerWeek) * 86_400_000);
@@ -56,7 +65,7 @@ async function fill(): Promise<{ sessions: number; logs: number; sets: number }>
         templateDayName: 'Squat day',
       }),
     );
-    const perSession = s % 2 === 0 ? logsPerSession - 1 : logsPerSession + 1;
+    const perSession = s % 2 === 0 ? Math.floor(logsPerSession) : Math.ceil(logsPerSession);
     for (let l = 0; l < perSession; l++) {
       logId++;
       logs.push(
@@ -135,28 +144,73 @@ async function time<T>(work: () => Promise<T> | T): Promise<[T, number]> {
   return [result, Math.round(performance.now() - t0)];
 }
 
+// The steps one at a time on an in-memory engine in this thread, where the worker's share of the
+// time cannot be told apart: the rows read as values, the text written from them and encoded (as
+// an engine without the backup beside it does), the bytes written as the rows are stepped through
+// (as the worker does), the text read back and checked, the inserts.
+async function steps(json: string): Promise<Record<string, number>> {
+  const init = sqlite3InitModule as unknown as (opts: object) => Promise<{
+    oo1: { DB: new (name: string, flags: string) => Oo1Db };
+    capi: ConstructorParameters<typeof Oo1Core>[1];
+    wasm: Wasm;
+  }>;
+  const sqlite3 = await init({ print: () => undefined, printErr: () => undefined });
+  const core = new Oo1Core(new sqlite3.oo1.DB(':memory:', 'c'), sqlite3.capi, sqlite3.wasm);
+  for (const statement of createStatements) core.exec(statement);
+  core.restoreTables(json, tableNames, columnRules);
+  const [results, rowsMs] = await time(() => tableNames.map((table) => core.typed(selectAllOf(table))));
+  const [, textMs] = await time(() => tablesJson(tableNames, results));
+  const [, encodeMs] = await time(() => new TextEncoder().encode(json));
+  const [, bytesMs] = await time(() => core.tablesJson(tableNames));
+  const columns = new Map(
+    tableNames.map((table) => [table, core.all(tableColumnsSql, [table]).map((row) => row.name as string)]),
+  );
+  const [groups, readMs] = await time(() => restoreStatements(json, columns, columnRules));
+  const [, insertMs] = await time(() => core.batchGroups(groups));
+  core.close();
+  return { rowsMs, textMs, encodeMs, bytesMs, readMs, insertMs };
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
 async function run(): Promise<Record<string, unknown>> {
   DatabaseHelper.useOpener(async () => serialize(await openWorkerDriver(`bench-${Date.now()}.db`)));
   const [rows, fillMs] = await time(fill);
   const helper = DatabaseHelper.instance;
-  const [json, backupMs] = await time(() => helper.generateBackup());
-  const [archive, zipMs] = await time(() => writeBackupArchive(json, backupEntryName()));
-  const [text, unzipMs] = await time(() => readBackupArchive(archive.bytes));
-  const [, restoreMs] = await time(() => helper.restoreBackup(text));
-  const [again] = await time(() => helper.generateBackup());
+  const runs: Record<string, number>[] = [];
+  let json = '';
+  let archive: OutgoingFile | undefined;
+  let roundTripEqual = true;
+  for (let i = 0; i < 3; i++) {
+    console.log(`bench: run ${i + 1}`);
+    const [bytes, backupTextMs] = await time(() => helper.generateBackupBytes());
+    const text = new TextDecoder().decode(bytes);
+    const [zipped, zipMs] = await time(() => writeBackupArchive(bytes, backupEntryName()));
+    const [read, unzipMs] = await time(() => readBackupArchiveOffThread(zipped.bytes));
+    const [, restoreMs] = await time(() => helper.restoreBackup(read));
+    if (i > 0) roundTripEqual &&= text === json;
+    json = text;
+    archive = zipped;
+    runs.push({ backupTextMs, zipMs, unzipMs, restoreMs });
+  }
+  roundTripEqual &&= (await helper.generateBackup()) === json;
+  const figures = Object.fromEntries(
+    Object.keys(runs[0]!).map((key) => [key, median(runs.map((r) => r[key]!))]),
+  );
+  const backupMs = median(runs.map((r) => r.backupTextMs! + r.zipMs!));
+  const restoreMs = median(runs.map((r) => r.unzipMs! + r.restoreMs!));
   return {
     ...rows,
     fillMs,
     backupTextMB: +(json.length / 1e6).toFixed(1),
-    archiveMB: +(archive.bytes.length / 1e6).toFixed(2),
-    generateBackupMs: backupMs,
-    zipMs,
-    unzipMs,
-    restoreBackupMs: restoreMs,
-    roundTripEqual: again === json,
+    archiveMB: +(archive!.bytes.length / 1e6).toFixed(2),
+    ...figures,
+    backupMs,
+    restoreTotalMs: restoreMs,
+    roundTripEqual,
+    steps: (console.log('bench: steps'), await steps(json)),
   };
 }
-
 const target = window as unknown as { benchResult?: unknown; benchError?: string };
 console.debug = () => undefined;
 run().then(

@@ -25,17 +25,19 @@ export const maxBackupTextBytes = 256 * 1024 * 1024;
 const fileAttributes = { os: 3, attrs: 0o100644 << 16 };
 
 /**
- * The backup archive: one Deflate entry named `entryName` holding the backup text. A large text is
- * compressed on a worker of its own, so the screen stays responsive meanwhile.
+ * The backup archive: one Deflate entry named `entryName` holding the backup text (or its UTF-8
+ * bytes, which then move to the compressing worker and are no longer the caller's). A large text
+ * is compressed on a worker of its own, so the screen stays responsive meanwhile.
  */
 export async function writeBackupArchive(
-  json: string,
+  json: string | Uint8Array,
   entryName: string,
   at: Date = new Date(),
 ): Promise<OutgoingFile> {
-  const entry: ZippableFile = [new TextEncoder().encode(json), { level: 6, mtime: at, ...fileAttributes }];
+  const text = typeof json === 'string' ? new TextEncoder().encode(json) : json;
+  const entry: ZippableFile = [text, { level: 6, mtime: at, ...fileAttributes }];
   const bytes = await new Promise<Uint8Array>((resolve, reject) =>
-    zip({ [entryName]: entry }, (error, data) => (error ? reject(error) : resolve(data))),
+    zip({ [entryName]: entry }, { consume: true }, (error, data) => (error ? reject(error) : resolve(data))),
   );
   return { name: `${entryName}${backupExtension}`, bytes, mimeType: 'application/octet-stream' };
 }
@@ -49,13 +51,23 @@ function isUnsafeName(name: string): boolean {
   );
 }
 
-/**
- * The backup text of a picked archive: its last entry, read in memory (nothing is unpacked to a
- * path the archive names). Sizes are checked before anything is inflated, and every entry must
- * inflate to exactly the size and CRC-32 that the archive states for it, so a damaged archive is
- * refused before any of its text is read.
- */
+/** The backup text of a picked archive (see `readBackupArchiveBytes`). */
 export function readBackupArchive(bytes: Uint8Array): string {
+  const content = readBackupArchiveBytes(bytes);
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(content);
+  } catch {
+    throw new InvalidBackupError('The backup in the archive is no UTF-8 text');
+  }
+}
+
+/**
+ * The bytes of the backup text of a picked archive: its last entry, read in memory (nothing is
+ * unpacked to a path the archive names). Sizes are checked before anything is inflated, and every
+ * entry must inflate to exactly the size and CRC-32 that the archive states for it, so a damaged
+ * archive is refused before any of its text is read. Whether they are UTF-8 is left to the reader.
+ */
+export function readBackupArchiveBytes(bytes: Uint8Array): Uint8Array {
   if (bytes.length > maxArchiveBytes) throw new InvalidBackupError('The file is too large to be a backup');
   const entries: UnzipFileInfo[] = [];
   let stated: StatedEntry[];
@@ -86,11 +98,7 @@ export function readBackupArchive(bytes: Uint8Array): string {
   } catch (error) {
     throw new InvalidBackupError(`The archive cannot be read: ${(error as Error).message}`);
   }
-  try {
-    return new TextDecoder('utf-8', { fatal: true }).decode(content);
-  } catch {
-    throw new InvalidBackupError('The backup in the archive is no UTF-8 text');
-  }
+  return content!;
 }
 
 /** The log archive: each day file under "flogs/", Deflate-compressed. */

@@ -23,20 +23,34 @@ function damaged(what: string): never {
   throw new DamagedArchiveError(what);
 }
 
-const crcTable = (() => {
-  const table = new Int32Array(256);
+// Four tables, so that four bytes are folded in per step: a backup inflates to tens of
+// megabytes, and byte by byte its check took a good part of the restore.
+const crcTables = (() => {
+  const tables = new Int32Array(4 * 256);
   for (let n = 0; n < 256; n++) {
     let c = n;
     for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c;
+    tables[n] = c;
   }
-  return table;
+  for (let n = 0; n < 256; n++) {
+    for (let t = 1; t < 4; t++) {
+      const previous = tables[(t - 1) * 256 + n]!;
+      tables[t * 256 + n] = tables[previous & 0xff]! ^ (previous >>> 8);
+    }
+  }
+  return tables;
 })();
 
 /** The CRC-32 (the ZIP and PNG polynomial) of `bytes`, as an unsigned number. */
 export function crc32(bytes: Uint8Array): number {
+  const t = crcTables;
   let c = -1;
-  for (let i = 0; i < bytes.length; i++) c = crcTable[(c ^ bytes[i]!) & 0xff]! ^ (c >>> 8);
+  let i = 0;
+  for (const end = bytes.length - 3; i < end; i += 4) {
+    c ^= bytes[i]! | (bytes[i + 1]! << 8) | (bytes[i + 2]! << 16) | (bytes[i + 3]! << 24);
+    c = t[768 + (c & 0xff)]! ^ t[512 + ((c >>> 8) & 0xff)]! ^ t[256 + ((c >>> 16) & 0xff)]! ^ t[c >>> 24]!;
+  }
+  for (; i < bytes.length; i++) c = t[(c ^ bytes[i]!) & 0xff]! ^ (c >>> 8);
   return (c ^ -1) >>> 0;
 }
 

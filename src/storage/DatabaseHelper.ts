@@ -1,4 +1,4 @@
-import { clearAllTables, generateBackup, restoreBackup } from './backup';
+import { clearAllTables, generateBackup, generateBackupBytes, restoreBackup } from './backup';
 import { openAppDatabase } from './sqlite/appDatabase';
 import type { SqlDatabase, SqlExecutor } from './sqlite/types';
 import * as history from './queries/historyQueries';
@@ -119,9 +119,14 @@ export class DatabaseHelper {
     return generateBackup(await this.db);
   }
 
+  /** The whole database as backup JSON, in UTF-8 bytes. */
+  async generateBackupBytes(): Promise<Uint8Array> {
+    return generateBackupBytes(await this.db);
+  }
+
   /** Replaces every table's content by the backup's, or fails and changes nothing. */
-  async restoreBackup(text: string): Promise<void> {
-    return restoreBackup(await this.db, text);
+  async restoreBackup(backup: string | Uint8Array): Promise<void> {
+    return restoreBackup(await this.db, backup);
   }
 
   async clearAllTables(tx?: SqlExecutor): Promise<void> {

@@ -1,5 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { InvalidBackupError, clearAllTables, generateBackup, restoreBackup } from './backup';
+import {
+  InvalidBackupError,
+  clearAllTables,
+  generateBackup,
+  generateBackupBytes,
+  restoreBackup,
+} from './backup';
 import { columnRules } from './backupValidator';
 import { DatabaseHelper } from './DatabaseHelper';
 import type { SqlValue } from '../platform/database/types';
@@ -12,7 +18,15 @@ interface ColumnInfo {
   type: string;
 }
 
-const texts = ['', 'plain', 'quote " and \\ backslash', 'line\nbreak\ttab', 'Zürich 💪', '{"a":[1]}'];
+const texts = [
+  '',
+  'plain',
+  'quote " and \\ backslash',
+  'C:\\only backslash',
+  'line\nbreak\ttab',
+  'Zürich 💪',
+  '{"a":[1]}',
+];
 
 /** Two rows in every table with keys that leave gaps, and values of every kind each column can hold. */
 async function fillEveryTable(db: SqlExecutor, variant = 0): Promise<void> {
@@ -66,14 +80,19 @@ describe('backup and restore', () => {
     expect(await generateBackup(db)).toBe(text);
   });
 
-  it('writes the same text beside the engine as from the rows read one table at a time', async () => {
+  it('writes the same bytes beside the engine as from the rows read one table at a time', async () => {
     const driver = await openNodeDriver();
     DatabaseHelper.useOpener(async () => serialize(driver));
     const beside = await DatabaseHelper.instance.db;
     await clearAllTables(beside);
     await fillEveryTable(beside);
+    // Texts the engine holds as bytes that are no UTF-8 (with a NUL in one), control characters, DEL.
+    await beside.run(`UPDATE Settings SET sValue = CAST(x'41ff00c3' AS TEXT), description = ? WHERE id = 3`, [
+      'bell \u0007 del \u007f',
+    ]);
+    await beside.run(`UPDATE Bars SET name = CAST(x'e282' AS TEXT) WHERE id = 3`);
     const fromRows = serialize({ ...driver, tablesJson: undefined });
-    expect(await generateBackup(beside)).toBe(await generateBackup(fromRows));
+    expect(await generateBackupBytes(beside)).toEqual(await generateBackupBytes(fromRows));
   });
 
   it('writes the compact form: REAL with a fraction, INTEGER, null, empty text, empty tables', async () => {
@@ -161,9 +180,46 @@ describe('backup and restore', () => {
     expect(await generateBackup(db)).toBe(before);
   });
 
+  it('restores from the bytes of a backup, and refuses bytes that are no UTF-8 without a change', async () => {
+    await fillEveryTable(db);
+    const before = await generateBackup(db);
+    await clearAllTables(db);
+    await fillEveryTable(db, 1);
+    const bytes = await generateBackupBytes(db);
+    const broken = bytes.slice();
+    broken[broken.indexOf(0x22)] = 0xff;
+    await expect(restoreBackup(db, broken)).rejects.toThrow('The backup is no UTF-8 text');
+    expect(await generateBackupBytes(db)).toEqual(bytes);
+    await restoreBackup(db, new TextEncoder().encode(before));
+    expect(await generateBackup(db)).toBe(before);
+    await restoreBackup(db, bytes);
+    expect(await generateBackupBytes(db)).toEqual(bytes);
+  });
+
   it('names what is wrong with a backup of the wrong shape', async () => {
     await expect(restoreBackup(db, '[[],[]]')).rejects.toThrow(InvalidBackupError);
     await expect(restoreBackup(db, '[["Settings"],[[{"id":1,"x":1}]]]')).rejects.toThrow(/column "x"/);
+  });
+
+  // The rows are checked as they are read; the fault named is still the one a whole reading first
+  // and then the checks in order find.
+  it.each([
+    ['a fault of the JSON after a refused row', '[["Bars"],[[{"id":1,"x":1}]]', /no JSON: .* at position 29/],
+    ['a fault of the shape after a refused row', '[["Bars"],[[{"id":"a"}]],[]]', /array of two elements/],
+    [
+      'a row count short after an unknown table',
+      '[["Users","Bars"],[[]]]',
+      /lists 2 tables but holds rows for 1/,
+    ],
+    [
+      'the first of two refused rows',
+      '[["Bars"],[[{"id":1,"kg":"a"},{"x":1}]]]',
+      /Row 1 of Bars holds "a" in kg/,
+    ],
+    ['an unknown table before a refused row', '[["Users","Bars"],[[],[{"x":1}]]]', /Unknown table "Users"/],
+    ['a value nested too deep', `[["Bars"],[[{"id":${'['.repeat(40)}]}]]]`, /no JSON: Nesting too deep/],
+  ])('names %s', async (_case, text, message) => {
+    await expect(restoreBackup(db, text)).rejects.toThrow(message);
   });
 
   it('leaves every row as it was when any statement of the restore fails', async () => {
@@ -176,10 +232,12 @@ describe('backup and restore', () => {
     const text = await generateBackup(plainDb);
     await restoreBackup(plainDb, before);
 
-    // Each statement the restore issues, those of its batches one by one, as the failing driver counts.
+    // Each statement the restore issues, those of its batches one by one, as the failing driver counts;
+    // the statements are sent from here, as to an engine that cannot restore beside itself.
     const issued: string[] = [];
     const recording = serialize({
       ...inner,
+      restoreTables: undefined,
       exec: (sql) => (issued.push(sql), inner.exec(sql)),
       run: (sql, params) => (issued.push(sql), inner.run(sql, params)),
       all: (sql, params) => (issued.push(sql), inner.all(sql, params)),

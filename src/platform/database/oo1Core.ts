@@ -1,6 +1,7 @@
+import { restoreStatements, tableColumnsSql } from './backupRestore';
 import { groupStatements, type StmtGroup } from './statementGroups';
-import { selectAllOf, tablesJson } from './tablesJson';
-import type { Row, RunResult, SqlValue, StorageClass, Stmt, TypedResult } from './types';
+import { ByteWriter, encodeStoredValue, realText, selectAllOf } from './tablesJson';
+import type { ColumnRules, Row, RunResult, SqlValue, StorageClass, Stmt, TypedResult } from './types';
 
 // The subset of sqlite-wasm's oo1 API used here; shared by the worker and the Node driver so
 // tests run the browser's own statement path.
@@ -77,6 +78,9 @@ function normalise(value: unknown): SqlValue {
 // Compiling a statement costs more than running a small one; the app issues a few dozen distinct
 // statements over and over (one insert per set, one lookup per log), so they are kept compiled.
 const statementCacheSize = 128;
+
+// In KiB when negative, as SQLite reads it: room for the pages of a ten-year backup.
+const restoreCacheKiB = -65536;
 
 /** Synchronous statement runner over one oo1 connection. */
 export class Oo1Core {
@@ -197,12 +201,87 @@ export class Oo1Core {
     });
   }
 
-  /** Every row of `tables` as one JSON text, built beside the engine (see `tablesJson`). */
-  tablesJson(tables: readonly string[]): string {
-    return tablesJson(
-      tables,
-      tables.map((table) => this.typed(selectAllOf(table))),
+  /**
+   * Every row of `tables` as the UTF-8 bytes of one JSON text, byte for byte what `tablesJson`
+   * writes from the same rows, built as the rows are stepped through.
+   */
+  tablesJson(tables: readonly string[]): Uint8Array {
+    const out = new ByteWriter();
+    out.byte(0x5b);
+    out.text(JSON.stringify(tables));
+    out.ascii(',[');
+    for (const [index, table] of tables.entries()) {
+      out.ascii(index > 0 ? ',[' : '[');
+      this.withStmt(selectAllOf(table), undefined, (stmt) => this.writeRows(stmt, out));
+      out.byte(0x5d);
+    }
+    out.ascii(']]');
+    return out.result();
+  }
+
+  private writeRows(stmt: Oo1Stmt, out: ByteWriter): void {
+    const x = this.wasm.exports;
+    const pointer = stmt.pointer;
+    const keys: Uint8Array[] = [];
+    for (let i = 0; i < stmt.columnCount; i++) {
+      keys.push(utf8Encoder.encode(`${JSON.stringify(stmt.getColumnName(i))}:`));
+    }
+    for (let first = true; stmt.step(); first = false) {
+      out.ascii(first ? '{' : ',{');
+      for (let c = 0; c < keys.length; c++) {
+        if (c > 0) out.byte(0x2c);
+        out.bytes(keys[c]!);
+        const type = x.sqlite3_column_type(pointer, c);
+        if (type === SQLITE_NULL) out.ascii('null');
+        else if (type === SQLITE_INTEGER) out.ascii(String(x.sqlite3_column_double(pointer, c)));
+        else if (type === SQLITE_FLOAT) out.ascii(realText(x.sqlite3_column_double(pointer, c)));
+        else if (type === SQLITE_TEXT) this.writeText(pointer, c, out);
+        else out.text(encodeStoredValue(this.value(stmt, type, c), STORAGE_CLASS[type] ?? 'null'));
+      }
+      out.byte(0x7d);
+    }
+  }
+
+  // A text of plain ASCII that needs no escape is copied as the engine holds it; any other takes
+  // the way of the reference writer (decoded, quoted by JSON.stringify, encoded), so a byte
+  // sequence that is no UTF-8 comes out as the same replacement characters.
+  private writeText(pointer: number, index: number, out: ByteWriter): void {
+    const x = this.wasm.exports;
+    const text = x.sqlite3_column_text(pointer, index);
+    const length = x.sqlite3_column_bytes(pointer, index);
+    const heap = this.wasm.heap8u();
+    for (let i = text; i < text + length; i++) {
+      const b = heap[i]!;
+      if (b < 0x20 || b >= 0x80 || b === 0x22 || b === 0x5c) {
+        out.text(JSON.stringify(utf8.decode(heap.subarray(text, text + length))));
+        return;
+      }
+    }
+    const buffer = out.reserve(length + 2);
+    buffer[out.length] = 0x22;
+    buffer.set(heap.subarray(text, text + length), out.length + 1);
+    buffer[out.length + length + 1] = 0x22;
+    out.length += length + 2;
+  }
+
+  /**
+   * Replaces the rows of `tables` by a backup's (see `restoreStatements`): all of it is read
+   * and checked first, then every table is cleared and refilled, all or nothing.
+   */
+  restoreTables(backup: string | Uint8Array, tables: readonly string[], rules: ColumnRules): void {
+    const columns = new Map(
+      tables.map((table) => [table, this.all(tableColumnsSql, [table]).map((row) => row.name as string)]),
     );
+    const statements = restoreStatements(backup, columns, rules);
+    // Tens of megabytes of new rows would spill out of the default page cache into the file and
+    // its journal before the commit; the restore keeps them in memory until then.
+    const cacheSize = this.all('PRAGMA cache_size')[0]?.cache_size;
+    this.db.exec(`PRAGMA cache_size = ${restoreCacheKiB}`);
+    try {
+      this.batchGroups(statements);
+    } finally {
+      if (typeof cacheSize === 'number') this.db.exec(`PRAGMA cache_size = ${cacheSize}`);
+    }
   }
 
   batch(stmts: readonly Stmt[]): void {

@@ -1,5 +1,5 @@
 import type { StmtGroup } from './statementGroups';
-import type { SqlValue } from './types';
+import type { ColumnRules, SqlValue } from './types';
 
 export type WorkerRequest =
   | { id: number; op: 'open'; filename: string }
@@ -7,6 +7,13 @@ export type WorkerRequest =
   | { id: number; op: 'run' | 'all' | 'typed'; sql: string; params?: readonly SqlValue[] }
   | { id: number; op: 'batch'; groups: readonly StmtGroup[] }
   | { id: number; op: 'tablesJson'; tables: readonly string[] }
+  | {
+      id: number;
+      op: 'restoreTables';
+      backup: string | Uint8Array;
+      tables: readonly string[];
+      rules: ColumnRules;
+    }
   | { id: number; op: 'close' };
 
 export type WorkerResponse =

@@ -69,6 +69,8 @@ function handle(request: WorkerRequest): unknown {
       return core.batchGroups(request.groups);
     case 'tablesJson':
       return core.tablesJson(request.tables);
+    case 'restoreTables':
+      return core.restoreTables(request.backup, request.tables, request.rules);
     case 'close':
       core.close();
       core = undefined;
@@ -86,7 +88,9 @@ function answer(request: WorkerRequest, work: () => unknown): void {
     const err = error instanceof Error ? error : new Error(String(error));
     response = { id: request.id, ok: false, message: err.message, name: err.name };
   }
-  self.postMessage(response);
+  // A backup's bytes move to the page instead of being copied.
+  const result = response.ok ? response.result : undefined;
+  self.postMessage(response, result instanceof Uint8Array ? [result.buffer] : []);
 }
 
 // Only the opening waits on anything; the requests that arrive meanwhile queue behind it, every

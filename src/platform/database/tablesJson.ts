@@ -19,7 +19,7 @@ export function encodeStoredValue(value: SqlValue, type: StorageClass): string {
   }
 }
 
-function realText(value: number): string {
+export function realText(value: number): string {
   // SQLite keeps infinities; JSON has no word for them, but 1e999 reads back as one.
   if (value === Infinity) return '1e999';
   if (value === -Infinity) return '-1e999';
@@ -53,3 +53,53 @@ export function tablesJson(tables: readonly string[], results: readonly TypedRes
 
 /** The statement that reads a whole table; the name is quoted, so it is never statement text. */
 export const selectAllOf = (table: string) => `SELECT * FROM "${table.replaceAll('"', '""')}"`;
+
+const utf8 = new TextEncoder();
+
+/**
+ * A growing buffer of UTF-8 bytes: a backup of ten years is tens of megabytes of text, written
+ * here straight from the engine's own bytes instead of as strings to be joined and encoded.
+ */
+export class ByteWriter {
+  private buffer = new Uint8Array(1 << 20);
+  length = 0;
+
+  /** Room for `bytes` more bytes. */
+  reserve(bytes: number): Uint8Array {
+    const needed = this.length + bytes;
+    if (needed > this.buffer.length) {
+      const grown = new Uint8Array(Math.max(needed, this.buffer.length * 2));
+      grown.set(this.buffer.subarray(0, this.length));
+      this.buffer = grown;
+    }
+    return this.buffer;
+  }
+
+  byte(code: number): void {
+    this.reserve(1)[this.length++] = code;
+  }
+
+  /** A text of characters below U+0080 only. */
+  ascii(text: string): void {
+    const buffer = this.reserve(text.length);
+    let at = this.length;
+    for (let i = 0; i < text.length; i++) buffer[at++] = text.charCodeAt(i);
+    this.length = at;
+  }
+
+  /** Any text, encoded as UTF-8. */
+  text(text: string): void {
+    const buffer = this.reserve(text.length * 3);
+    this.length += utf8.encodeInto(text, buffer.subarray(this.length)).written;
+  }
+
+  bytes(bytes: Uint8Array): void {
+    this.reserve(bytes.length).set(bytes, this.length);
+    this.length += bytes.length;
+  }
+
+  /** The bytes written, without a copy. */
+  result(): Uint8Array {
+    return this.buffer.subarray(0, this.length);
+  }
+}

@@ -1,3 +1,14 @@
+/**
+ * How the app reads a column: `int` a whole number, `real` a finite number, `text` a text,
+ * `digits` a text of digits (a TEXT column that holds a whole number); the `required` kinds
+ * refuse NULL too. Columns not listed are read by nothing, or only as a flag (1 or anything else),
+ * and take any number, text or NULL.
+ */
+export type ColumnRule = 'int' | 'real' | 'text' | 'digits' | 'requiredInt' | 'requiredReal';
+
+/** The read rules of each table's columns, which a restore checks every value against. */
+export type ColumnRules = Readonly<Record<string, Readonly<Record<string, ColumnRule>>>>;
+
 /** A value SQLite stores or hands back. Booleans are written as 1/0 by the callers. */
 export type SqlValue = string | number | null | Uint8Array;
 
@@ -35,9 +46,16 @@ export interface SqlDriver {
   /** Many statements in one call; all or nothing, stopping at the first error. */
   batch(stmts: readonly Stmt[]): Promise<void>;
   /**
-   * Every row of `tables` as one JSON text (see `tablesJson`); an engine that builds it beside
-   * itself spares the rows their crossing one by one. Absent where the caller builds it.
+   * Every row of `tables` as the UTF-8 bytes of one JSON text (see `tablesJson`); an engine that
+   * builds it beside itself spares the rows their crossing one by one. Absent where the caller
+   * builds it.
    */
-  tablesJson?(tables: readonly string[]): Promise<string>;
+  tablesJson?(tables: readonly string[]): Promise<Uint8Array>;
+  /**
+   * Reads, checks and restores a backup text (or its UTF-8 bytes, which then move to the engine and
+   * are no longer the caller's) beside the engine (see `restoreStatements`), all or
+   * nothing. Absent where the caller reads the text and sends the statements.
+   */
+  restoreTables?(backup: string | Uint8Array, tables: readonly string[], rules: ColumnRules): Promise<void>;
   close(): Promise<void>;
 }

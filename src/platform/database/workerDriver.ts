@@ -1,3 +1,4 @@
+import { InvalidBackupError } from './backupRestore';
 import { groupStatements } from './statementGroups';
 import type { WorkerRequest, WorkerResponse } from './protocol';
 import type { SqlDriver } from './types';
@@ -18,7 +19,11 @@ export async function openWorkerDriver(filename: string): Promise<SqlDriver> {
     pending.delete(response.id);
     if (response.ok) entry.resolve(response.result);
     else {
-      const error = new Error(response.message);
+      // A refused backup keeps its kind across the worker's edge.
+      const error =
+        response.name === 'InvalidBackupError'
+          ? new InvalidBackupError(response.message)
+          : new Error(response.message);
       error.name = response.name;
       entry.reject(error);
     }
@@ -31,12 +36,12 @@ export async function openWorkerDriver(filename: string): Promise<SqlDriver> {
     pending.clear();
   };
 
-  function call<T>(body: RequestBody): Promise<T> {
+  function call<T>(body: RequestBody, transfer: Transferable[] = []): Promise<T> {
     if (failure) return Promise.reject(failure);
     const id = nextId++;
     return new Promise<T>((resolve, reject) => {
       pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
-      worker.postMessage({ ...body, id });
+      worker.postMessage({ ...body, id }, transfer);
     });
   }
 
@@ -55,6 +60,11 @@ export async function openWorkerDriver(filename: string): Promise<SqlDriver> {
     // A statement's text crosses once per run of it, not once per row.
     batch: (stmts) => call({ op: 'batch', groups: groupStatements(stmts) }),
     tablesJson: (tables) => call({ op: 'tablesJson', tables }),
+    restoreTables: (backup, tables, rules) =>
+      call(
+        { op: 'restoreTables', backup, tables, rules },
+        backup instanceof Uint8Array ? [backup.buffer] : [],
+      ),
     close: async () => {
       await call({ op: 'close' });
       worker.terminate();

@@ -86,7 +86,7 @@ describe('support mail and bug report', () => {
   });
 
   it('tells the user when the copy of the database cannot be made, and sends nothing', async () => {
-    vi.spyOn(DatabaseHelper.instance, 'generateBackup').mockRejectedValue(new Error('disk I/O error'));
+    vi.spyOn(DatabaseHelper.instance, 'generateBackupBytes').mockRejectedValue(new Error('disk I/O error'));
     const settings = { busy: false };
     await sendBugReport(settings);
     expect(errors).toEqual(['Unable to create a backup']);

@@ -37,7 +37,7 @@ export async function sendBugReport(host: Pick<FileOperationsHost, 'busy'>): Pro
   setBusy(host, true);
   let archive: OutgoingFile;
   try {
-    archive = await writeFile(await DatabaseHelper.instance.generateBackup(), bugReportEntryName);
+    archive = await writeFile(await DatabaseHelper.instance.generateBackupBytes(), bugReportEntryName);
   } catch (error) {
     console.debug('sendBugReport', error);
     UiHelpers.showErrorSnackBar('Unable to create a backup');

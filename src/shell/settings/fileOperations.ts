@@ -2,7 +2,8 @@ import { runInAction } from 'mobx';
 import { pickFile, type PickedFile } from '../../platform/picker';
 import { shareSheet, type OutgoingFile } from '../../platform/share';
 import { DatabaseHelper } from '../../storage/DatabaseHelper';
-import { backupEntryName, maxArchiveBytes, readBackupArchive, writeBackupArchive } from '../backupArchive';
+import { backupEntryName, maxArchiveBytes, writeBackupArchive } from '../backupArchive';
+import { readBackupArchiveOffThread } from '../backupArchiveReader';
 import { tr } from '../NlsStrings';
 import { rereadStoredLists } from '../storedLists';
 import { UiHelpers } from '../UiHelpers';
@@ -29,8 +30,8 @@ export function setBusy(host: Pick<FileOperationsHost, 'busy'>, busy: boolean): 
   runInAction(() => (host.busy = busy));
 }
 
-/** The backup archive of `json`, its one entry named `entryName`. */
-export function writeFile(json: string, entryName: string): Promise<OutgoingFile> {
+/** The backup archive of `json` (a text or its UTF-8 bytes), its one entry named `entryName`. */
+export function writeFile(json: string | Uint8Array, entryName: string): Promise<OutgoingFile> {
   return writeBackupArchive(json, entryName);
 }
 
@@ -38,7 +39,7 @@ export function writeFile(json: string, entryName: string): Promise<OutgoingFile
 export async function backup(host: FileOperationsHost): Promise<void> {
   setBusy(host, true);
   try {
-    const json = await DatabaseHelper.instance.generateBackup();
+    const json = await DatabaseHelper.instance.generateBackupBytes();
     const archive = await writeFile(json, backupEntryName());
     // A share sheet the user closes without choosing is no failure.
     await shareSheet.shareFile(archive, 'Save backup');
@@ -51,10 +52,10 @@ export async function backup(host: FileOperationsHost): Promise<void> {
 }
 
 /**
- * The backup text of a picked archive, or undefined after a red toast (the busy flag is then
- * cleared). Nothing of the archive is written anywhere.
+ * The backup text of a picked archive, in UTF-8 bytes, or undefined after a red toast (the busy
+ * flag is then cleared). Nothing of the archive is written anywhere.
  */
-export async function readFile(host: FileOperationsHost, file: PickedFile): Promise<string | undefined> {
+export async function readFile(host: FileOperationsHost, file: PickedFile): Promise<Uint8Array | undefined> {
   let bytes: Uint8Array;
   try {
     if (file.size > maxArchiveBytes) throw new Error(`${file.size} bytes are more than a backup can hold`);
@@ -66,7 +67,7 @@ export async function readFile(host: FileOperationsHost, file: PickedFile): Prom
     return undefined;
   }
   try {
-    return readBackupArchive(bytes);
+    return await readBackupArchiveOffThread(bytes);
   } catch (error) {
     console.debug('readFile', error);
     UiHelpers.showErrorSnackBar('Not a valid backup');

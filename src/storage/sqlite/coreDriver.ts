@@ -11,6 +11,7 @@ export function coreDriver(core: Oo1Core): SqlDriver {
     typed: async (sql, params) => core.typed(sql, params),
     batch: async (stmts) => core.batch(stmts),
     tablesJson: async (tables) => core.tablesJson(tables),
+    restoreTables: async (backup, tables, rules) => core.restoreTables(backup, tables, rules),
     close: async () => core.close(),
   };
 }

@@ -1,3 +1,4 @@
+import { restoreStatements, tableColumnsSql } from '../../platform/database/backupRestore';
 import { selectAllOf, tablesJson } from '../../platform/database/tablesJson';
 import type { SqlDriver } from '../../platform/database/types';
 import type { SqlDatabase, SqlExecutor, TransactionMode } from './types';
@@ -98,7 +99,23 @@ export function serialize(driver: SqlDriver): SqlDatabase {
         if (driver.tablesJson) return driver.tablesJson(tables);
         const results = [];
         for (const table of tables) results.push(await driver.typed(selectAllOf(table)));
-        return tablesJson(tables, results);
+        return new TextEncoder().encode(tablesJson(tables, results));
+      }),
+    restoreTables: (backup, tables, rules) =>
+      queue.enqueue(async () => {
+        if (driver.restoreTables) return driver.restoreTables(backup, tables, rules);
+        const columns = new Map<string, string[]>();
+        for (const table of tables) {
+          const rows = await driver.all<{ name: string }>(tableColumnsSql, [table]);
+          columns.set(
+            table,
+            rows.map((row) => row.name),
+          );
+        }
+        const groups = restoreStatements(backup, columns, rules);
+        // One batch: the engine clears and refills every table without a round trip per statement.
+        const stmts = groups.flatMap(({ sql, rows }) => rows.map((params) => ({ sql, params })));
+        await topLevel(() => driver.batch(stmts), 'immediate');
       }),
     close: () => queue.enqueue(() => driver.close()),
   };

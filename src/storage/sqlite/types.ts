@@ -1,4 +1,4 @@
-import type { Row, RunResult, SqlValue, Stmt, TypedResult } from '../../platform/database/types';
+import type { ColumnRules, Row, RunResult, SqlValue, Stmt, TypedResult } from '../../platform/database/types';
 
 /** The statements a transaction body may issue; they bypass the queue the transaction holds. */
 export interface SqlExecutor {
@@ -17,7 +17,15 @@ export type TransactionMode = 'deferred' | 'immediate' | 'exclusive';
 export interface SqlDatabase extends SqlExecutor {
   getUserVersion(): Promise<number>;
   setUserVersion(version: number): Promise<void>;
-  /** Every row of `tables` as one JSON text, in the queue's order; built here when the engine cannot. */
-  tablesJson(tables: readonly string[]): Promise<string>;
+  /**
+   * Every row of `tables` as the UTF-8 bytes of one JSON text, in the queue's order; built here
+   * when the engine cannot.
+   */
+  tablesJson(tables: readonly string[]): Promise<Uint8Array>;
+  /**
+   * Replaces the rows of `tables` by those of a backup text (or its UTF-8 bytes) once all of it has been read and
+   * checked against `rules`; all or nothing. Beside the engine where it can, else here.
+   */
+  restoreTables(backup: string | Uint8Array, tables: readonly string[], rules: ColumnRules): Promise<void>;
   close(): Promise<void>;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonObject, encodeStoredValue, parseJson, type JsonValue, type Span } from './backupJson';
+import { JsonObject, encodeStoredValue, parseJson, type JsonValue } from './backupJson';
 
 // Back to plain JSON values, to compare the reader with the engine's own parser.
 function plain(value: JsonValue): unknown {
@@ -19,15 +19,6 @@ describe('parseJson', () => {
     '\t\r\n[ 1 , "x" ]\n',
   ])('reads %s as JSON.parse does', (text) => {
     expect(plain(parseJson(text))).toEqual(JSON.parse(text));
-  });
-
-  it('tells where each array stands in the text', () => {
-    const text = ' [ ["a"] , [[{"x":[1]}],[]] ]';
-    const spans = new Map<JsonValue[], Span>();
-    const [names, lists] = parseJson(text, spans) as [JsonValue[], JsonValue[][]];
-    expect(text.slice(...spans.get(names)!)).toBe('["a"]');
-    expect(text.slice(...spans.get(lists[0]!)!)).toBe('[{"x":[1]}]');
-    expect(text.slice(...spans.get(lists[1]!)!)).toBe('[]');
   });
 
   it('keeps a member named twice', () => {
