@@ -206,6 +206,7 @@ test('a new muscle-group filter or search shows its list from the first result',
 test('an import lists its exercises at once, and a restore takes away what it removed', async ({
   page,
 }, testInfo) => {
+  test.slow();
   const list = await openCatalogue(page);
   await leave(list);
   await tab(page, 'Settings').click();

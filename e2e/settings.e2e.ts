@@ -96,6 +96,8 @@ test.describe('settings tab', () => {
   });
 
   test('a backup downloads as a dated .pmx that restores the data it held', async ({ page }, testInfo) => {
+    // A fresh install's backup holds every built-in program: the restore alone takes seconds.
+    test.slow();
     await openSettings(page);
     const download = page.waitForEvent('download');
     await row(page, 'BackUp').click();

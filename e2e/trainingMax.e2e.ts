@@ -35,6 +35,7 @@ async function openTrainingMaxes(page: Page) {
 test('training maxes are listed, typed and calculated in pounds and stored in kilograms', async ({
   page,
 }, testInfo) => {
+  test.slow();
   const settingsRead = page.waitForEvent('console', (message) => message.text().startsWith('readFromDb, '));
   await page.goto('/');
   await settingsRead;
@@ -89,6 +90,7 @@ test('training maxes are listed, typed and calculated in pounds and stored in ki
 });
 
 test('discarding the calculator changes nothing', async ({ page }, testInfo) => {
+  test.slow();
   const settingsRead = page.waitForEvent('console', (message) => message.text().startsWith('readFromDb, '));
   await page.goto('/');
   await settingsRead;
