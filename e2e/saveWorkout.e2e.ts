@@ -3,8 +3,8 @@ import { unzipSync } from 'fflate';
 import { readFile } from 'node:fs/promises';
 import { backgroundDone } from './pages/background';
 
-// The unfinished-workout copy as the workout controller writes it to the preference store: the
-// workout opens at start-up without a question.
+// The unfinished-workout copy as older builds wrote it to the preference store: the workout opens
+// at start-up without a question.
 const session = {
   templateId: 0,
   templateName: 'Push',

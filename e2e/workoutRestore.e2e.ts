@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
 import { WorkoutScreen } from './pages/workout';
 
-// A workout left unfinished, as the workout controller keeps it in the preference store (the web
-// store prefixes each key).
+// A workout left unfinished by an older build, which kept it in the preference store (the web store
+// prefixes each key): the first start of this build takes it over.
 const session = {
   templateId: 0,
   templateName: 'Leg day',

@@ -47,13 +47,13 @@ test('a set ticked right before a reload comes back ticked, its rest counting on
   await expect.poll(() => secondsShown(screen)).toBeLessThan(before);
 });
 
-test('the elapsed time reads minutes and seconds, then hours', async ({ page }) => {
+test('the elapsed time reads minutes and seconds', async ({ page }) => {
   const screen = await openWorkout(page, [{ name: 'Bench Press', sets: [{}] }], 57);
   await expect(screen.elapsed).toHaveText('00:59', { timeout: 5000 });
+});
 
-  await storeUnfinishedWorkout(page, 'Push', [{ name: 'Bench Press', sets: [{}] }], 3597);
-  await page.reload();
-  await screen.shown();
+test('the elapsed time reads hours from the first hour on', async ({ page }) => {
+  const screen = await openWorkout(page, [{ name: 'Bench Press', sets: [{}] }], 3597);
   await expect(screen.elapsed).toHaveText('59:59', { timeout: 5000 });
   await expect(screen.elapsed).toHaveText('1:00:00', { timeout: 3000 });
 });

@@ -6,7 +6,7 @@ import { whenSetupComplete } from './firstRun';
 export type { ExerciseInit };
 
 // A page model of the workout screen, and a way to leave an unfinished workout in the app's
-// preference store as the app itself writes it, so that the next start restores it.
+// preference store as older builds wrote it, so that the next start takes it over and restores it.
 
 /** Leaves an unfinished workout in the store, started that long ago by the page's clock. */
 export async function storeUnfinishedWorkout(
@@ -81,6 +81,19 @@ export class WorkoutScreen {
     const menu = this.page.locator('ion-popover.set-menu');
     await expect(menu).toBeVisible();
     return menu;
+  }
+
+  /** Picks a folded card up by a long press on its title and drops it below the card `below`. */
+  async dragCard(title: string, below: string): Promise<void> {
+    const from = (await this.card(title).getByTestId('card-title').boundingBox())!;
+    const to = (await this.card(below).boundingBox())!;
+    await this.page.mouse.move(from.x + 20, from.y + from.height / 2);
+    await this.page.mouse.down();
+    // The press is long once held this long.
+    await this.page.waitForTimeout(700);
+    for (let k = 1; k <= 10; k++)
+      await this.page.mouse.move(from.x + 20, from.y + ((to.y + to.height - from.y) * k) / 10);
+    await this.page.mouse.up();
   }
 
   /** Drags an element sideways by `dx` points with the mouse, in small steps. */
