@@ -72,14 +72,16 @@ export async function launchOnProfile(profile: string): Promise<KillableBrowser>
 }
 
 /**
- * Follows the writes of the unfinished workout's copy: "store ongoing session" when one starts, and
- * "store ongoing session: every change stored" once one has landed with no later change waiting.
+ * Follows the writes of the unfinished workout's copy: "store ongoing session" when one starts,
+ * "store ongoing session: a change waits" when a change is held back to coalesce a burst, and
+ * "store ongoing session: every change stored" once the writes have landed with no change waiting.
  */
 export function copyWrites(page: Page) {
-  const events: ('start' | 'whole')[] = [];
+  const events: ('start' | 'waits' | 'whole')[] = [];
   page.on('console', (message) => {
     const text = message.text();
     if (text === 'store ongoing session') events.push('start');
+    else if (text === 'store ongoing session: a change waits') events.push('waits');
     else if (text === 'store ongoing session: every change stored') events.push('whole');
   });
   return {
@@ -87,7 +89,8 @@ export function copyWrites(page: Page) {
     async storedAfter(change: () => Promise<unknown>): Promise<void> {
       const before = events.length;
       await change();
-      // A round trip to the page: every line it logged so far has arrived.
+      // A round trip to the page: every line it logged so far has arrived, so a change still held
+      // back shows as the last line until its write has landed.
       await page.evaluate(() => 0);
       await expect
         .poll(() => events.slice(before).includes('start') && events.at(-1) === 'whole', { timeout: 10_000 })

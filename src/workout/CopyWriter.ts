@@ -3,12 +3,15 @@
  * weight, a run of edits) coalesced into at most one write per `interval` milliseconds, and at
  * once when asked (a tick, the app going to the background). `write` reads the workout as it is at
  * the moment of writing, so the last write of a burst holds all of it. While held (a save runs),
- * nothing is written.
+ * nothing is written. The console tells when a change waits ("store ongoing session: a change
+ * waits") and when every change is stored ("store ongoing session: every change stored").
  */
 export class CopyWriter {
   private timer: ReturnType<typeof setTimeout> | undefined = undefined;
   private lastWrite = Number.NEGATIVE_INFINITY;
   private held = false;
+  /** Writes started and not yet settled. */
+  private writing = 0;
 
   /** `write` settles once the copy it wrote is stored. */
   constructor(
@@ -21,7 +24,10 @@ export class CopyWriter {
     if (this.held || this.timer !== undefined) return;
     const wait = this.lastWrite + this.interval - performance.now();
     if (wait <= 0) this.writeNow();
-    else this.timer = setTimeout(() => this.writeNow(), wait);
+    else {
+      this.timer = setTimeout(() => this.writeNow(), wait);
+      console.debug('store ongoing session: a change waits');
+    }
   }
 
   /** Writes at once, whether or not a write is due; settles once it is stored (or has failed). */
@@ -29,12 +35,17 @@ export class CopyWriter {
     this.cancel();
     if (this.held) return Promise.resolve();
     this.lastWrite = performance.now();
+    this.writing += 1;
     return this.write().then(
       () => {
-        if (this.timer === undefined && !this.held)
+        this.writing -= 1;
+        // Stored in order: once the last write started has landed, with none waiting, all are.
+        if (this.writing === 0 && this.timer === undefined && !this.held)
           console.debug('store ongoing session: every change stored');
       },
-      () => undefined,
+      () => {
+        this.writing -= 1;
+      },
     );
   }
 
