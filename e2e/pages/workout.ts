@@ -1,14 +1,56 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { unfinishedWorkoutEntries, type ExerciseInit } from '../fixtures/unfinishedWorkout';
+import { unfinishedWorkoutTexts, type ExerciseInit } from '../fixtures/unfinishedWorkout';
 import { backgroundDone } from './background';
 import { whenSetupComplete } from './firstRun';
 
 export type { ExerciseInit };
 
 // A page model of the workout screen, and a way to leave an unfinished workout in the app's
-// preference store as older builds wrote it, so that the next start takes it over and restores it.
+// database as the workout screen keeps it, so that the next start restores it.
 
-/** Leaves an unfinished workout in the store, started that long ago by the page's clock. */
+const storeCopy =
+  'INSERT INTO OngoingSession (id, info, name, start, logs, pendingChanges) VALUES (1, ?, ?, ?, ?, 1) ' +
+  'ON CONFLICT(id) DO UPDATE SET info = excluded.info, name = excluded.name, start = excluded.start, ' +
+  'logs = excluded.logs, pendingChanges = excluded.pendingChanges';
+
+interface WorkerScope {
+  onmessage: (event: { data: unknown }) => void;
+  postMessage: (message: { id: number; ok: boolean; message?: string }) => void;
+}
+
+/**
+ * Runs one statement on the running app's own database connection: handed to its database worker
+ * as the app hands it a request, and answered to this flow alone. Retried while the app is still
+ * opening the database.
+ */
+async function runInAppDatabase(page: Page, sql: string, params: (string | number)[]): Promise<void> {
+  await expect(async () => {
+    const worker = page.workers().find((w) => /sqlite\.worker/.test(w.url()));
+    if (!worker) throw new Error('the database worker has not started yet');
+    await worker.evaluate(
+      ([statement, values]) =>
+        new Promise<void>((resolve, reject) => {
+          const scope = self as unknown as WorkerScope;
+          // The app's own requests count up from 1.
+          const id = -1;
+          const post = scope.postMessage.bind(scope);
+          scope.postMessage = (response) => {
+            if (response.id !== id) return post(response);
+            scope.postMessage = post;
+            if (response.ok) resolve();
+            else reject(new Error(response.message));
+          };
+          scope.onmessage({ data: { id, op: 'run', sql: statement, params: values } });
+        }),
+      [sql, params] as const,
+    );
+  }).toPass({ timeout: 15_000 });
+}
+
+/**
+ * Leaves an unfinished workout in the running app's database, started that long ago by the page's
+ * clock; the next start of the app restores it. Gives the texts stored.
+ */
 export async function storeUnfinishedWorkout(
   page: Page,
   caption: string,
@@ -16,10 +58,9 @@ export async function storeUnfinishedWorkout(
   startedSecondsAgo = 0,
 ) {
   const now = await page.evaluate(() => Date.now());
-  const entries = unfinishedWorkoutEntries(caption, exercises, new Date(now - startedSecondsAgo * 1000));
-  await page.evaluate((values) => {
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, entries);
+  const texts = unfinishedWorkoutTexts(caption, exercises, new Date(now - startedSecondsAgo * 1000));
+  await runInAppDatabase(page, storeCopy, [texts.info, texts.name, texts.start, texts.logs]);
+  return texts;
 }
 
 /**
