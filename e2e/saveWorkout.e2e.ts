@@ -1,21 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { unzipSync } from 'fflate';
-import { readFile } from 'node:fs/promises';
+import { expect, test } from '@playwright/test';
 import { backgroundDone } from './pages/background';
+import { storedRows } from './pages/backup';
 import { storeUnfinishedWorkout } from './pages/workout';
-
-type Row = Record<string, unknown>;
-
-/** The rows of the workout tables, read back from a backup made through the settings tab. */
-async function storedWorkouts(page: Page, path: string): Promise<{ sessions: Row[]; logs: Row[] }> {
-  await page.locator('ion-tab-button', { hasText: 'Settings' }).click();
-  const download = page.waitForEvent('download');
-  await page.locator('ion-item', { hasText: 'BackUp' }).click();
-  await (await download).saveAs(path);
-  const [text] = Object.values(unzipSync(new Uint8Array(await readFile(path))));
-  const [tables, rows] = JSON.parse(new TextDecoder().decode(text)) as [string[], Row[][]];
-  return { sessions: rows[tables.indexOf('SessionLog')]!, logs: rows[tables.indexOf('WorkoutLog')]! };
-}
 
 test('a workout saved with "Save & Close" is stored whole and stays stored after a reload', async ({
   page,
@@ -44,7 +30,11 @@ test('a workout saved with "Save & Close" is stored whole and stays stored after
   // Saved, the workout is no longer unfinished: the app opens on the main page.
   await expect(page.getByTestId('wordmark')).toBeVisible();
   await expect(page.getByTestId('save')).toHaveCount(0);
-  const { sessions, logs } = await storedWorkouts(page, testInfo.outputPath('backup.pmx'));
+  const { SessionLog: sessions = [], WorkoutLog: logs = [] } = await storedRows(
+    page,
+    testInfo.outputPath('backup.pmx'),
+    ['SessionLog', 'WorkoutLog'],
+  );
   expect(sessions).toHaveLength(1);
   expect(sessions[0]).toMatchObject({
     templateName: 'Push',

@@ -15,36 +15,34 @@ const storeCopy =
 
 interface WorkerScope {
   onmessage: (event: { data: unknown }) => void;
-  postMessage: (message: { id: number; ok: boolean; message?: string }) => void;
+  postMessage: (message: { id: number; ok: boolean; result?: unknown; message?: string }) => void;
 }
 
 /**
  * Runs one statement on the running app's own database connection: handed to its database worker
- * as the app hands it a request, and answered to this flow alone. Retried while the app is still
- * opening the database.
+ * as the app hands it a request, and answered to this flow alone. Fails while the app has not
+ * opened the database yet.
  */
-async function runInAppDatabase(page: Page, sql: string, params: (string | number)[]): Promise<void> {
-  await expect(async () => {
-    const worker = page.workers().find((w) => /sqlite\.worker/.test(w.url()));
-    if (!worker) throw new Error('the database worker has not started yet');
-    await worker.evaluate(
-      ([statement, values]) =>
-        new Promise<void>((resolve, reject) => {
-          const scope = self as unknown as WorkerScope;
-          // The app's own requests count up from 1.
-          const id = -1;
-          const post = scope.postMessage.bind(scope);
-          scope.postMessage = (response) => {
-            if (response.id !== id) return post(response);
-            scope.postMessage = post;
-            if (response.ok) resolve();
-            else reject(new Error(response.message));
-          };
-          scope.onmessage({ data: { id, op: 'run', sql: statement, params: values } });
-        }),
-      [sql, params] as const,
-    );
-  }).toPass({ timeout: 15_000 });
+async function inAppDatabase(page: Page, op: 'run' | 'all', sql: string, params: (string | number)[]) {
+  const worker = page.workers().find((w) => /sqlite\.worker/.test(w.url()));
+  if (!worker) throw new Error('the database worker has not started yet');
+  return worker.evaluate(
+    ([kind, statement, values]) =>
+      new Promise<unknown>((resolve, reject) => {
+        const scope = self as unknown as WorkerScope;
+        // The app's own requests count up from 1.
+        const id = -1;
+        const post = scope.postMessage.bind(scope);
+        scope.postMessage = (response) => {
+          if (response.id !== id) return post(response);
+          scope.postMessage = post;
+          if (response.ok) resolve(response.result);
+          else reject(new Error(response.message));
+        };
+        scope.onmessage({ data: { id, op: kind, sql: statement, params: values } });
+      }),
+    [op, sql, params] as const,
+  );
 }
 
 /**
@@ -57,9 +55,18 @@ export async function storeUnfinishedWorkout(
   exercises: ExerciseInit[],
   startedSecondsAgo = 0,
 ) {
+  // A first launch writes its programs in transactions on that same connection: a row written
+  // while one is open would belong to it, and be lost with it when the page is reloaded before
+  // it commits. Once the setup is marked complete, none is open.
+  await expect(async () => {
+    const marker = await inAppDatabase(page, 'all', 'SELECT iValue FROM Settings WHERE name = ?', [
+      'kInitialSetupComplete',
+    ]);
+    expect(marker).toEqual([{ iValue: 1 }]);
+  }).toPass({ timeout: 30_000 });
   const now = await page.evaluate(() => Date.now());
   const texts = unfinishedWorkoutTexts(caption, exercises, new Date(now - startedSecondsAgo * 1000));
-  await runInAppDatabase(page, storeCopy, [texts.info, texts.name, texts.start, texts.logs]);
+  await inAppDatabase(page, 'run', storeCopy, [texts.info, texts.name, texts.start, texts.logs]);
   return texts;
 }
 
