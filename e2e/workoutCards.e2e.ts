@@ -21,14 +21,7 @@ test('a folded card is dragged to another place by a long press on its title', a
     await screen.card(name).getByTestId('card-header').click();
   await expect(page.getByTestId('set-list')).toHaveCount(0);
 
-  const from = (await screen.card('Squat').getByTestId('card-title').boundingBox())!;
-  const to = (await screen.card('Deadlift').boundingBox())!;
-  await page.mouse.move(from.x + 20, from.y + from.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  for (let k = 1; k <= 10; k++)
-    await page.mouse.move(from.x + 20, from.y + ((to.y + to.height - from.y) * k) / 10);
-  await page.mouse.up();
+  await screen.dragCard('Squat', 'Deadlift');
   await expect(titles).toHaveText(['Bench Press', 'Deadlift', 'Squat']);
   await expect(page.locator('.card-leading')).toHaveText(['1', '2', '3']);
   // Dropping it ended the drag: the cards stay folded.

@@ -1,58 +1,39 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { unfinishedWorkoutEntries } from './fixtures/unfinishedWorkout';
 import { WorkoutScreen } from './pages/workout';
 
-// A workout left unfinished, as the workout controller keeps it in the preference store (the web
-// store prefixes each key).
-const session = {
-  templateId: 0,
-  templateName: 'Leg day',
-  dateStart: '2024-03-05 17:00:00.000',
-  dateEnd: '',
-  notes: '',
-  'showCycleInfo ': 0,
-  'showWeekInfo ': 0,
-};
-const set = {
-  completed: true,
-  setNr: 1,
-  reps: 5,
-  weight: 100,
-  restTime: 90,
-  isAmrap: false,
-  isPrSet: false,
-  initialPr: 0,
-  provisionalOneRM: 0,
-};
-const logs = [
-  {
-    name: 'Squat',
-    subName: '',
-    type: 0,
-    roundTo: 2.5,
-    incrementApplied: false,
-    expandFlag: true,
-    sets: [set, { ...set, setNr: 2, completed: false }],
-  },
-];
-const copy = {
-  OngoingSessionInfoKey: JSON.stringify(session),
-  OngoingSessionNameKey: 'Leg day',
-  OngoingSessionStartKey: '2024-03-05 17:00:00.000',
-  OngoingSessionLogsKey: JSON.stringify(logs),
-  kPrefsKeyNotCompletedSessionAvailable: 'true',
-  kPrefsKeyPendingChangesWorkoutController: 'true',
-};
+// A workout left unfinished by an older build, which kept it in the preference store: the first
+// start of this build takes it over, once.
 
-test('a workout left unfinished opens on its screen at the next start, without a question', async ({
+async function leaveOldCopy(page: Page, damage: Record<string, string> = {}): Promise<void> {
+  const entries = unfinishedWorkoutEntries(
+    'Leg day',
+    [
+      {
+        name: 'Squat',
+        sets: [
+          { reps: 5, weight: 100, completed: true },
+          { reps: 5, weight: 100 },
+        ],
+      },
+    ],
+    new Date(2024, 2, 5, 17),
+  );
+  await page.evaluate(
+    (values) => {
+      for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
+    },
+    Object.assign(entries, damage),
+  );
+}
+
+test('a workout an older build left unfinished opens at the next start, without a question, once', async ({
   page,
 }) => {
   await page.goto('/');
   await expect(page.getByTestId('wordmark')).toBeVisible();
   await expect(page).not.toHaveURL(/sessionPage/);
-  await page.evaluate((entries) => {
-    for (const [key, value] of Object.entries(entries))
-      localStorage.setItem(`CapacitorStorage.${key}`, value);
-  }, copy);
+  await leaveOldCopy(page);
   await page.reload();
   await expect(page).toHaveURL(/\/sessionPage$/);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
@@ -64,15 +45,24 @@ test('a workout left unfinished opens on its screen at the next start, without a
   await expect(screen.setRows(squat)).toHaveCount(2);
   await expect(screen.circle(squat, 0)).toHaveAttribute('aria-pressed', 'true');
   await expect(screen.circle(squat, 1)).toHaveAttribute('aria-pressed', 'false');
+
+  await page.getByTestId('save').click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Save & Close' }).click();
+  await expect(page.getByTestId('wordmark')).toBeVisible();
+  // The old copy shows again, as when its removal never reached the disk: the saved workout stays
+  // saved and does not open a second time.
+  await leaveOldCopy(page);
+  const decided = page.waitForEvent('console', (m) => m.text().startsWith('_shouldRestorePreviousSession '));
+  await page.reload();
+  expect((await decided).text()).toBe('_shouldRestorePreviousSession false');
+  await expect(page.getByTestId('wordmark')).toBeVisible();
+  await expect(page).not.toHaveURL(/sessionPage/);
 });
 
 test('a damaged copy does not stop the app from starting on the main page', async ({ page }) => {
   await page.goto('/');
-  await page.evaluate((entries) => {
-    for (const [key, value] of Object.entries(entries))
-      localStorage.setItem(`CapacitorStorage.${key}`, value);
-    localStorage.setItem('CapacitorStorage.OngoingSessionLogsKey', '[{"name": ');
-  }, copy);
+  await expect(page.getByTestId('wordmark')).toBeVisible();
+  await leaveOldCopy(page, { 'CapacitorStorage.OngoingSessionLogsKey': '[{"name": ' });
   const refused = page.waitForEvent('console', (m) =>
     m.text().includes('cannot be read; starting without it'),
   );

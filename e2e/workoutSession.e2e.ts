@@ -47,15 +47,18 @@ test('a set ticked right before a reload comes back ticked, its rest counting on
   await expect.poll(() => secondsShown(screen)).toBeLessThan(before);
 });
 
-test('the elapsed time reads minutes and seconds, then hours', async ({ page }) => {
-  const screen = await openWorkout(page, [{ name: 'Bench Press', sets: [{}] }], 57);
-  await expect(screen.elapsed).toHaveText('00:59', { timeout: 5000 });
+// The workout starts some seconds before the screen shows: its start is stored first, then the app
+// starts again, which takes a few seconds on a busy machine.
+test('the elapsed time reads minutes and seconds', async ({ page }) => {
+  const screen = await openWorkout(page, [{ name: 'Bench Press', sets: [{}] }], 30);
+  await expect(screen.elapsed).toHaveText(/^00:[3-5]\d$/, { timeout: 10_000 });
+});
 
-  await storeUnfinishedWorkout(page, 'Push', [{ name: 'Bench Press', sets: [{}] }], 3597);
-  await page.reload();
-  await screen.shown();
-  await expect(screen.elapsed).toHaveText('59:59', { timeout: 5000 });
-  await expect(screen.elapsed).toHaveText('1:00:00', { timeout: 3000 });
+test('the elapsed time reads hours from the first hour on', async ({ page }) => {
+  test.setTimeout(60_000);
+  const screen = await openWorkout(page, [{ name: 'Bench Press', sets: [{}] }], 3585);
+  await expect(screen.elapsed).toHaveText(/^59:[4-5]\d$/, { timeout: 10_000 });
+  await expect(screen.elapsed).toHaveText(/^1:00:0\d$/, { timeout: 20_000 });
 });
 
 test('during a rest the countdown takes the title bar; after a 90 s rest the elapsed time is back', async ({

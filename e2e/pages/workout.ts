@@ -1,25 +1,73 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { unfinishedWorkoutEntries, type ExerciseInit } from '../fixtures/unfinishedWorkout';
+import { unfinishedWorkoutTexts, type ExerciseInit } from '../fixtures/unfinishedWorkout';
 import { backgroundDone } from './background';
 import { whenSetupComplete } from './firstRun';
 
 export type { ExerciseInit };
 
 // A page model of the workout screen, and a way to leave an unfinished workout in the app's
-// preference store as the app itself writes it, so that the next start restores it.
+// database as the workout screen keeps it, so that the next start restores it.
 
-/** Leaves an unfinished workout in the store, started that long ago by the page's clock. */
+const storeCopy =
+  'INSERT INTO OngoingSession (id, info, name, start, logs, pendingChanges) VALUES (1, ?, ?, ?, ?, 1) ' +
+  'ON CONFLICT(id) DO UPDATE SET info = excluded.info, name = excluded.name, start = excluded.start, ' +
+  'logs = excluded.logs, pendingChanges = excluded.pendingChanges';
+
+interface WorkerScope {
+  onmessage: (event: { data: unknown }) => void;
+  postMessage: (message: { id: number; ok: boolean; result?: unknown; message?: string }) => void;
+}
+
+/**
+ * Runs one statement on the running app's own database connection: handed to its database worker
+ * as the app hands it a request, and answered to this flow alone. Fails while the app has not
+ * opened the database yet.
+ */
+async function inAppDatabase(page: Page, op: 'run' | 'all', sql: string, params: (string | number)[]) {
+  const worker = page.workers().find((w) => /sqlite\.worker/.test(w.url()));
+  if (!worker) throw new Error('the database worker has not started yet');
+  return worker.evaluate(
+    ([kind, statement, values]) =>
+      new Promise<unknown>((resolve, reject) => {
+        const scope = self as unknown as WorkerScope;
+        // The app's own requests count up from 1.
+        const id = -1;
+        const post = scope.postMessage.bind(scope);
+        scope.postMessage = (response) => {
+          if (response.id !== id) return post(response);
+          scope.postMessage = post;
+          if (response.ok) resolve(response.result);
+          else reject(new Error(response.message));
+        };
+        scope.onmessage({ data: { id, op: kind, sql: statement, params: values } });
+      }),
+    [op, sql, params] as const,
+  );
+}
+
+/**
+ * Leaves an unfinished workout in the running app's database, started that long ago by the page's
+ * clock; the next start of the app restores it. Gives the texts stored.
+ */
 export async function storeUnfinishedWorkout(
   page: Page,
   caption: string,
   exercises: ExerciseInit[],
   startedSecondsAgo = 0,
 ) {
+  // A first launch writes its programs in transactions on that same connection: a row written
+  // while one is open would belong to it, and be lost with it when the page is reloaded before
+  // it commits. Once the setup is marked complete, none is open.
+  await expect(async () => {
+    const marker = await inAppDatabase(page, 'all', 'SELECT iValue FROM Settings WHERE name = ?', [
+      'kInitialSetupComplete',
+    ]);
+    expect(marker).toEqual([{ iValue: 1 }]);
+  }).toPass({ timeout: 30_000 });
   const now = await page.evaluate(() => Date.now());
-  const entries = unfinishedWorkoutEntries(caption, exercises, new Date(now - startedSecondsAgo * 1000));
-  await page.evaluate((values) => {
-    for (const [key, value] of Object.entries(values)) localStorage.setItem(key, value);
-  }, entries);
+  const texts = unfinishedWorkoutTexts(caption, exercises, new Date(now - startedSecondsAgo * 1000));
+  await inAppDatabase(page, 'run', storeCopy, [texts.info, texts.name, texts.start, texts.logs]);
+  return texts;
 }
 
 /**
@@ -81,6 +129,19 @@ export class WorkoutScreen {
     const menu = this.page.locator('ion-popover.set-menu');
     await expect(menu).toBeVisible();
     return menu;
+  }
+
+  /** Picks a folded card up by a long press on its title and drops it below the card `below`. */
+  async dragCard(title: string, below: string): Promise<void> {
+    const from = (await this.card(title).getByTestId('card-title').boundingBox())!;
+    const to = (await this.card(below).boundingBox())!;
+    await this.page.mouse.move(from.x + 20, from.y + from.height / 2);
+    await this.page.mouse.down();
+    // The press is long once held this long.
+    await this.page.waitForTimeout(700);
+    for (let k = 1; k <= 10; k++)
+      await this.page.mouse.move(from.x + 20, from.y + ((to.y + to.height - from.y) * k) / 10);
+    await this.page.mouse.up();
   }
 
   /** Drags an element sideways by `dx` points with the mouse, in small steps. */

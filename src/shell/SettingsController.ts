@@ -25,10 +25,16 @@ export type WeightUnit = 0 | 1;
 const defaultBuildNr = 22;
 
 /**
- * Written only once every first-launch step has finished. A start that finds the first launch done
- * but this row missing (the app was closed while the programs were being written) finishes the job.
+ * How far the first-launch setup got: 0 once it has started, 1 once every step has finished. A
+ * start that finds it started but not finished (the app was closed while the programs were being
+ * written) finishes the job. "kInitialLaunch" stays true until the user has chosen a unit, so a
+ * kill before the choice asks again; older builds cleared it when the setup started, so a missing
+ * row with "kInitialLaunch" false also means a setup that may not have finished.
  */
 export const setupCompleteKey = 'kInitialSetupComplete';
+const setupNotStarted = -1;
+const setupStarted = 0;
+const setupComplete = 1;
 
 // Settings are changed in memory at once and written in the background (`inBackground`); a failed
 // write only means the next start reads the old value, so it is noted on the console and nothing more.
@@ -36,9 +42,9 @@ export const setupCompleteKey = 'kInitialSetupComplete';
 /** The console line once every program of a first launch is written (browser flows wait for it). */
 export const setupCompleteLine = 'Initial setup complete';
 
-async function markSetupComplete(): Promise<void> {
-  await new SettingDatabase().setInt(setupCompleteKey, 1);
-  console.debug(setupCompleteLine);
+async function markSetup(state: typeof setupStarted | typeof setupComplete): Promise<void> {
+  await new SettingDatabase().setInt(setupCompleteKey, state);
+  if (state === setupComplete) console.debug(setupCompleteLine);
 }
 
 async function build(builder: BuilderName): Promise<void> {
@@ -130,12 +136,14 @@ export class SettingsController {
     this._switchWakeLock(keepScreenOn);
     const storedBuildNr = await new SettingDatabase().getInt('BuildNr', defaultBuildNr);
     runInAction(() => (this.storedBuildNr = storedBuildNr));
-    const setupComplete = (await new SettingDatabase().getInt(setupCompleteKey, 0)) === 1;
+    const setup = await new SettingDatabase().getInt(setupCompleteKey, setupNotStarted);
     await this._readVersionInfo();
-    const firstRun = runInAction(() => (this.firstRunPending = this.firstRunPending && initialLaunch));
+    const notStarted = setup === setupNotStarted && initialLaunch;
+    const firstRun = runInAction(() => (this.firstRunPending = this.firstRunPending && notStarted));
     if (firstRun) this._firstLaunchSetup();
-    else if (setupComplete) this._applyAnyChanges(storedBuildNr, this.appBuildNr);
-    else if (this.appBuildNr === undefined || storedBuildNr === this.appBuildNr)
+    else if (notStarted) return;
+    else if (setup === setupComplete) this._applyAnyChanges(storedBuildNr, this.appBuildNr);
+    else if (setup === setupStarted || this.appBuildNr === undefined || storedBuildNr === this.appBuildNr)
       // A first launch of this build cut short: the unfinished setup installs what the running build
       // installs, which the migrations would repeat.
       inBackground(this._completeFirstLaunch(), 'completing the first launch');
@@ -143,7 +151,7 @@ export class SettingsController {
       // Data written by another build that never recorded the marker, such as a restored backup of
       // an older one: it gets that build's data migrations, like any later launch.
       this._applyAnyChanges(storedBuildNr, this.appBuildNr);
-      inBackground(markSetupComplete(), 'store the completed setup');
+      inBackground(markSetup(setupComplete), 'store the completed setup');
     }
   }
 
@@ -158,7 +166,8 @@ export class SettingsController {
   /** Installs the built-in programs and the preset exercise filters on a database's first launch. */
   _firstLaunchSetup(): void {
     this.firstRunPending = false;
-    inBackground(new SettingDatabase().setBool('kInitialLaunch', false), 'store kInitialLaunch');
+    // Written before any program: a start after a kill finds the setup begun and finishes it.
+    inBackground(markSetup(setupStarted), 'store the setup start');
     this.storeBuildNr();
     console.debug('Initial Setup');
     inBackground(this.initTemplates(), 'first-launch setup');
@@ -175,7 +184,7 @@ export class SettingsController {
     console.debug('Exit initTemplates');
     refreshTemplateLists();
     return Promise.all([builds, filters])
-      .then(() => markSetupComplete())
+      .then(() => markSetup(setupComplete))
       .then(() => refreshTemplateLists());
   }
 
@@ -188,7 +197,7 @@ export class SettingsController {
       filtersStored ? undefined : this._addPresetExerciseFilters(),
     ]);
     this.storeBuildNr();
-    await markSetupComplete();
+    await markSetup(setupComplete);
     refreshTemplateLists();
   }
 

@@ -92,18 +92,27 @@ describe('first launch', () => {
       'Standard5x5InitToDefaults 1',
       'Dup4DayInit DUP 4-Day',
     ]);
-    expect(await setting('kInitialLaunch')).toMatchObject({ bValue: 0 });
+    await vi.waitFor(async () => expect(await setting(setupCompleteKey)).toMatchObject({ iValue: 1 }));
+    // Only the user's choice of a unit ends the first launch.
+    expect(await setting('kInitialLaunch')).toBeUndefined();
     expect(await setting('BuildNr')).toMatchObject({ iValue: 63 });
     expect(await setting(customFiltersKey)).toMatchObject({ sValue: presetText });
     expect(settings.initialLaunch).toBe(true);
 
+    // Closed before a unit was chosen: the next start asks again, and installs nothing twice.
     registry.reset();
     const migrations = vi.spyOn(SettingsController.prototype, '_applyAnyChanges');
     const completion = vi.spyOn(SettingsController.prototype, '_completeFirstLaunch');
-    await start();
+    const again = await start();
+    expect(again.initialLaunch).toBe(true);
     expect(migrations).toHaveBeenCalledWith(63, 63);
     expect(completion).not.toHaveBeenCalled();
     expect(builds).toHaveLength(3);
+
+    again.updateWeightUnit(0);
+    await vi.waitFor(async () => expect(await setting('kInitialLaunch')).toMatchObject({ bValue: 0 }));
+    registry.reset();
+    expect((await start()).initialLaunch).toBe(false);
   });
 
   it('completes an interrupted first launch on the next start: incomplete programs rebuilt, presets added', async () => {
@@ -118,8 +127,8 @@ describe('first launch', () => {
     await start();
     // The app is closed here: a builder and the presets never finish, the builder after it never starts.
     await db.all('SELECT 1');
-    expect(await setting(setupCompleteKey)).toBeUndefined();
-    expect(await setting('kInitialLaunch')).toMatchObject({ bValue: 0 });
+    expect(await setting(setupCompleteKey)).toMatchObject({ iValue: 0 });
+    expect(await setting('kInitialLaunch')).toBeUndefined();
     // What a build cut short might have left: a cycle without days, a program row without days.
     await new TemplateCycleDatabase().insert(new TemplateCycle(1, '1', 20));
     await new TemplateDatabase().insert(Object.assign(new Template(), { name: 'Walrus 3-day', builtin: 1 }));
@@ -133,7 +142,8 @@ describe('first launch', () => {
     builds = [];
     const settings = await start();
     await vi.waitFor(async () => expect(await setting(setupCompleteKey)).toMatchObject({ iValue: 1 }));
-    expect(settings.initialLaunch).toBe(false);
+    // No unit was chosen before the kill: the question comes again.
+    expect(settings.initialLaunch).toBe(true);
     expect(migrations).not.toHaveBeenCalled();
     expect(builds).toEqual(['PrebuiltSimpleTemplates 19,20', 'WarRus3DayInit Walrus 3-day']);
     for (const id of [1, 19, 20]) {

@@ -91,7 +91,8 @@ describe('the first launch with the built-in programs', () => {
     await start();
     await db.all('SELECT 1').catch(() => undefined);
     driver.count = 0;
-    expect(await setting(db, setupCompleteKey)).toBeUndefined();
+    // Begun, not finished.
+    expect(await setting(db, setupCompleteKey)).toMatchObject({ iValue: 0 });
     const partial = await storedPrograms(db);
     expect(Object.keys(partial).length).toBeLessThan(programTemplates);
     for (const [name, stored] of Object.entries(partial)) expect(stored).toEqual(complete[name]);

@@ -37,10 +37,11 @@ const columnCounts: Record<(typeof tableNames)[number], number> = {
 const keyedById = ['Settings', 'Exercises', 'SessionLog', 'WorkoutLog', 'WorkoutSet', 'Plates', 'Bars'];
 
 const columnsOf = (db: SqlDatabase, table: string) => db.all<ColumnInfo>(`PRAGMA table_info("${table}")`);
+// The app's 20 tables; the unfinished workout's copy has a table of its own beside them.
 const userTables = async (db: SqlDatabase) =>
   (
     await db.all<{ name: string }>(
-      "SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'sqlite_sequence' ORDER BY rowid",
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT IN ('sqlite_sequence', 'OngoingSession') ORDER BY rowid",
     )
   ).map((r) => r.name);
 
@@ -266,7 +267,7 @@ describe('opening', () => {
   });
 });
 
-describe('lookup indexes', () => {
+describe('lookup indexes and the table of the unfinished copy', () => {
   it('are made on every opening, also of a file that was written without them', async () => {
     const file = newFile();
     const plain = serialize(await openNodeDriver(file));
@@ -282,5 +283,6 @@ describe('lookup indexes', () => {
     );
     expect(plan.map((p) => p.detail).join(' ')).toMatch(/USING INDEX WorkoutSet_workoutLogId/);
     expect(await userTables(db)).toHaveLength(20);
+    expect(await db.all('SELECT * FROM OngoingSession')).toEqual([]);
   });
 });

@@ -8,7 +8,7 @@ import * as sessions from './queries/sessionQueries';
 import type { Session } from './records/Session';
 import type { WorkoutLog } from './records/WorkoutLog';
 import type { WorkoutSet } from './records/WorkoutSet';
-import { createIndexes, createStatements, tableNames } from './schema';
+import { createIndexes, createOngoingSessionTable, createStatements, tableNames } from './schema';
 import { defaultBarRows } from './seed/bars';
 import { defaultExerciseRows, defaultMuscleGroupRows } from './seed/exercises';
 import { insertStatements } from './seed/insertRows';
@@ -69,6 +69,7 @@ export class DatabaseHelper {
         }, 'exclusive');
       }
       await db.exec(createIndexes);
+      await db.exec(createOngoingSessionTable);
       return db;
     } catch (error) {
       await db.close().catch(() => undefined);

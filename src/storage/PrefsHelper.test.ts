@@ -3,7 +3,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { preferences } from '../platform/prefs';
 import {
   kGoogleFitEnabledPrefsKey,
+  kOngoingSessionInfoKey,
   kOngoingSessionLogsKey,
+  kOngoingSessionNameKey,
   kOngoingSessionStartKey,
   kPrefsKeyNotCompletedSessionAvailable,
   kPrefsKeyPendingChangesWorkoutController,
@@ -51,15 +53,13 @@ function workout() {
   return { session, logs: [squat, rows] };
 }
 
-// How the workout keeps its copy: the four texts, then the two flags.
+// How older builds kept the copy: the four texts, then the two flags.
 async function store(session: Session, logs: WorkoutLog[]) {
   await Promise.all([
-    PrefsHelper.storeSession(
-      JSON.stringify(session.toJson()),
-      session.templateName!,
-      session.dateStart!,
-      JSON.stringify(logs.map((l) => l.toJson())),
-    ),
+    preferences.setString(kOngoingSessionInfoKey, JSON.stringify(session.toJson())),
+    preferences.setString(kOngoingSessionNameKey, session.templateName!),
+    preferences.setString(kOngoingSessionStartKey, session.dateStart!),
+    preferences.setString(kOngoingSessionLogsKey, JSON.stringify(logs.map((l) => l.toJson()))),
     PrefsHelper.setBoolPrefs(kPrefsKeyNotCompletedSessionAvailable, true),
     PrefsHelper.setBoolPrefs(kPrefsKeyPendingChangesWorkoutController, true),
   ]);
@@ -70,41 +70,21 @@ describe('PrefsHelper', () => {
     expect(await PrefsHelper.getBoolPrefs(kPrefsKeyNotCompletedSessionAvailable)).toBe(false);
     expect(await PrefsHelper.getBoolPrefs(kGoogleFitEnabledPrefsKey)).toBe(false);
     expect(await PrefsHelper.getIntPrefs()).toBe(1);
-    expect(await PrefsHelper.loadUnfinishedWorkout()).toBeUndefined();
-    await expect(PrefsHelper.getStoredSession()).rejects.toThrow(/OngoingSessionInfoKey/);
-    await expect(PrefsHelper.getStoredLogs()).rejects.toThrow(/OngoingSessionLogsKey/);
+    expect(await PrefsHelper.storedCopyTexts()).toBeUndefined();
   });
 
-  it('round-trips a workout with two exercises and their sets', async () => {
+  it("gives an older build's copy as its texts, and none when an entry is missing", async () => {
     const { session, logs } = workout();
     await store(session, logs);
-    const restored = await PrefsHelper.getStoredLogs();
-    expect(restored.map((l) => l.toJson())).toEqual(logs.map((l) => l.toJson()));
-    expect(restored[1]!.sets.map((s) => [s.isLb, s.typeExercise, s.roundTo])).toEqual([
-      [false, 0, 2.5],
-      [false, 0, 2.5],
-      [false, 0, 2.5],
-    ]);
-    expect((await PrefsHelper.getStoredSession()).toJson()).toEqual(session.toJson());
-    expect(await PrefsHelper.getStoredSessionName()).toBe('Session name');
-    expect(await PrefsHelper.getStoredSessionStartTime()).toBe('2023-05-01 18:00:00.000');
-    const whole = await PrefsHelper.loadUnfinishedWorkout();
-    expect(whole).toMatchObject({
+    expect(await PrefsHelper.storedCopyTexts()).toEqual({
+      info: JSON.stringify(session.toJson()),
       name: 'Session name',
       start: '2023-05-01 18:00:00.000',
+      logs: JSON.stringify(logs.map((l) => l.toJson())),
       pendingChanges: true,
     });
-    expect(whole!.logs.map((l) => l.name)).toEqual(['Squat', 'Barbell Row']);
-  });
-
-  it('applies writes started without waiting in the order they were started', async () => {
-    const { session, logs } = workout();
-    void store(session, logs);
-    const later = workout();
-    later.logs[0]!.name = 'Front Squat';
-    void store(later.session, later.logs.slice(0, 1));
-    const restored = await PrefsHelper.getStoredLogs();
-    expect(restored.map((l) => l.name)).toEqual(['Front Squat']);
+    await preferences.remove(kOngoingSessionStartKey);
+    expect(await PrefsHelper.storedCopyTexts()).toBeUndefined();
   });
 
   it('clears the six entries of the copy and keeps the rating state and the health-export flag', async () => {
@@ -119,32 +99,7 @@ describe('PrefsHelper', () => {
     expect(await PrefsHelper.getIntPrefs()).toBe(3);
     expect(await PrefsHelper.getBoolPrefs(kGoogleFitEnabledPrefsKey)).toBe(true);
     expect(await PrefsHelper.getBoolPrefs(kPrefsKeyNotCompletedSessionAvailable)).toBe(false);
-    await expect(PrefsHelper.getStoredSession()).rejects.toThrow();
-    expect(await PrefsHelper.loadUnfinishedWorkout()).toBeUndefined();
-  });
-
-  it.each([
-    ['logs that are no JSON', kOngoingSessionLogsKey, '[{"name": "Squat", '],
-    ['logs that are no list', kOngoingSessionLogsKey, '{"name": "Squat"}'],
-    [
-      'a set without its record',
-      kOngoingSessionLogsKey,
-      '[{"incrementApplied": false, "sets": [{"completed": true}]}]',
-    ],
-    ['a start that is no date-time', kOngoingSessionStartKey, 'yesterday'],
-  ])('starts without a workout when the copy holds %s, and keeps the copy', async (_case, key, text) => {
-    const { session, logs } = workout();
-    await store(session, logs);
-    await PrefsHelper.setStringPrefs(key, text);
-    expect(await PrefsHelper.loadUnfinishedWorkout()).toBeUndefined();
-    expect(await preferences.getString(key)).toBe(text);
-  });
-
-  it('starts without a workout when an entry of the copy is missing', async () => {
-    const { session, logs } = workout();
-    await store(session, logs);
-    await preferences.remove(kOngoingSessionStartKey);
-    expect(await PrefsHelper.loadUnfinishedWorkout()).toBeUndefined();
+    expect(await PrefsHelper.storedCopyTexts()).toBeUndefined();
   });
 
   it('reads a stored flag or number that is not one as missing', async () => {

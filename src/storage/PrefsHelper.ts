@@ -1,7 +1,4 @@
 import { preferences } from '../platform/prefs';
-import { DateTimeUtils } from './dateTimeUtils';
-import { Session } from './records/Session';
-import { WorkoutLog } from './records/WorkoutLog';
 
 export const kOngoingSessionInfoKey = 'OngoingSessionInfoKey';
 export const kOngoingSessionNameKey = 'OngoingSessionNameKey';
@@ -22,15 +19,13 @@ const unfinishedWorkoutKeys = [
   kPrefsKeyPendingChangesWorkoutController,
 ];
 
-/** The unfinished workout as stored, read back whole. */
-export interface UnfinishedWorkout {
+/** The unfinished workout's copy as texts: the record's JSON, the caption, the start and the exercises' JSON. */
+export interface OngoingSessionTexts {
+  info: string;
   name: string;
   start: string;
-  session: Session;
-  logs: WorkoutLog[];
+  logs: string;
   pendingChanges: boolean;
-  /** The JSON the record and the exercises were read from, for what their JSON forms leave out. */
-  json: { session: unknown; logs: unknown[] };
 }
 
 async function storedText(key: string): Promise<string> {
@@ -40,68 +35,26 @@ async function storedText(key: string): Promise<string> {
 }
 
 /**
- * The platform preference store: the copy of the unfinished workout, the rating state and the
- * health-export flag. Writes are queued in the order they are started; callers that do not wait
- * for one may drop its promise only after attaching their own handling of a failure.
+ * The platform preference store: the rating state, the health-export flag, and the copy of the
+ * unfinished workout that older builds kept here. Writes are queued in the order they are started;
+ * callers that do not wait for one may drop its promise only after attaching their own handling of
+ * a failure.
  */
 export class PrefsHelper {
-  /** Writes the four texts of the copy, in this order. */
-  static storeSession(info: string, name: string, start: string, logs: string): Promise<void> {
-    return Promise.all([
-      preferences.setString(kOngoingSessionInfoKey, info),
-      preferences.setString(kOngoingSessionNameKey, name),
-      preferences.setString(kOngoingSessionStartKey, start),
-      preferences.setString(kOngoingSessionLogsKey, logs),
-    ]).then(() => undefined);
-  }
-
-  static async getStoredSession(): Promise<Session> {
-    return Session.fromJson(await PrefsHelper.getStoredSessionJson());
-  }
-
-  static async getStoredSessionJson(): Promise<unknown> {
-    return JSON.parse(await storedText(kOngoingSessionInfoKey));
-  }
-
-  static getStoredSessionName(): Promise<string> {
-    return storedText(kOngoingSessionNameKey);
-  }
-
-  static getStoredSessionStartTime(): Promise<string> {
-    return storedText(kOngoingSessionStartKey);
-  }
-
-  static async getStoredLogs(): Promise<WorkoutLog[]> {
-    return (await PrefsHelper.getStoredLogsJson()).map((log) => WorkoutLog.fromJson(log));
-  }
-
-  static async getStoredLogsJson(): Promise<unknown[]> {
-    const logs: unknown = JSON.parse(await storedText(kOngoingSessionLogsKey));
-    if (!Array.isArray(logs))
-      throw new Error(`"${kOngoingSessionLogsKey}" does not hold a list of exercises`);
-    return logs;
-  }
-
   /**
-   * The stored unfinished workout, read in the order the restore needs it, or undefined when there
-   * is none. A copy that cannot be read whole (damaged text, a missing entry, a start that is no
-   * date-time) also gives undefined, so it can never stop the app from starting; it stays in the
-   * store until the next workout overwrites it.
+   * The copy an older build left here, as its texts; undefined when an entry of it is missing. The
+   * copy now lives in the database, which takes this one over once.
    */
-  static async loadUnfinishedWorkout(): Promise<UnfinishedWorkout | undefined> {
-    if (!(await PrefsHelper.getBoolPrefs(kPrefsKeyNotCompletedSessionAvailable))) return undefined;
+  static async storedCopyTexts(): Promise<OngoingSessionTexts | undefined> {
     try {
-      const name = await PrefsHelper.getStoredSessionName();
-      const start = await PrefsHelper.getStoredSessionStartTime();
-      DateTimeUtils.getDateFromDateTimeString(start);
-      const sessionJson = await PrefsHelper.getStoredSessionJson();
-      const session = Session.fromJson(sessionJson);
-      const logsJson = await PrefsHelper.getStoredLogsJson();
-      const logs = logsJson.map((log) => WorkoutLog.fromJson(log));
+      const info = await storedText(kOngoingSessionInfoKey);
+      const name = await storedText(kOngoingSessionNameKey);
+      const start = await storedText(kOngoingSessionStartKey);
+      const logs = await storedText(kOngoingSessionLogsKey);
       const pendingChanges = await PrefsHelper.getBoolPrefs(kPrefsKeyPendingChangesWorkoutController);
-      return { name, start, session, logs, pendingChanges, json: { session: sessionJson, logs: logsJson } };
+      return { info, name, start, logs, pendingChanges };
     } catch (error) {
-      console.warn('The stored unfinished workout cannot be read; starting without it.', error);
+      console.warn('The unfinished workout in the preference store is incomplete; it is dropped.', error);
       return undefined;
     }
   }

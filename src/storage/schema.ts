@@ -618,3 +618,19 @@ CREATE INDEX IF NOT EXISTS TemplateExercise_dayId ON TemplateExercise(dayId);
 CREATE INDEX IF NOT EXISTS TemplateSet_templateExerciseId ON TemplateSet(templateExerciseId);
 CREATE INDEX IF NOT EXISTS TemplateDay_templateId ON TemplateDay(templateId);
 `;
+
+/**
+ * The unfinished workout's copy, kept beside the 20 tables and outside them: a backup, a restore
+ * and the clearing of all tables never touch it. It holds at most one row (key 1); a row whose
+ * texts are NULL holds no workout. Once the row exists, a copy an older build left in the
+ * preference store is no longer taken over. Made on every opening, also of a file written before
+ * it existed.
+ */
+export const createOngoingSessionTable = `CREATE TABLE IF NOT EXISTS OngoingSession(
+  id INTEGER PRIMARY KEY CHECK (id = 1),
+  info TEXT,
+  name TEXT,
+  start TEXT,
+  logs TEXT,
+  pendingChanges INTEGER
+)`;

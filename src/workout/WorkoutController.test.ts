@@ -10,11 +10,8 @@ import { ConfirmAction, UiHelpers } from '../shell/UiHelpers';
 import { DatabaseHelper } from '../storage/DatabaseHelper';
 import { DateTimeUtils } from '../storage/dateTimeUtils';
 import type { SqlDatabase } from '../storage/sqlite/types';
-import {
-  kGoogleFitEnabledPrefsKey,
-  kPrefsKeyNotCompletedSessionAvailable,
-  PrefsHelper,
-} from '../storage/PrefsHelper';
+import { OngoingSessionStore } from '../storage/OngoingSessionStore';
+import { kGoogleFitEnabledPrefsKey, PrefsHelper } from '../storage/PrefsHelper';
 import { Session } from '../storage/records/Session';
 import { SettingDatabase } from '../storage/Setting';
 import { useFreshDatabase } from '../storage/testing';
@@ -79,7 +76,7 @@ describe('start-up and restore', () => {
     first.sessionInit(0, 0, 0, 'Leg day', '');
     first.addTemplateExercises([exerciseLog('Squat'), exerciseLog('Leg Curl', 2)]);
     first.toggleStatus(0, 0, 100);
-    await vi.waitFor(async () => expect(await PrefsHelper.loadUnfinishedWorkout()).toBeDefined());
+    await vi.waitFor(async () => expect(await OngoingSessionStore.load()).toBeDefined());
     const start = first.sessionStart;
 
     await new SettingDatabase().setBool('kWeightUnit', false);
@@ -104,9 +101,8 @@ describe('start-up and restore', () => {
   it('stays idle with the placeholder record when nothing is stored', async () => {
     const push = vi.spyOn(navigation, 'push').mockImplementation(() => undefined);
     const controller = newController(true);
-    await vi.waitFor(async () =>
-      expect(await PrefsHelper.getBoolPrefs(kPrefsKeyNotCompletedSessionAvailable)).toBe(false),
-    );
+    await vi.waitFor(() => expect(controller.session.dateStart).toBeTruthy());
+    expect(await OngoingSessionStore.load()).toBeUndefined();
     expect(controller.getExercises()).toEqual([]);
     expect(controller.session).toMatchObject({ templateId: 0, templateName: 'Session name', templateDay: 0 });
     expect(controller.session.dateEnd).toBe(controller.session.dateStart);
@@ -147,12 +143,13 @@ describe('start-up and restore', () => {
     ]);
 
     const plain = exerciseLog('Squat');
-    await PrefsHelper.storeSession(
-      JSON.stringify(new Session('Old copy', '2024-03-05 17:00:00.000', '', '').toJson()),
-      'Old copy',
-      '2024-03-05 17:00:00.000',
-      JSON.stringify([plain.toJson()]),
-    );
+    await OngoingSessionStore.store({
+      info: JSON.stringify(new Session('Old copy', '2024-03-05 17:00:00.000', '', '').toJson()),
+      name: 'Old copy',
+      start: '2024-03-05 17:00:00.000',
+      logs: JSON.stringify([plain.toJson()]),
+      pendingChanges: true,
+    });
     const older = newController();
     expect(await older._restoreOngoingSession()).toBe(true);
     expect([older.sessionCaption, older.isEditingLoggedSession, older.getExercises().length]).toEqual([
@@ -164,7 +161,7 @@ describe('start-up and restore', () => {
 });
 
 describe('reset', () => {
-  it('clears the six entries of the copy, keeps the rating state and the health-export flag, and ends the rest', async () => {
+  it('clears the copy, keeps the rating state and the health-export flag, and ends the rest', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout', 'Date'] });
     const controller = newController();
     controller.sessionInit(3, 7, 1, 'Day A', 'A');
@@ -174,10 +171,11 @@ describe('reset', () => {
     await PrefsHelper.setBoolPrefs(kGoogleFitEnabledPrefsKey, true);
 
     await controller.reset();
-    expect(Object.keys(localStorage).sort()).toEqual([
-      'CapacitorStorage.kGoogleFitEnabledPrefsKey',
-      'CapacitorStorage.kPrefsKeyRateRequest',
-    ]);
+    expect(await OngoingSessionStore.load()).toBeUndefined();
+    expect([
+      await PrefsHelper.getIntPrefs(),
+      await PrefsHelper.getBoolPrefs(kGoogleFitEnabledPrefsKey),
+    ]).toEqual([3, true]);
     expect(controller.countdown.isIdle).toBe(true);
     expect([
       controller.sessionCaption,
@@ -200,7 +198,7 @@ describe('ticking sets', () => {
 
     expect([controller.countdown.secondsLeft, controller.countdown.isIdle]).toEqual([90, false]);
     expect(controller.restEnd!.getTime()).toBe(ticked + 90_000);
-    const copy = await PrefsHelper.loadUnfinishedWorkout();
+    const copy = await OngoingSessionStore.load();
     expect(copy!.logs[0]!.sets.map((set) => set.completed)).toEqual([false, true, false]);
     await vi.advanceTimersByTimeAsync(89_999);
     expect(FakeNotification.shown).toEqual([]);
@@ -461,7 +459,7 @@ describe('starting a workout while another one is open', () => {
     expect(await controller.openLoggedSession(await loggedWorkout())).toBe(false);
     expect(controller.getExercises().map((log) => log.name)).toEqual(['Squat']);
     expect(push).toHaveBeenCalledWith(routes.session);
-    expect(await PrefsHelper.getBoolPrefs(kPrefsKeyNotCompletedSessionAvailable)).toBe(true);
+    expect(await OngoingSessionStore.load()).toBeDefined();
 
     ask.mockResolvedValueOnce(ConfirmAction.POSITIVE);
     const before = Date.now();
@@ -471,7 +469,7 @@ describe('starting a workout while another one is open', () => {
     expect(DateTimeUtils.getDateFromDateTimeString(controller.session.dateStart!)).toEqual(
       controller.sessionStart,
     );
-    expect(await PrefsHelper.getBoolPrefs(kPrefsKeyNotCompletedSessionAvailable)).toBe(false);
+    expect(await OngoingSessionStore.load()).toBeUndefined();
     expect(ask).toHaveBeenCalledTimes(2);
   });
 });
@@ -486,4 +484,84 @@ it('the countdown is the one of the registry, and views reading the exercises fo
   controller.deleteExercise(0);
   stop();
   expect(seen).toEqual([[], ['A', 'B'], ['B', 'A'], ['A']]);
+});
+
+describe('the unfinished copy', () => {
+  const copy = async () => (await OngoingSessionStore.load())!;
+  const running = () => {
+    const controller = newController(true);
+    controller.sessionInit(0, 0, 0, 'Push', '');
+    controller.addTemplateExercises([exerciseLog('Squat', 2), exerciseLog('Dips', 2)]);
+    return controller;
+  };
+  type Copy = Awaited<ReturnType<typeof copy>>;
+  const names = (c: Copy) => c.logs.map((log) => log.name);
+
+  it.each<[string, (c: WorkoutController) => void, (c: Copy) => unknown, unknown]>([
+    ['a tick', (c) => c.toggleStatus(1, 1, 100), (c) => c.logs[1]!.sets[1]!.completed, true],
+    ['a typed weight', (c) => c.updateWeight(0, 1, 82.5), (c) => c.logs[0]!.sets[1]!.weight, 82.5],
+    ['typed reps', (c) => c.updateReps(0, 0, 3), (c) => c.logs[0]!.sets[0]!.reps, 3],
+    ['reps for every set', (c) => c.updateAllReps(1, 8), (c) => c.logs[1]!.sets.map((s) => s.reps), [8, 8]],
+    ['an added set', (c) => c.cloneSet(0, 0), (c) => c.logs[0]!.sets.length, 3],
+    ['a removed set', (c) => c.removeSet(1, 0), (c) => c.logs[1]!.sets.length, 1],
+    [
+      'an added exercise',
+      (c) => c.addExercise(catalogueExercise('Row', 4)),
+      (c) => c.logs[2]?.sets.length,
+      1,
+    ],
+    ['a removed exercise', (c) => c.deleteExercise(0), names, ['Dips']],
+    ['a note', (c) => c.updateNotes(1, 'slow'), (c) => c.logs[1]!.notes, 'slow'],
+    ['a caption', (c) => c.sessionUpdateCaption('Pull'), (c) => c.name, 'Pull'],
+    ['a reorder', (c) => c.reorder(1, 0), names, ['Dips', 'Squat']],
+    ['a rest end', (c) => c.updateRestTime(0), (c) => (c.json.session as { restEnd: unknown }).restEnd, null],
+  ])('follows %s', async (_change, change, read, expected) => {
+    const controller = running();
+    controller.toggleStatus(0, 0, 100);
+    change(controller);
+    await vi.waitFor(async () => expect(read(await copy())).toEqual(expected));
+  });
+
+  it('coalesces a burst into one write per 250 ms, the last holding all of it; a tick is written at once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    const writes = vi.spyOn(OngoingSessionStore, 'store');
+    const controller = running();
+    expect(writes).toHaveBeenCalledTimes(1);
+    for (let reps = 1; reps <= 10; reps++) controller.updateReps(0, 0, reps);
+    expect(writes).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(250);
+    expect(writes).toHaveBeenCalledTimes(2);
+    expect(JSON.parse(writes.mock.lastCall![0].logs)[0].sets[0].reps).toBe(10);
+
+    controller.updateReps(0, 1, 4);
+    controller.toggleStatus(0, 1, 100);
+    expect(writes).toHaveBeenCalledTimes(3);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(writes).toHaveBeenCalledTimes(3);
+  });
+
+  it('writes a waiting change when the app goes to the background', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    const writes = vi.spyOn(OngoingSessionStore, 'store');
+    const controller = running();
+    controller.updateNotes(0, 'wide grip');
+    expect(writes).toHaveBeenCalledTimes(1);
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+    document.dispatchEvent(new Event('visibilitychange'));
+    visibility.mockRestore();
+    expect(writes).toHaveBeenCalledTimes(2);
+    expect(JSON.parse(writes.mock.lastCall![0].logs)[0].notes).toBe('wide grip');
+  });
+
+  it('is gone after a save, also when a change was waiting or sets arrive afterwards', async () => {
+    await loggedWorkout();
+    const controller = running();
+    controller.addExercise(catalogueExercise('Dips', 18));
+    controller.updateReps(0, 0, 3);
+    await controller.sessionSaveAndClose();
+    await controller.reset();
+    await vi.waitFor(() => expect(controller.getExercises()).toHaveLength(0));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(await OngoingSessionStore.load()).toBeUndefined();
+  });
 });

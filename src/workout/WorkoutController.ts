@@ -1,7 +1,7 @@
 import { createAtom, makeAutoObservable, runInAction } from 'mobx';
 import type { Exercise } from '../exercises/Exercise';
 import { ExerciseType, knownExerciseType } from '../storage/records/ExerciseType';
-import { onAppForeground } from '../platform/appState';
+import { onAppBackground, onAppForeground } from '../platform/appState';
 import type { MethodChannel } from '../platform/channel/types';
 import { healthKitChannel, healthStore } from '../platform/health';
 import { watchChannel, watchSupported } from '../platform/watch';
@@ -15,14 +15,11 @@ import { kgPerPound } from '../storage/constants';
 import { DatabaseHelper } from '../storage/DatabaseHelper';
 import { DateTimeUtils } from '../storage/dateTimeUtils';
 import { OneRepMaxCalculator } from '../storage/oneRepMax';
-import {
-  kPrefsKeyNotCompletedSessionAvailable,
-  kPrefsKeyPendingChangesWorkoutController,
-  PrefsHelper,
-} from '../storage/PrefsHelper';
+import { OngoingSessionStore, type UnfinishedWorkout } from '../storage/OngoingSessionStore';
 import { Session } from '../storage/records/Session';
 import { WorkoutLog } from '../storage/records/WorkoutLog';
 import { WorkoutSet } from '../storage/records/WorkoutSet';
+import { CopyWriter } from './CopyWriter';
 import { CountdownController } from './CountdownController';
 import { exportToHealthStore, healthExportOf } from './health/healthExport';
 import { LocalNotification } from './LocalNotification';
@@ -79,6 +76,8 @@ export class WorkoutController {
   /** The copies of the workout's template day follow its exercises. */
   private readonly templateDay = new TemplateDaySync(() => this.dayOfWorkout);
   private stopListening: (() => void) | undefined = undefined;
+  /** Writes the unfinished-workout copy after each change, bursts coalesced. */
+  private readonly copy = new CopyWriter(() => this._storeOngoingSession());
 
   constructor() {
     // Registering returns the instance registered at start-up.
@@ -99,23 +98,33 @@ export class WorkoutController {
       },
       watchResultsAccepted: () => this.watchResultsAccepted(),
     });
-    makeAutoObservable<WorkoutController, 'logs' | 'logsChanged' | 'templateDay' | 'stopListening'>(this, {
-      settings: false,
-      notifications: false,
-      countdown: false,
-      logs: false,
-      logsChanged: false,
-      templateDay: false,
-      stopListening: false,
-      removedLogIds: false,
-      watchLink: false,
-      healthChannel: false,
-    });
+    makeAutoObservable<WorkoutController, 'logs' | 'logsChanged' | 'templateDay' | 'stopListening' | 'copy'>(
+      this,
+      {
+        settings: false,
+        notifications: false,
+        countdown: false,
+        logs: false,
+        logsChanged: false,
+        templateDay: false,
+        stopListening: false,
+        copy: false,
+        removedLogIds: false,
+        watchLink: false,
+        healthChannel: false,
+      },
+    );
   }
 
   onInit(): void {
     if (watchSupported()) this._initHandsetChannel();
-    this.stopListening = onAppForeground(() => this.resumeRestCountdown());
+    const stopForeground = onAppForeground(() => this.resumeRestCountdown());
+    // In the background the app may be killed without notice: a change not yet written goes now.
+    const stopBackground = onAppBackground(() => void this.copy.flush());
+    this.stopListening = () => {
+      stopForeground();
+      stopBackground();
+    };
     inBackground(this._shouldRestorePreviousSession(), '_shouldRestorePreviousSession');
   }
 
@@ -162,6 +171,7 @@ export class WorkoutController {
     this.sessionStart = new Date();
     this.logs = [...logs];
     this._update();
+    this.copy.changed();
   }
 
   /**
@@ -234,23 +244,31 @@ export class WorkoutController {
    * The unit is read again first, so its weights show in the stored unit.
    */
   async _shouldRestorePreviousSession(): Promise<void> {
-    const available = await PrefsHelper.getBoolPrefs(kPrefsKeyNotCompletedSessionAvailable);
-    console.debug(`_shouldRestorePreviousSession ${available}`);
-    if (!available) return;
+    const idle = this.session;
+    const stored = await OngoingSessionStore.load();
+    console.debug(`_shouldRestorePreviousSession ${stored !== undefined}`);
+    if (!stored) return;
     await this.settings.updateUnitForRestoring();
-    if (!(await this._restoreOngoingSession())) return;
-    console.debug(`_shouldRestorePreviousSession: Go to workout page ${available}`);
+    // A workout started while the copy was read is the open one now.
+    if (this.session !== idle) return;
+    this.applyRestored(stored);
+    console.debug('_shouldRestorePreviousSession: Go to workout page true');
     navigation.push(routes.session);
   }
 
-  /**
-   * Reads the unfinished-workout copy back; false when there is none or it cannot be read (the
-   * app then starts without it). An edit of a logged workout comes back as that edit, and a rest
-   * that ran goes on counting down to its stored end.
-   */
+  /** Reads the unfinished-workout copy back; false when there is none or it cannot be read. */
   async _restoreOngoingSession(): Promise<boolean> {
-    const stored = await PrefsHelper.loadUnfinishedWorkout();
+    const stored = await OngoingSessionStore.load();
     if (!stored) return false;
+    this.applyRestored(stored);
+    return true;
+  }
+
+  /**
+   * The workout of the copy becomes the open one. An edit of a logged workout comes back as that
+   * edit, and a rest that ran goes on counting down to its stored end.
+   */
+  private applyRestored(stored: UnfinishedWorkout): void {
     console.debug('restore ongoing session');
     let identity: ReturnType<typeof restoreIdentity>;
     try {
@@ -274,11 +292,14 @@ export class WorkoutController {
       stored.logs.forEach((log, k) => this.templateDay.restoreAdded(log, identity.addedSlotIds[k] ?? []));
       this._update();
     });
-    return true;
   }
 
-  /** Writes the unfinished-workout copy; the six writes are started in order and not awaited. */
-  _storeOngoingSession(): void {
+  /**
+   * Writes the unfinished-workout copy as the workout is now, as one statement; statements run in
+   * the order issued, so the copies land in the order written. "store ongoing session done" on
+   * the console tells that it is stored; a failure is noted there and the next change writes again.
+   */
+  _storeOngoingSession(): Promise<void> {
     console.debug('store ongoing session');
     for (const log of this.logs) for (const set of log.sets) set.isLb = this.isLb;
     const info = sessionCopy(
@@ -287,18 +308,21 @@ export class WorkoutController {
       this.restEnd,
     );
     const logs = this.logs.map((log) => logCopy(log, this.templateDay.addedSlotIds(log)));
-    const start = DateTimeUtils.toDateTimeText(this.sessionStart);
-    inBackground(
-      PrefsHelper.storeSession(JSON.stringify(info), this.sessionCaption, start, JSON.stringify(logs)),
-      'storeSession',
-    );
-    inBackground(PrefsHelper.setBoolPrefs(kPrefsKeyNotCompletedSessionAvailable, true), 'store flag');
-    inBackground(PrefsHelper.setBoolPrefs(kPrefsKeyPendingChangesWorkoutController, true), 'store flag');
+    const stored = OngoingSessionStore.store({
+      info: JSON.stringify(info),
+      name: this.sessionCaption,
+      start: DateTimeUtils.toDateTimeText(this.sessionStart),
+      logs: JSON.stringify(logs),
+      pendingChanges: this.pendingChanges,
+    });
+    inBackground(stored, 'store ongoing session');
+    return stored;
   }
 
   /** Erases the unfinished-workout copy; the rating state and the health-export flag stay. */
   clearStoredSession(): Promise<void> {
-    return PrefsHelper.clearStoredSession().catch((error: unknown) =>
+    this.copy.cancel();
+    return OngoingSessionStore.clear().catch((error: unknown) =>
       console.debug('clearStoredSession failed', error),
     );
   }
@@ -314,7 +338,10 @@ export class WorkoutController {
     this.restEnd = undefined;
     this.sessionInit(0, 0, 0, placeholderSessionName, '');
     this._update();
-    return this.clearStoredSession();
+    const cleared = this.clearStoredSession();
+    // The next workout's changes are written again (a save held them back).
+    this.copy.release();
+    return cleared;
   }
 
   /** Back in the foreground during a rest: the countdown goes on from the time really left. */
@@ -349,12 +376,17 @@ export class WorkoutController {
       inBackground(this.notifications.cancelRestNotification(), 'cancelRestNotification');
       set.oneRm = 0;
     }
-    this.updateWeight(i, j, shownWeight);
-    this._storeOngoingSession();
+    this.applyWeight(i, j, shownWeight);
+    void this.copy.writeNow();
   }
 
   /** A weight typed for one set, in the user's unit; it is kept exactly as typed. */
   updateWeight(i: number, j: number, shownWeight: number): void {
+    this.applyWeight(i, j, shownWeight);
+    this.copy.changed();
+  }
+
+  private applyWeight(i: number, j: number, shownWeight: number): void {
     const log = this.logs[i];
     const set = log?.sets[j];
     if (!set) return;
@@ -382,6 +414,7 @@ export class WorkoutController {
     set.reps = reps;
     this.updateEstimate(set);
     this._update();
+    this.copy.changed();
   }
 
   updateAllReps(i: number, reps: number): void {
@@ -404,6 +437,8 @@ export class WorkoutController {
   updateSets(log: WorkoutLog, sets: WorkoutSet[]): void {
     log.sets = sets;
     this._update();
+    // Sets that arrive for an exercise of a workout closed since belong to no copy.
+    if (this.logs.includes(log)) this.copy.changed();
   }
 
   /** Puts a copy of set j right after it, open, with the rest time of the exercise's last set. */
@@ -425,6 +460,7 @@ export class WorkoutController {
     log.sets.splice(j + 1, 0, copy);
     renumber(log);
     this._update();
+    this.copy.changed();
   }
 
   /** Removes set j unless it is the exercise's only set. */
@@ -434,6 +470,7 @@ export class WorkoutController {
     log.sets.splice(j, 1);
     renumber(log);
     this._update();
+    this.copy.changed();
   }
 
   /** A new rest time from the rest-time dialog: its notification replaces the pending one. */
@@ -441,6 +478,7 @@ export class WorkoutController {
     this.restSeconds = seconds;
     inBackground(this.notifications.showNotificationAfter(seconds), 'showNotificationAfter');
     this.restEnd = seconds > 0 ? new Date(Date.now() + seconds * 1000) : undefined;
+    this.copy.changed();
   }
 
   updateNotes(i: number, text: string): void {
@@ -449,6 +487,7 @@ export class WorkoutController {
     this.pendingChanges = true;
     log.notes = text;
     this._update();
+    this.copy.changed();
   }
 
   toggleExpandFlag(i: number): void {
@@ -456,6 +495,7 @@ export class WorkoutController {
     if (!log) return;
     log.expandFlag = !log.expandFlag;
     this._update();
+    this.copy.changed();
   }
 
   /** Appends an exercise from the catalogue; a program workout adds it to every copy of its day. */
@@ -478,6 +518,11 @@ export class WorkoutController {
     this.templateDay.exerciseAdded(log, exercise, this.logs.length);
     this.pendingChanges = true;
     this._update();
+    this.copy.changed();
+    // The copy also keeps the template slots the exercise was added as, once they are stored.
+    void this.templateDay.done().then(() => {
+      if (this.logs.includes(log)) this.copy.changed();
+    });
   }
 
   /**
@@ -494,6 +539,7 @@ export class WorkoutController {
       }
       this.templateDay.exerciseDeleted(log);
       this.logs.splice(i, 1);
+      this.copy.changed();
     }
     this._update();
   }
@@ -508,6 +554,7 @@ export class WorkoutController {
     this.logs.splice(target, 0, moved!);
     this._update();
     this.templateDay.reordered(this.logs);
+    this.copy.changed();
   }
 
   /** Renames the workout; a logged workout being edited keeps its stored name until it is saved. */
@@ -516,28 +563,39 @@ export class WorkoutController {
     this.sessionCaption = text;
     if (this.isEditingLoggedSession) this.pendingChanges = true;
     this._update();
+    this.copy.changed();
   }
 
   // Saving and sharing
 
   /**
-   * Stores the open workout as one unit and erases its unfinished copy; a new workout then goes
-   * to the health store. A failure leaves the database, the workout and its copy as they were.
+   * Stores the open workout and erases its unfinished copy as one unit; a new workout then goes to
+   * the health store. A failure leaves the database, the workout and its copy as they were.
    */
   async sessionSaveAndClose(): Promise<void> {
     const now = DateTimeUtils.toDateTimeText(new Date());
     console.debug('saveAndCloseSession');
-    const saved = await saveWorkout(
-      { session: this.session, logs: this.logs, removedLogIds: this.removedLogIds },
-      now,
-    );
+    // The copy holds every change before the save starts (a failed or cut-off save leaves it so),
+    // and nothing writes it again once the save has cleared it.
+    const written = this.copy.flush();
+    this.copy.hold();
+    await written;
+    let saved: Awaited<ReturnType<typeof saveWorkout>>;
+    try {
+      saved = await saveWorkout(
+        { session: this.session, logs: this.logs, removedLogIds: this.removedLogIds },
+        now,
+      );
+    } catch (error) {
+      this.copy.release();
+      throw error;
+    }
     runInAction(() => {
       if (saved) this.savedSessionId = saved.sessionId;
       this.pendingChanges = false;
     });
     // An edit of a logged workout was exported when it was first saved.
     if (saved?.isNew) inBackground(this._healthKitMethods(), '_healthKitMethods');
-    inBackground(PrefsHelper.clearStoredSession(), 'clearStoredSession');
     console.debug('Saved and closed');
   }
 
@@ -568,7 +626,7 @@ export class WorkoutController {
   private watchResultsAccepted(): void {
     this.pendingChanges = true;
     this._update();
-    this._storeOngoingSession();
+    void this.copy.writeNow();
   }
 
   // The template day of a program workout, which the template changes apply to.
@@ -622,6 +680,7 @@ export class WorkoutController {
       this.updateEstimate(set);
     }
     this._update();
+    this.copy.changed();
   }
 }
 

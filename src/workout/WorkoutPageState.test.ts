@@ -7,7 +7,7 @@ import { registry } from '../shell/registry';
 import { SettingsController } from '../shell/SettingsController';
 import { ConfirmAction, DialogBuilder, UiHelpers } from '../shell/UiHelpers';
 import type { SqlDatabase } from '../storage/sqlite/types';
-import { PrefsHelper } from '../storage/PrefsHelper';
+import { OngoingSessionStore } from '../storage/OngoingSessionStore';
 import { useFreshDatabase } from '../storage/testing';
 import { exerciseLog } from './testWorkouts';
 import { WorkoutController } from './WorkoutController';
@@ -57,7 +57,7 @@ async function restingScreen(): Promise<WorkoutPageState> {
   screen.workout.addTemplateExercises([exerciseLog('Bench Press', 2, {})]);
   screen.workout.getExercises()[0]!.sets[0]!.restTime = 1;
   screen.workout.toggleStatus(0, 0, 100);
-  await vi.waitFor(async () => expect(await PrefsHelper.loadUnfinishedWorkout()).toBeDefined());
+  await vi.waitFor(async () => expect(await OngoingSessionStore.load()).toBeDefined());
   return screen;
 }
 
@@ -87,7 +87,7 @@ describe('leaving the workout screen', () => {
     expect(toMainPage).toHaveBeenCalledOnce();
     expect(screen.workout.getExercises()).toHaveLength(0);
     expect(screen.workout.sessionCaption).toBe('Session name');
-    expect(await PrefsHelper.loadUnfinishedWorkout()).toBeUndefined();
+    expect(await OngoingSessionStore.load()).toBeUndefined();
     expect(await restNotificationComes()).toBe(false);
     expect(await sessionRows()).toEqual([]);
   });
@@ -118,7 +118,7 @@ describe('leaving the workout screen', () => {
     expect(saved).toHaveBeenCalledWith('Saved');
     expect(toMainPage).toHaveBeenCalledOnce();
     expect(screen.workout.isBusy).toBe(false);
-    expect(await PrefsHelper.loadUnfinishedWorkout()).toBeUndefined();
+    expect(await OngoingSessionStore.load()).toBeUndefined();
   });
 
   it('a workout without exercises closes at once and writes nothing', async () => {
@@ -140,7 +140,7 @@ describe('leaving the workout screen', () => {
     expect(toMainPage).not.toHaveBeenCalled();
     expect(screen.workout.isBusy).toBe(false);
     expect(screen.workout.getExercises()).toHaveLength(1);
-    expect(await PrefsHelper.loadUnfinishedWorkout()).toBeDefined();
+    expect(await OngoingSessionStore.load()).toBeDefined();
   });
 
   it('a save asked for while one runs does nothing more', async () => {

@@ -4,7 +4,7 @@ import { notificationService } from '../platform/notifications';
 import { FakeNotification } from '../platform/notifications/testing';
 import { registry } from '../shell/registry';
 import { SettingsController } from '../shell/SettingsController';
-import { kOngoingSessionInfoKey, PrefsHelper } from '../storage/PrefsHelper';
+import { OngoingSessionStore } from '../storage/OngoingSessionStore';
 import { useFreshDatabase } from '../storage/testing';
 import { CountdownController } from './CountdownController';
 import { exerciseLog } from './testWorkouts';
@@ -51,7 +51,7 @@ async function tickedWorkout(): Promise<WorkoutController> {
   workout.sessionInit(0, 0, 0, 'Push', '');
   workout.addTemplateExercises([exerciseLog('Bench Press', 2)]);
   workout.toggleStatus(0, 0, 100);
-  await vi.waitFor(async () => expect(await PrefsHelper.loadUnfinishedWorkout()).toBeDefined());
+  await vi.waitFor(async () => expect(await OngoingSessionStore.load()).toBeDefined());
   return workout;
 }
 
@@ -75,7 +75,7 @@ describe('the rest of a ticked set after a restart', () => {
 
     workout.toggleStatus(0, 0, 100);
     await vi.waitFor(async () => {
-      const copy = JSON.parse(localStorage.getItem(`CapacitorStorage.${kOngoingSessionInfoKey}`)!);
+      const copy = JSON.parse((await OngoingSessionStore.texts())!.info);
       expect(copy.restEnd).toBeNull();
     });
     const unticked = afterRestart();
@@ -86,8 +86,11 @@ describe('the rest of a ticked set after a restart', () => {
 
   it('is dropped when the stored end is no date-time, and the workout still comes back', async () => {
     await tickedWorkout();
-    const key = `CapacitorStorage.${kOngoingSessionInfoKey}`;
-    localStorage.setItem(key, JSON.stringify({ ...JSON.parse(localStorage.getItem(key)!), restEnd: 'soon' }));
+    const stored = (await OngoingSessionStore.texts())!;
+    await OngoingSessionStore.store({
+      ...stored,
+      info: JSON.stringify({ ...JSON.parse(stored.info), restEnd: 'soon' }),
+    });
     const restored = afterRestart();
     expect(await restored._restoreOngoingSession()).toBe(true);
     expect(restored.getExercises()[0]!.sets[0]!.completed).toBe(true);

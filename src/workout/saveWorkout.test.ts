@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DatabaseHelper } from '../storage/DatabaseHelper';
+import { OngoingSessionStore } from '../storage/OngoingSessionStore';
 import type { Row, SqlDriver } from '../platform/database/types';
 import type { SqlDatabase } from '../storage/sqlite/types';
 import {
@@ -35,17 +36,24 @@ const twoExercises = () => [
   newLog('Squat', { exerciseId: 56 }, { type: 0, sets: [done(3, 140)] }),
 ];
 
+// The unfinished copy of the workout being saved, as the workout keeps it while it runs.
+const leaveCopy = () =>
+  OngoingSessionStore.store({ info: '{}', name: 'Push', start: now, logs: '[]', pendingChanges: true });
+const copyOf = async (db: SqlDatabase) => (await db.all('SELECT * FROM OngoingSession'))[0];
+
 const overridesOf = (db: SqlDatabase) =>
   db.all<Row>(
     'SELECT _id, useSettingsInsteadOfHistory, ueTmInsteadOfProgression FROM TemplateExercise ORDER BY _id',
   );
 
 describe('saveWorkout', () => {
-  it('stores a new workout as one completed row with its exercises, end and volume', async () => {
+  it('stores a new workout as one completed row with its exercises, end and volume, and clears its copy', async () => {
     const db = await useFreshDatabase();
     const workout = newWorkout(twoExercises());
+    await leaveCopy();
 
     const saved = await saveWorkout(workout, now);
+    expect(await copyOf(db)).toMatchObject({ info: null, logs: null });
 
     const sessions = await rowsOf(db, 'SessionLog');
     expect(sessions).toHaveLength(1);
@@ -85,8 +93,9 @@ describe('saveWorkout', () => {
 
     await saveWorkout(newWorkout(logs), now);
 
-    // The workout, its 6 exercises, their 30 sets and the cleared overrides.
-    expect(requests).toEqual(['BEGIN IMMEDIATE', 'read', `batch of ${1 + 6 + 30 + 1}`, 'COMMIT']);
+    // The workout, its 6 exercises, their 30 sets, the cleared overrides and the unfinished copy's
+    // clearing, in the same transaction.
+    expect(requests).toEqual(['BEGIN IMMEDIATE', 'read', `batch of ${1 + 6 + 30 + 1 + 1}`, 'COMMIT']);
     expect(await workoutRows(db)).toMatchObject({
       sessions: [{ completed: 1 }],
       logs: names.map(() => ({})),
@@ -164,22 +173,35 @@ describe('saveWorkout', () => {
     expect((await overridesOf(db)).every((r) => r.useSettingsInsteadOfHistory === 1)).toBe(true);
   });
 
-  it('leaves none of the workout and the records as they were when any statement fails', async () => {
+  it('leaves none of the workout, its copy and the records as they were when any statement fails', async () => {
     const probe = await useFailableDatabase();
+    await leaveCopy();
     const statements = await probe.statementsOf(() => saveWorkout(newWorkout(twoExercises()), now));
     // Transaction control never fails here; a crash there is SQLite's to keep whole.
     const failing = statements.flatMap((sql, i) =>
       /^\s*(BEGIN|COMMIT|SAVEPOINT|RELEASE)/i.test(sql) ? [] : [i + 1],
     );
     expect(failing.length).toBeGreaterThan(5);
+    // The copy is cleared by the last statement before the commit.
+    expect(statements[failing.at(-1)! - 1]).toMatch(/INTO OngoingSession/);
     for (const nth of failing) {
       const target = await useFailableDatabase();
-      const before = { ...(await workoutRows(target.db)), overrides: await overridesOf(target.db) };
+      await leaveCopy();
+      const before = {
+        ...(await workoutRows(target.db)),
+        overrides: await overridesOf(target.db),
+        copy: await copyOf(target.db),
+      };
       const workout = newWorkout(twoExercises());
       target.failFrom(nth);
       await expect(saveWorkout(workout, now)).rejects.toThrow('injected failure');
       target.disarm();
-      expect({ ...(await workoutRows(target.db)), overrides: await overridesOf(target.db) }).toEqual(before);
+      expect({
+        ...(await workoutRows(target.db)),
+        overrides: await overridesOf(target.db),
+        copy: await copyOf(target.db),
+      }).toEqual(before);
+      expect(before.copy).toMatchObject({ name: 'Push' });
       expect(workout.session).toMatchObject({ id: null, dateEnd: '', volume: null, completed: 0 });
       expect(workout.logs.map((log) => [log.date, log.sessionId])).toEqual([
         [null, null],

@@ -1,5 +1,6 @@
 import { DatabaseHelper } from '../storage/DatabaseHelper';
 import { deferringExecutor } from '../storage/sqlite/deferredWrites';
+import { OngoingSessionStore } from '../storage/OngoingSessionStore';
 import type { SqlExecutor } from '../storage/sqlite/types';
 import type { Session } from '../storage/records/Session';
 import type { WorkoutLog } from '../storage/records/WorkoutLog';
@@ -77,8 +78,9 @@ function heldRowsOf(outer: SqlExecutor): ReturnType<typeof deferringExecutor> {
 
 /**
  * Stores the workout as one unit: its "SessionLog" row, every exercise with its sets, the
- * completed flag, and for a new workout the cleared one-shot overrides. A crash or a failure
- * leaves the whole workout or none of it in the database, and on failure the records as they were.
+ * completed flag, for a new workout the cleared one-shot overrides, and the removal of its
+ * unfinished copy. A crash or a failure leaves the whole workout or none of it in the database (and
+ * then the copy as it was), and on failure the records as they were.
  *
  * A workout is new exactly when its record has no row id; a logged workout being edited keeps its
  * row, its end time and the overrides the next workout relies on. Nothing is written without
@@ -116,6 +118,8 @@ export async function saveWorkout(workout: WorkoutToSave, now: string): Promise<
         session.completed = 1;
         await helper.updateSession(session, tx);
       }
+      // Saved is no longer unfinished: the copy goes with the same commit.
+      await OngoingSessionStore.clear(tx);
       await tx.flush();
       return id;
     }, 'immediate');

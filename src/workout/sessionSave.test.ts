@@ -6,7 +6,7 @@ import { registry } from '../shell/registry';
 import { SettingsController } from '../shell/SettingsController';
 import { ConfirmAction, UiHelpers } from '../shell/UiHelpers';
 import { DatabaseHelper } from '../storage/DatabaseHelper';
-import { kPrefsKeyNotCompletedSessionAvailable, PrefsHelper } from '../storage/PrefsHelper';
+import { OngoingSessionStore } from '../storage/OngoingSessionStore';
 import { newLog, newSet, rowsOf, useFailableDatabase } from '../storage/queries/fixtures';
 import { useFreshDatabase } from '../storage/testing';
 import { WorkoutController } from './WorkoutController';
@@ -43,13 +43,11 @@ async function runningWorkout(): Promise<WorkoutController> {
   ]);
   controller.toggleStatus(0, 0, 100);
   controller.toggleStatus(1, 0, 140);
-  await vi.waitFor(async () =>
-    expect(await PrefsHelper.getBoolPrefs(kPrefsKeyNotCompletedSessionAvailable)).toBe(true),
-  );
+  await vi.waitFor(async () => expect(await copyStored()).toBe(true));
   return controller;
 }
 
-const copyStored = () => PrefsHelper.getBoolPrefs(kPrefsKeyNotCompletedSessionAvailable);
+const copyStored = async () => (await OngoingSessionStore.load()) !== undefined;
 
 describe('sessionSaveAndClose', () => {
   it('saves the workout and erases its copy', async () => {
@@ -130,6 +128,6 @@ describe('results from the watch', () => {
     expect(controller.getExercises()[0]!.sets[0]).toMatchObject({ completed: true, reps: 4 });
     expect(controller.pendingChanges).toBe(true);
     await vi.waitFor(async () => expect(await copyStored()).toBe(true));
-    expect((await PrefsHelper.getStoredLogs())[0]!.sets[0]).toMatchObject({ completed: true, reps: 4 });
+    expect((await OngoingSessionStore.load())!.logs[0]!.sets[0]).toMatchObject({ completed: true, reps: 4 });
   });
 });

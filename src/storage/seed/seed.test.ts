@@ -209,12 +209,14 @@ describe('seeding inside the creation transaction', () => {
     return counter.count;
   }
 
-  // The failing statement by its place from the end of the creation: COMMIT is 1, the user version 2,
-  // then the 29 template, 118 exercise, 11 muscle group, 8 plate and 5 bar inserts backwards.
+  // The failing statement by its place from the end of the opening: the table of the unfinished copy
+  // is 1 and the lookup indexes 2 (both made on every opening, after the creation), COMMIT 3, the
+  // user version 4, then the 29 template, 118 exercise, 11 muscle group, 8 plate and 5 bar inserts
+  // backwards.
   it.each([
-    ['the first bar', 2 + 171],
-    ['an exercise', 2 + 29 + 60],
-    ['the last template', 2 + 1],
+    ['the first bar', 4 + 171],
+    ['an exercise', 4 + 29 + 60],
+    ['the last template', 4 + 1],
   ])(
     'a failing insert of %s leaves no table and no row, and the next use creates all',
     async (_what, fromEnd) => {
