@@ -148,7 +148,11 @@ describe('a reset that fails half-way', () => {
       'at the first write of the rebuild',
       (sql: string[]) => sql.findIndex((s) => s.includes('sqlite_sequence')) + 1,
     ],
-    ['late in the rebuild', (sql: string[]) => sql.length],
+    [
+      'late in the rebuild',
+      // The last write of the unit, ahead of its COMMIT.
+      (sql: string[]) => sql.length - [...sql].reverse().findIndex((s) => !/^\s*(COMMIT|RELEASE)/i.test(s)),
+    ],
   ])('%s leaves the old tree whole and says so', async (_when, pick) => {
     const probe = await useFailableDatabase();
     await findBuiltInProgram('BBBFourDays')!.addTemplateConfiguration();
