@@ -154,16 +154,21 @@ describe('a reset that fails half-way', () => {
       (sql: string[]) => sql.length - [...sql].reverse().findIndex((s) => !/^\s*(COMMIT|RELEASE)/i.test(s)),
     ],
   ])('%s leaves the old tree whole and says so', async (_when, pick) => {
+    // A user's changes to the tree, so the reset has something to undo; the probe sees the same.
+    const changedProgram = async () => {
+      await findBuiltInProgram('BBBFourDays')!.addTemplateConfiguration();
+      await applyRepScheme(25, 6);
+      await replaceDeloadSets(25, 3);
+    };
     const probe = await useFailableDatabase();
-    await findBuiltInProgram('BBBFourDays')!.addTemplateConfiguration();
-    const statements = await probe.statementsOf(async () => resetTemplateToDefaults(await template(25)));
+    await changedProgram();
+    const probed = await template(25);
+    const statements = await probe.statementsOf(() => resetTemplateToDefaults(probed));
     const nth = pick(statements);
     expect(nth).toBeGreaterThan(5);
 
     const target = await useFailableDatabase();
-    await findBuiltInProgram('BBBFourDays')!.addTemplateConfiguration();
-    await applyRepScheme(25, 6);
-    await replaceDeloadSets(25, 3);
+    await changedProgram();
     const row = await template(25);
     const before = await programTableRows(target.db);
     info.mockClear();
