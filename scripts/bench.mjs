@@ -13,6 +13,14 @@ import { build, preview } from 'vite';
 import { ensureChromium } from './ensure-chromium.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 3);
+// `npm run bench -- dayPicker history` (or BENCH_ONLY=dayPicker,history) runs only the workloads named.
+const workloads = ['storage', 'history', 'firstLaunch', 'workout', 'historyTab', 'factory', 'dayPicker'];
+const only = [...process.argv.slice(2), ...(process.env.BENCH_ONLY ?? '').split(',')].filter(Boolean);
+for (const name of only) {
+  if (!workloads.includes(name))
+    throw new Error(`no workload "${name}"; the workloads: ${workloads.join(', ')}`);
+}
+const wanted = (name) => only.length === 0 || only.includes(name);
 const data = resolve('bench/.data');
 const nativeDir = resolve('bench/.native');
 const nativeVersion = '12.11.1';
@@ -142,7 +150,7 @@ async function repeat(label, run) {
 // The creation step's diagnostic line would interleave with the figures.
 console.debug = () => undefined;
 
-const Database = loadNativeSqlite();
+const Database = wanted('storage') || wanted('history') ? loadNativeSqlite() : undefined;
 const bench = await buildBench();
 
 const server = await preview({
@@ -170,50 +178,64 @@ let built;
 const dayPicker = { cardShown: [], opened: [], tabSelected: [] };
 try {
   console.log(`running the workloads ${runs} times in each environment…`);
-  environments.chromium = await repeat('inserts and reads, Chromium', () =>
-    runChromium(url, 'pelmoranBench'),
-  );
-  environments.node = await repeat('inserts and reads, Node', () => bench.runWasm());
-  environments.native = await repeat('inserts and reads, native', (i) =>
-    bench.runNative(Database, join(nativeFiles, `bench-${i}.db`)),
-  );
-  history.chromium = await repeat('history queries, Chromium', () =>
-    runChromium(url, 'pelmoranHistoryBench'),
-  );
-  history.node = await repeat('history queries, Node', () => bench.runWasmHistory());
-  history.native = await repeat('history queries, native', (i) =>
-    bench.runNativeHistory(Database, join(nativeFiles, `history-${i}.db`)),
-  );
-  firstLaunch = await repeat('first launch', () =>
-    runChromium(url, 'pelmoranFirstLaunchBench', 'firstLaunch.html'),
-  );
-  for (let i = 0; i < runs; i++) {
-    const times = await step(`workout screen, run ${i + 1}`, () =>
-      runChromium(url, 'pelmoranWorkoutBench', 'workout.html'),
+  if (wanted('storage')) {
+    environments.chromium = await repeat('inserts and reads, Chromium', () =>
+      runChromium(url, 'pelmoranBench'),
     );
-    for (const key of Object.keys(ticks)) ticks[key].push(...times[key]);
+    environments.node = await repeat('inserts and reads, Node', () => bench.runWasm());
+    environments.native = await repeat('inserts and reads, native', (i) =>
+      bench.runNative(Database, join(nativeFiles, `bench-${i}.db`)),
+    );
+  }
+  if (wanted('history')) {
+    history.chromium = await repeat('history queries, Chromium', () =>
+      runChromium(url, 'pelmoranHistoryBench'),
+    );
+    history.node = await repeat('history queries, Node', () => bench.runWasmHistory());
+    history.native = await repeat('history queries, native', (i) =>
+      bench.runNativeHistory(Database, join(nativeFiles, `history-${i}.db`)),
+    );
+  }
+  if (wanted('firstLaunch')) {
+    firstLaunch = await repeat('first launch', () =>
+      runChromium(url, 'pelmoranFirstLaunchBench', 'firstLaunch.html'),
+    );
   }
   for (let i = 0; i < runs; i++) {
-    const times = await step(`history tab, run ${i + 1}`, () =>
-      runChromium(url, 'pelmoranHistoryTabBench', 'history.html'),
-    );
-    historyTab.firstRows.push(times.firstRows);
-    historyTab.firstPaint.push(times.firstPaint);
-    historyTab.frames.push(...times.frames);
-    historyTab.workouts = times.workouts;
-    historyTab.mostRowsDrawn = Math.max(historyTab.mostRowsDrawn, times.mostRowsDrawn);
+    if (wanted('workout')) {
+      const times = await step(`workout screen, run ${i + 1}`, () =>
+        runChromium(url, 'pelmoranWorkoutBench', 'workout.html'),
+      );
+      for (const key of Object.keys(ticks)) ticks[key].push(...times[key]);
+    }
   }
   for (let i = 0; i < runs; i++) {
-    built = await step(`workout builds, run ${i + 1}`, () =>
-      runChromium(url, 'pelmoranFactoryBench', 'factory.html'),
-    );
-    for (const key of Object.keys(builds)) builds[key].push(...built[key]);
+    if (wanted('historyTab')) {
+      const times = await step(`history tab, run ${i + 1}`, () =>
+        runChromium(url, 'pelmoranHistoryTabBench', 'history.html'),
+      );
+      historyTab.firstRows.push(times.firstRows);
+      historyTab.firstPaint.push(times.firstPaint);
+      historyTab.frames.push(...times.frames);
+      historyTab.workouts = times.workouts;
+      historyTab.mostRowsDrawn = Math.max(historyTab.mostRowsDrawn, times.mostRowsDrawn);
+    }
   }
   for (let i = 0; i < runs; i++) {
-    for (const opened of await step(`day picker, run ${i + 1}`, () => runDayPicker(url, 5))) {
-      dayPicker.cardShown.push(opened.cardShown);
-      dayPicker.opened.push(opened.opened);
-      dayPicker.tabSelected.push(...opened.tabSelected);
+    if (wanted('factory')) {
+      built = await step(`workout builds, run ${i + 1}`, () =>
+        runChromium(url, 'pelmoranFactoryBench', 'factory.html'),
+      );
+      for (const key of Object.keys(builds)) builds[key].push(...built[key]);
+    }
+  }
+  for (let i = 0; i < runs; i++) {
+    if (wanted('dayPicker')) {
+      for (const opened of await step(`day picker, run ${i + 1}`, () => runDayPicker(url, 5))) {
+        dayPicker.cardShown.push(opened.cardShown);
+        dayPicker.opened.push(opened.opened);
+        dayPicker.tabSelected.push(...opened.tabSelected);
+      }
     }
   }
 } finally {
@@ -221,151 +243,165 @@ try {
   rmSync(nativeFiles, { recursive: true, force: true });
 }
 
-const steps = [
-  ['open', 'open a new database with its 20 tables'],
-  ['insert', `insert ${bench.setCount.toLocaleString('en-US')} WorkoutSet rows in one transaction`],
-  ['batch', `insert ${bench.setCount.toLocaleString('en-US')} more rows as one batch`],
-  ['read', `read one log's sets by workoutLogId, ${bench.readCount.toLocaleString('en-US')} times`],
-];
-const columns = [
-  'Chromium (OPFS)',
-  'Node (WASM)',
-  'native',
-  'Chromium/native',
-  'Node/native',
-  'Chromium/Node',
-];
-const lines = steps.map(([key, label]) => {
-  const [c, n, s] = ['chromium', 'node', 'native'].map((name) => environments[name][key]);
-  return [
-    label,
-    ...[c, n, s].map((v) => `${v.toFixed(1)} ms`),
-    ...[c / s, n / s, c / n].map((r) => `${r.toFixed(2)}×`),
-  ];
-});
 function table(header, rows) {
   const widths = header.map((_, i) => Math.max(...[header, ...rows].map((line) => line[i].length)));
   const format = (line) =>
     line.map((cell, i) => (i === 0 ? cell.padEnd(widths[i]) : cell.padStart(widths[i]))).join('  ');
   for (const line of [header, ...rows]) console.log(format(line));
 }
-
-const sqliteVersion = new Database(':memory:').prepare('SELECT sqlite_version() AS v').get().v;
-console.log(`\nPelmoran storage benchmark, median of ${runs} runs`);
-console.log(
-  `Chromium: the app's worker on OPFS (opening includes starting the worker and the engine); ` +
-    `Node: SQLite's WASM build in memory; native: better-sqlite3 ${nativeVersion} (SQLite ${sqliteVersion}) on a file\n`,
-);
-table(['', ...columns], lines);
-
-const counts = bench.historyCounts();
 const ms = (v) => (v < 10 ? v.toFixed(2) : v.toFixed(1));
-console.log(
-  `\nHistory queries on ${bench.years} years of daily workouts (${counts.sessions.toLocaleString('en-US')} workouts, ` +
-    `${counts.logs.toLocaleString('en-US')} exercise logs, ${counts.sets.toLocaleString('en-US')} sets), ` +
-    `ms per call, median of ${runs} runs; "no index" is the same database with the indexes dropped\n`,
-);
-const historyRows = bench.historySteps.map(([key, label]) => {
-  const [c, n, s] = ['chromium', 'node', 'native'].map((name) => history[name][key]);
-  const [cs, ss] = ['chromium', 'native'].map((name) => history[name][`${key}NoIndex`]);
-  return [label, ...[c, n, s].map(ms), `${(c / s).toFixed(1)}×`, `${(c / n).toFixed(2)}×`, ms(cs), ms(ss)];
-});
-table(
-  [
-    '',
-    'Chromium',
-    'Node',
+
+if (wanted('storage')) {
+  const steps = [
+    ['open', 'open a new database with its 20 tables'],
+    ['insert', `insert ${bench.setCount.toLocaleString('en-US')} WorkoutSet rows in one transaction`],
+    ['batch', `insert ${bench.setCount.toLocaleString('en-US')} more rows as one batch`],
+    ['read', `read one log's sets by workoutLogId, ${bench.readCount.toLocaleString('en-US')} times`],
+  ];
+  const columns = [
+    'Chromium (OPFS)',
+    'Node (WASM)',
     'native',
     'Chromium/native',
+    'Node/native',
     'Chromium/Node',
-    'Chromium no index',
-    'native no index',
-  ],
-  historyRows,
-);
-const populate = ['chromium', 'node', 'native'].map(
-  (name) => `${name} ${history[name].populate.toFixed(0)} ms`,
-);
-console.log(`\nstoring the ten years in one batch: ${populate.join(', ')}`);
+  ];
+  const lines = steps.map(([key, label]) => {
+    const [c, n, s] = ['chromium', 'node', 'native'].map((name) => environments[name][key]);
+    return [
+      label,
+      ...[c, n, s].map((v) => `${v.toFixed(1)} ms`),
+      ...[c / s, n / s, c / n].map((r) => `${r.toFixed(2)}×`),
+    ];
+  });
+  const sqliteVersion = new Database(':memory:').prepare('SELECT sqlite_version() AS v').get().v;
+  console.log(`\nPelmoran storage benchmark, median of ${runs} runs`);
+  console.log(
+    `Chromium: the app's worker on OPFS (opening includes starting the worker and the engine); ` +
+      `Node: SQLite's WASM build in memory; native: better-sqlite3 ${nativeVersion} (SQLite ${sqliteVersion}) on a file\n`,
+  );
+  table(['', ...columns], lines);
+}
+
+if (wanted('history')) {
+  const counts = bench.historyCounts();
+  console.log(
+    `\nHistory queries on ${bench.years} years of daily workouts (${counts.sessions.toLocaleString('en-US')} workouts, ` +
+      `${counts.logs.toLocaleString('en-US')} exercise logs, ${counts.sets.toLocaleString('en-US')} sets), ` +
+      `ms per call, median of ${runs} runs; "no index" is the same database with the indexes dropped\n`,
+  );
+  const historyRows = bench.historySteps.map(([key, label]) => {
+    const [c, n, s] = ['chromium', 'node', 'native'].map((name) => history[name][key]);
+    const [cs, ss] = ['chromium', 'native'].map((name) => history[name][`${key}NoIndex`]);
+    return [label, ...[c, n, s].map(ms), `${(c / s).toFixed(1)}×`, `${(c / n).toFixed(2)}×`, ms(cs), ms(ss)];
+  });
+  table(
+    [
+      '',
+      'Chromium',
+      'Node',
+      'native',
+      'Chromium/native',
+      'Chromium/Node',
+      'Chromium no index',
+      'native no index',
+    ],
+    historyRows,
+  );
+  const populate = ['chromium', 'node', 'native'].map(
+    (name) => `${name} ${history[name].populate.toFixed(0)} ms`,
+  );
+  console.log(`\nstoring the ten years in one batch: ${populate.join(', ')}`);
+}
 
 const quantile = (values, q) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
 };
-console.log(
-  `\nWorkout screen in Chromium: 8 exercises × 5 sets, each set ticked and unticked, ${runs} runs ` +
-    `(${ticks.redrawn.length} taps); ms from the tap on a set's circle\n`,
-);
-table(
-  ['', 'median', 'p95', 'max'],
-  [
-    ['until the row shows it', ticks.redrawn],
-    ['until the frame that paints it', ticks.painted],
-  ].map(([label, values]) => [label, ...[0.5, 0.95, 1].map((q) => ms(quantile(values, q)))]),
-);
+if (wanted('workout')) {
+  console.log(
+    `\nWorkout screen in Chromium: 8 exercises × 5 sets, each set ticked and unticked, ${runs} runs ` +
+      `(${ticks.redrawn.length} taps); ms from the tap on a set's circle\n`,
+  );
+  table(
+    ['', 'median', 'p95', 'max'],
+    [
+      ['until the row shows it', ticks.redrawn],
+      ['until the frame that paints it', ticks.painted],
+    ].map(([label, values]) => [label, ...[0.5, 0.95, 1].map((q) => ms(quantile(values, q)))]),
+  );
+}
 
-console.log(
-  `\nFirst launch in Chromium, the whole app on a new profile, until its ${bench.builtInProgramCount} ` +
-    `built-in programs are written; ms from the page's start, median of ${runs} runs\n`,
-);
-table(
-  ['', 'ms'],
-  [
-    ['database created and settings read', firstLaunch.opened],
-    ['builders started', firstLaunch.buildsStarted],
-    ['every program written, setup complete', firstLaunch.complete],
-    ['of which writing the programs', firstLaunch.complete - firstLaunch.buildsStarted],
-  ].map(([label, value]) => [label, value.toFixed(0)]),
-);
+if (wanted('firstLaunch')) {
+  console.log(
+    `\nFirst launch in Chromium, the whole app on a new profile, until its ${bench.builtInProgramCount} ` +
+      `built-in programs are written; ms from the page's start, median of ${runs} runs\n`,
+  );
+  table(
+    ['', 'ms'],
+    [
+      ['database created and settings read', firstLaunch.opened],
+      ['builders started', firstLaunch.buildsStarted],
+      ['every program written, setup complete', firstLaunch.complete],
+      ['of which writing the programs', firstLaunch.complete - firstLaunch.buildsStarted],
+    ].map(([label, value]) => [label, value.toFixed(0)]),
+  );
+}
 
-console.log(
-  `\nHistory tab in Chromium on ${historyTab.workouts.toLocaleString('en-US')} workouts, ${runs} runs; ` +
-    `ms from the tap on the tab, and between frames while the list scrolls from top to bottom ` +
-    `(${historyTab.frames.length.toLocaleString('en-US')} frames, at most ${historyTab.mostRowsDrawn} rows drawn at once)\n`,
-);
-table(
-  ['', 'median', 'p95', 'max'],
-  [
-    ['until its first rows are in the page', historyTab.firstRows],
-    ['until the frame that paints them', historyTab.firstPaint],
-    ['one frame of scrolling', historyTab.frames],
-  ].map(([label, values]) => [label, ...[0.5, 0.95, 1].map((q) => ms(quantile(values, q)))]),
-);
-const longFrames = historyTab.frames.filter((v) => v > 50).length;
-console.log(
-  `frames of scrolling over 50 ms: ${longFrames} of ${historyTab.frames.length.toLocaleString('en-US')}`,
-);
+if (wanted('historyTab')) {
+  console.log(
+    `\nHistory tab in Chromium on ${historyTab.workouts.toLocaleString('en-US')} workouts, ${runs} runs; ` +
+      `ms from the tap on the tab, and between frames while the list scrolls from top to bottom ` +
+      `(${historyTab.frames.length.toLocaleString('en-US')} frames, at most ${historyTab.mostRowsDrawn} rows drawn at once)\n`,
+  );
+  table(
+    ['', 'median', 'p95', 'max'],
+    [
+      ['until its first rows are in the page', historyTab.firstRows],
+      ['until the frame that paints them', historyTab.firstPaint],
+      ['one frame of scrolling', historyTab.frames],
+    ].map(([label, values]) => [label, ...[0.5, 0.95, 1].map((q) => ms(quantile(values, q)))]),
+  );
+  const longFrames = historyTab.frames.filter((v) => v > 50).length;
+  console.log(
+    `frames of scrolling over 50 ms: ${longFrames} of ${historyTab.frames.length.toLocaleString('en-US')}`,
+  );
+}
 
-console.log(
-  `\nBuilding workouts in Chromium: every day of ${built.programs.length} programs (${built.days} days: ` +
-    `${built.programs.join(', ')}), ${runs} runs; ms per day (goal: under 50)\n`,
-);
-table(
-  ['', 'days built', 'median', 'p95', 'worst'],
-  [
-    ['on a new database', builds.first],
-    [`after ${built.loggedWorkouts.toLocaleString('en-US')} logged workouts`, builds.withHistory],
-  ].map(([label, values]) => [
-    label,
-    String(values.length),
-    ...[0.5, 0.95, 1].map((q) => ms(quantile(values, q))),
-  ]),
-);
+if (wanted('factory')) {
+  console.log(
+    `\nBuilding workouts in Chromium: every day of ${built.programs.length} programs (${built.days} days: ` +
+      `${built.programs.join(', ')}), ${runs} runs; ms per day (goal: under 50)\n`,
+  );
+  table(
+    ['', 'days built', 'median', 'p95', 'worst'],
+    [
+      ['on a new database', builds.first],
+      [`after ${built.loggedWorkouts.toLocaleString('en-US')} logged workouts`, builds.withHistory],
+    ].map(([label, values]) => [
+      label,
+      String(values.length),
+      ...[0.5, 0.95, 1].map((q) => ms(quantile(values, q))),
+    ]),
+  );
+}
 
-console.log(
-  `\nHome with the 5/3/1 4-day split pinned, in Chromium, on the ${bench.years} years of workouts above: ` +
-    `ms until the day picker shows its days with their cycle and week, trophies and latest log ` +
-    `(goal: under 300), ${runs} runs\n`,
-);
-table(
-  ['', 'times', 'median', 'p95', 'worst'],
-  [
-    ['from the start of the page until the card is drawn (app start, database opening)', dayPicker.opened],
-    ['of which until the card first shows, still without its days', dayPicker.cardShown],
-    ['from a tap on the Home tab (the card made afresh)', dayPicker.tabSelected],
-  ].map(([label, values]) => [
-    label,
-    String(values.length),
-    ...[0.5, 0.95, 1].map((q) => ms(quantile(values, q))),
-  ]),
-);
+if (wanted('dayPicker')) {
+  console.log(
+    `\nHome with the 5/3/1 4-day split pinned, in Chromium, on the ${bench.years} years of workouts above: ` +
+      `ms until the day picker shows its days with their cycle and week, trophies and latest log ` +
+      `(goal: under 300), ${runs} runs\n`,
+  );
+  table(
+    ['', 'times', 'median', 'p95', 'worst'],
+    [
+      ['from the start of the page until the card is drawn (app start, database opening)', dayPicker.opened],
+      ['of which until the card first shows, still without its days', dayPicker.cardShown],
+      ['from a tap on the Home tab (the card made afresh)', dayPicker.tabSelected],
+    ].map(([label, values]) => [
+      label,
+      String(values.length),
+      ...[0.5, 0.95, 1].map((q) => ms(quantile(values, q))),
+    ]),
+  );
+}
