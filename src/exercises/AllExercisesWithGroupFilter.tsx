@@ -3,14 +3,14 @@ import {
   IonButton,
   IonButtons,
   IonContent,
-  IonFab,
   IonHeader,
   IonIcon,
-  IonInput,
   IonPage,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonFab } from '../shell/ionic/IonFab';
+import { IonInput } from '../shell/ionic/IonInput';
 import {
   add,
   closeCircleOutline,

@@ -1,17 +1,9 @@
 import { alertController } from '@ionic/core/components';
-import {
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonLabel,
-  IonList,
-  IonPage,
-} from '@ionic/react';
+import { IonContent, IonFabButton, IonIcon, IonItem, IonItemOption, IonLabel, IonPage } from '@ionic/react';
+import { IonFab } from '../shell/ionic/IonFab';
+import { IonItemOptions } from '../shell/ionic/IonItemOptions';
+import { IonItemSliding } from '../shell/ionic/IonItemSliding';
+import { IonList } from '../shell/ionic/IonList';
 import { add, create, filter as filterIcon, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';

@@ -1,4 +1,7 @@
-import { IonButton, IonCheckbox, IonChip, IonItem, IonList, IonModal } from '@ionic/react';
+import { IonButton, IonItem, IonModal } from '@ionic/react';
+import { IonCheckbox } from '../shell/ionic/IonCheckbox';
+import { IonChip } from '../shell/ionic/IonChip';
+import { IonList } from '../shell/ionic/IonList';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { tr } from '../shell/NlsStrings';

@@ -1,4 +1,5 @@
-import { IonButton, IonDatetime, IonModal } from '@ionic/react';
+import { IonButton, IonModal } from '@ionic/react';
+import { IonDatetime } from '../shell/ionic/IonDatetime';
 import {
   albumsOutline,
   barbellOutline,

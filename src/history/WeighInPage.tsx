@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonFab, IonFabButton, IonIcon, IonModal } from '@ionic/react';
+import { IonButton, IonContent, IonFabButton, IonIcon, IonModal } from '@ionic/react';
+import { IonFab } from '../shell/ionic/IonFab';
 import { add, create } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';

@@ -14,9 +14,7 @@ import { inBackground } from './inBackground';
 import { tr } from './NlsStrings';
 import { registry } from './registry';
 import { UiHelpers } from './UiHelpers';
-import { senEmail, sendBugReport, shareLogFiles } from './settings/contactOperations';
 import { exerciseImportTarget } from './settings/exerciseImportTarget';
-import { backup, importAssistanceExercisesFromFile, restore } from './settings/fileOperations';
 import { reloadAfterRestore } from './settings/reloadAfterRestore';
 
 /** 0 kilograms, 1 pounds. */
@@ -287,27 +285,34 @@ export class SettingsController {
     this._switchWakeLock(on);
   }
 
-  backup(): Promise<void> {
+  // The file and mail operations, with the archive library they use, load on their first use.
+  async backup(): Promise<void> {
+    const { backup } = await import('./settings/fileOperations');
     return backup(this);
   }
 
-  restore(): Promise<void> {
+  async restore(): Promise<void> {
+    const { restore } = await import('./settings/fileOperations');
     return restore(this);
   }
 
-  importAssistanceExercisesFromFile(): Promise<void> {
+  async importAssistanceExercisesFromFile(): Promise<void> {
+    const { importAssistanceExercisesFromFile } = await import('./settings/fileOperations');
     return importAssistanceExercisesFromFile(this, exerciseImportTarget);
   }
 
-  senEmail(): Promise<void> {
+  async senEmail(): Promise<void> {
+    const { senEmail } = await import('./settings/contactOperations');
     return senEmail(this.versionLabel);
   }
 
-  sendBugReport(): Promise<void> {
+  async sendBugReport(): Promise<void> {
+    const { sendBugReport } = await import('./settings/contactOperations');
     return sendBugReport(this);
   }
 
-  shareLogFiles(): Promise<void> {
+  async shareLogFiles(): Promise<void> {
+    const { shareLogFiles } = await import('./settings/contactOperations');
     return shareLogFiles();
   }
 

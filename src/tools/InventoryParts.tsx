@@ -2,16 +2,16 @@ import {
   IonButton,
   IonCard,
   IonContent,
-  IonFab,
   IonFabButton,
   IonIcon,
   IonItem,
   IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
   IonModal,
   IonPage,
 } from '@ionic/react';
+import { IonFab } from '../shell/ionic/IonFab';
+import { IonItemOptions } from '../shell/ionic/IonItemOptions';
+import { IonItemSliding } from '../shell/ionic/IonItemSliding';
 import { add, create, trash } from 'ionicons/icons';
 import { useRef } from 'react';
 import type { ReactNode } from 'react';

@@ -1,4 +1,5 @@
-import { IonButton, IonInput, IonModal } from '@ionic/react';
+import { IonButton, IonModal } from '@ionic/react';
+import { IonInput } from '../shell/ionic/IonInput';
 import { memo, useRef, useState } from 'react';
 import { tr } from '../shell/NlsStrings';
 import { acceptInput } from '../shell/controls/textInput';

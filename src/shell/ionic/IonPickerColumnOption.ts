@@ -1,0 +1,19 @@
+import type { IonPickerColumnOption as Wrapper } from '@ionic/react';
+import {
+  defineCustomElement,
+  IonPickerColumnOption as Element,
+} from '@ionic/core/components/ion-picker-column-option.js';
+import { createComponent } from '@stencil/react-output-target/runtime';
+import React from 'react';
+
+/**
+ * `IonPickerColumnOption` as `@ionic/react` makes it, in a module of its own: that package makes all of its components
+ * in one module, which would put each one, used or not, in the bundle of the first screen.
+ */
+export const IonPickerColumnOption = /*@__PURE__*/ createComponent({
+  tagName: 'ion-picker-column-option',
+  elementClass: Element,
+  react: React,
+  events: {},
+  defineCustomElement,
+}) as unknown as typeof Wrapper;
