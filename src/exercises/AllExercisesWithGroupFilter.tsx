@@ -1,14 +1,6 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonBackButton } from '../shell/ionic/IonBackButton';
+import { IonButton } from '../shell/ionic/IonButton';
 import { IonFab } from '../shell/ionic/IonFab';
 import { IonInput } from '../shell/ionic/IonInput';
 import {

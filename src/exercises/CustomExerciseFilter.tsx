@@ -1,5 +1,7 @@
-import { alertController } from '@ionic/core/components';
-import { IonContent, IonFabButton, IonIcon, IonItem, IonItemOption, IonLabel, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonLabel, IonPage } from '@ionic/react';
+import { IonFabButton } from '../shell/ionic/IonFabButton';
+import { IonItem } from '../shell/ionic/IonItem';
+import { IonItemOption } from '../shell/ionic/IonItemOption';
 import { IonFab } from '../shell/ionic/IonFab';
 import { IonItemOptions } from '../shell/ionic/IonItemOptions';
 import { IonItemSliding } from '../shell/ionic/IonItemSliding';
@@ -10,7 +12,7 @@ import { useRef, useState } from 'react';
 import { tr } from '../shell/NlsStrings';
 import { navigation, useOpeningPath, useResultOnLeave } from '../shell/navigation';
 import { registry } from '../shell/registry';
-import { ConfirmAction, UiHelpers } from '../shell/UiHelpers';
+import { ConfirmAction, UiHelpers, createAlert } from '../shell/UiHelpers';
 import { acceptInput } from '../shell/controls/textInput';
 import type { CustomFilter } from './CustomFilter';
 import { CustomFilterController } from './CustomFilterController';
@@ -23,7 +25,7 @@ const nameLength = 1024;
 /** The name dialog: a new filter for -1, else a rename of the filter at that list position. */
 async function addFilter(filters: CustomFilterController, position: number): Promise<void> {
   const current = filters.filters[position];
-  const alert = await alertController.create({
+  const alert = await createAlert({
     header: position === -1 ? tr('kStringEnterName') : tr('kStringEdit'),
     cssClass: 'app-dialog',
     inputs: [

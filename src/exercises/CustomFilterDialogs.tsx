@@ -1,4 +1,6 @@
-import { IonButton, IonItem, IonModal } from '@ionic/react';
+import { IonModal } from '../shell/ionic/IonModal';
+import { IonButton } from '../shell/ionic/IonButton';
+import { IonItem } from '../shell/ionic/IonItem';
 import { IonCheckbox } from '../shell/ionic/IonCheckbox';
 import { IonChip } from '../shell/ionic/IonChip';
 import { IonList } from '../shell/ionic/IonList';

@@ -1,13 +1,5 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton } from '../shell/ionic/IonButton';
 import { IonPicker } from '../shell/ionic/IonPicker';
 import { IonPickerColumn } from '../shell/ionic/IonPickerColumn';
 import { IonPickerColumnOption } from '../shell/ionic/IonPickerColumnOption';

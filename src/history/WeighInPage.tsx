@@ -1,4 +1,7 @@
-import { IonButton, IonContent, IonFabButton, IonIcon, IonModal } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
+import { IonModal } from '../shell/ionic/IonModal';
+import { IonButton } from '../shell/ionic/IonButton';
+import { IonFabButton } from '../shell/ionic/IonFabButton';
 import { IonFab } from '../shell/ionic/IonFab';
 import { add, create } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';

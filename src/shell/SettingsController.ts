@@ -15,7 +15,6 @@ import { tr } from './NlsStrings';
 import { registry } from './registry';
 import { UiHelpers } from './UiHelpers';
 import { exerciseImportTarget } from './settings/exerciseImportTarget';
-import { reloadAfterRestore } from './settings/reloadAfterRestore';
 
 /** 0 kilograms, 1 pounds. */
 export type WeightUnit = 0 | 1;
@@ -329,7 +328,8 @@ export class SettingsController {
     this._switchWakeLock(keepScreenOn);
   }
 
-  reloadAfterRestore(): Promise<void> {
+  async reloadAfterRestore(): Promise<void> {
+    const { reloadAfterRestore } = await import('./settings/reloadAfterRestore');
     return reloadAfterRestore(this);
   }
 

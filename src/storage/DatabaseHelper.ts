@@ -1,4 +1,3 @@
-import { clearAllTables, generateBackup, restoreBackup } from './backup';
 import { openAppDatabase } from './sqlite/appDatabase';
 import type { SqlDatabase, SqlExecutor } from './sqlite/types';
 import * as history from './queries/historyQueries';
@@ -114,17 +113,22 @@ export class DatabaseHelper {
     return tx.batch(insertStatements('Templates', builtinTemplateRows));
   }
 
+  // The backup's code loads on its first use, apart from the first screen's.
+
   /** The whole database as backup JSON. */
   async generateBackup(): Promise<string> {
+    const { generateBackup } = await import('./backup');
     return generateBackup(await this.db);
   }
 
   /** Replaces every table's content by the backup's, or fails and changes nothing. */
   async restoreBackup(text: string): Promise<void> {
+    const { restoreBackup } = await import('./backup');
     return restoreBackup(await this.db, text);
   }
 
   async clearAllTables(tx?: SqlExecutor): Promise<void> {
+    const { clearAllTables } = await import('./backup');
     return clearAllTables(tx ?? (await this.db));
   }
 

@@ -1,14 +1,9 @@
-import {
-  IonButton,
-  IonCard,
-  IonContent,
-  IonFabButton,
-  IonIcon,
-  IonItem,
-  IonItemOption,
-  IonModal,
-  IonPage,
-} from '@ionic/react';
+import { IonCard, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonModal } from '../shell/ionic/IonModal';
+import { IonButton } from '../shell/ionic/IonButton';
+import { IonFabButton } from '../shell/ionic/IonFabButton';
+import { IonItem } from '../shell/ionic/IonItem';
+import { IonItemOption } from '../shell/ionic/IonItemOption';
 import { IonFab } from '../shell/ionic/IonFab';
 import { IonItemOptions } from '../shell/ionic/IonItemOptions';
 import { IonItemSliding } from '../shell/ionic/IonItemSliding';

@@ -1,8 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { barbell, build, close, list, pin, pinOutline, trendingUp } from 'ionicons/icons';
-import { Progressions } from '../../../engine/progressions/Progressions';
 import { TemplatesController } from '../../../engine/TemplatesController';
-import { WorkoutFactory } from '../../../engine/WorkoutFactory';
 import { templateChartsPath, templateOverviewPath } from '../../../history/progressPaths';
 import { navigation, routes, templateDaysPath } from '../../../shell/navigation';
 import { tr } from '../../../shell/NlsStrings';
@@ -215,6 +213,11 @@ export class DayPickerState {
     let dialogShown = false;
     try {
       if (!(await workout.confirmReplaceOpenWorkout())) return 'stopped';
+      // The builder of workouts and the progressions load with the first start, apart from the first screen.
+      const [{ WorkoutFactory }, { Progressions }] = await Promise.all([
+        import('../../../engine/WorkoutFactory'),
+        import('../../../engine/progressions/Progressions'),
+      ]);
       const factory = new WorkoutFactory();
       factory.settingsController = workout.settings;
       if (!(await factory.isMaxesProvidedForTemplate(this.templateId))) {
