@@ -12,7 +12,9 @@ declare global {
 console.debug = () => undefined;
 
 if (new URLSearchParams(location.search).has('open')) {
-  // Started at once, so that the figure counts from the page's own start.
+  // The app starts at its main address, as on a phone; started at once, so that the figure counts
+  // from the page's own start.
+  history.replaceState(null, '', '/');
   const figures = openHome();
   window.pelmoranDayPickerOpen = () => figures;
 } else {

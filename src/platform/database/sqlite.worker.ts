@@ -67,6 +67,8 @@ function handle(request: WorkerRequest): unknown {
       return core.typed(request.sql, request.params);
     case 'batch':
       return core.batchGroups(request.groups);
+    case 'allMany':
+      return core.allMany(request.stmts);
     case 'tablesJson':
       return core.tablesJson(request.tables);
     case 'close':
