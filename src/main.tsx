@@ -1,3 +1,5 @@
+// First: the database worker starts before the rest of the app is evaluated.
+import './platform/database/startEarly';
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';

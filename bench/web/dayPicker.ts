@@ -1,4 +1,6 @@
 // The day-picker benchmark's browser side: one load stores the data, every later load opens the app.
+// First, as in the app's entry: the database worker starts before the rest is evaluated.
+import '../../src/platform/database/startEarly';
 import { openHome, populate, type DayPickerFigures } from '../dayPickerWorkload';
 
 declare global {

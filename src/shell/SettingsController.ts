@@ -8,7 +8,7 @@ import { builtInPrograms, findBuiltInProgram } from '../programs/builders';
 import type { BuilderName, BuiltInProgram } from '../programs/BuiltInProgram';
 import { rebuildIncompletePrograms } from '../programs/storedPrograms';
 import { PrefsHelper } from '../storage/PrefsHelper';
-import { SettingDatabase } from '../storage/Setting';
+import { SettingDatabase, type SettingValues } from '../storage/Setting';
 import { StringUtils } from '../storage/StringUtils';
 import { inBackground } from './inBackground';
 import { tr } from './NlsStrings';
@@ -104,30 +104,39 @@ export class SettingsController {
     return this.weightUnit === 1 ? 'lb' : 'kg';
   }
 
-  /** Reads the stored settings, one after the other; a failed read leaves the rest at their defaults. */
+  /** Reads the stored settings in one request; a failed read leaves them all at their defaults. */
   async _readFromDb(): Promise<void> {
-    // Until these two are read the main page shows no body. A unit chosen while they were on their
-    // way all the same stands; the stored flag still decides the first-launch setup.
-    let initialLaunch: boolean;
+    // Until the first two are read the main page shows no body. A unit chosen while they were on
+    // their way all the same stands; the stored flag still decides the first-launch setup.
+    let stored: SettingValues;
     try {
-      initialLaunch = await new SettingDatabase().getBool('kInitialLaunch');
-      runInAction(() => (this.initialLaunch = this.initialLaunch && initialLaunch));
+      stored = await new SettingDatabase().getMany([
+        'kInitialLaunch',
+        'kWeightUnit',
+        'kDarkMode',
+        'kKeepScreenOn',
+        'BuildNr',
+        setupCompleteKey,
+      ]);
+      const initialLaunch = stored.bool('kInitialLaunch');
       console.debug(`readFromDb, ${initialLaunch}`);
-      const pounds = await new SettingDatabase().getBool('kWeightUnit');
       runInAction(() => {
-        if (!this.unitChosen) this.weightUnit = pounds ? 1 : 0;
+        this.initialLaunch = this.initialLaunch && initialLaunch;
+        if (!this.unitChosen) this.weightUnit = stored.bool('kWeightUnit') ? 1 : 0;
       });
     } finally {
       runInAction(() => (this.startupRead = true));
     }
-    const darkMode = await new SettingDatabase().getBool('kDarkMode');
-    runInAction(() => (this.darkMode = darkMode));
-    const keepScreenOn = await new SettingDatabase().getBool('kKeepScreenOn');
-    runInAction(() => (this.keepScreenOn = keepScreenOn));
+    const initialLaunch = stored.bool('kInitialLaunch');
+    const keepScreenOn = stored.bool('kKeepScreenOn');
+    runInAction(() => {
+      this.darkMode = stored.bool('kDarkMode');
+      this.keepScreenOn = keepScreenOn;
+    });
     this._switchWakeLock(keepScreenOn);
-    const storedBuildNr = await new SettingDatabase().getInt('BuildNr', defaultBuildNr);
+    const storedBuildNr = stored.int('BuildNr', defaultBuildNr);
     runInAction(() => (this.storedBuildNr = storedBuildNr));
-    const setupComplete = (await new SettingDatabase().getInt(setupCompleteKey, 0)) === 1;
+    const setupComplete = stored.int(setupCompleteKey, 0) === 1;
     await this._readVersionInfo();
     const firstRun = runInAction(() => (this.firstRunPending = this.firstRunPending && initialLaunch));
     if (firstRun) this._firstLaunchSetup();

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { discardDatabaseWorker } from './earlyWorker';
 import type { SqlDriver } from './types';
 
 /** Another tab of the app already holds the database, which the browser lets only one tab open. */
@@ -19,7 +20,12 @@ export async function openAppDriver(filename: string): Promise<SqlDriver> {
     const { openNativeDriver } = await import('./native');
     return openNativeDriver(filename);
   }
-  await holdDatabaseLock();
+  try {
+    await holdDatabaseLock();
+  } catch (error) {
+    discardDatabaseWorker();
+    throw error;
+  }
   const { openWorkerDriver } = await import('./workerDriver');
   requestPersistentStorage();
   return openWorkerDriver(filename);

@@ -1,3 +1,4 @@
+import { takeDatabaseWorker } from './earlyWorker';
 import { groupStatements } from './statementGroups';
 import type { WorkerRequest, WorkerResponse } from './protocol';
 import type { SqlDriver } from './types';
@@ -7,7 +8,7 @@ type RequestBody = WorkerRequest extends infer R ? (R extends { id: number } ? O
 
 /** Opens the app's database in a dedicated worker (browser and WebView). */
 export async function openWorkerDriver(filename: string): Promise<SqlDriver> {
-  const worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' });
+  const worker = takeDatabaseWorker();
   const pending = new Map<number, Pending>();
   let nextId = 1;
 
