@@ -51,8 +51,8 @@ function iconsOneByOne(): Plugin {
 
 // @ionic/react makes all of its components in one module, and the first screen loads that module:
 // whatever element one of its components defines, or one it makes unconditionally, would come along.
-// The navigation element, which the app does not use, is made only on demand, and the modal and
-// back-button elements are defined by the app's pages that use them (src/shell/ionic). The package
+// The navigation element, which the app does not use, is made only on demand, and the modal,
+// pop-over and back-button elements are defined by the app's modules that use them (src/shell/ionic). The package
 // version is pinned; a change of its text fails the build here rather than pass unnoticed.
 const ionicReactEdits: readonly [string, string][] = [
   ['const IonNavInner = createReactComponent(', 'const IonNavInner = /*@__PURE__*/ createReactComponent('],
@@ -60,6 +60,10 @@ const ionicReactEdits: readonly [string, string][] = [
   [
     "createInlineOverlayComponent('ion-modal', defineCustomElement$1c, true)",
     "createInlineOverlayComponent('ion-modal', undefined, true)",
+  ],
+  [
+    "createInlineOverlayComponent('ion-popover', defineCustomElement$1d)",
+    "createInlineOverlayComponent('ion-popover', undefined)",
   ],
   [
     "createReactComponent('ion-back-button', undefined, undefined, defineCustomElement$1h)",

@@ -1,3 +1,4 @@
+import { appDatabaseFile } from '../platform/database';
 import { openAppDatabase } from './sqlite/appDatabase';
 import type { SqlDatabase, SqlExecutor } from './sqlite/types';
 import * as history from './queries/historyQueries';
@@ -16,7 +17,7 @@ import { builtinTemplateRows } from './seed/templates';
 
 export type DatabaseOpener = (filename: string) => Promise<SqlDatabase>;
 
-export const databaseFileName = 'database.db';
+export const databaseFileName = appDatabaseFile;
 const schemaVersion = 1;
 
 /**

@@ -1,28 +1,68 @@
 import { Capacitor } from '@capacitor/core';
+import { holdDatabaseLock } from './lock';
+import type { WorkerResponse } from './protocol';
 
-// The database's worker, started before the app's code is evaluated, so that its engine (the wasm
-// file's fetch and compilation) is on its way while the page builds itself. It opens no file: that
-// waits for the app, which first makes sure no other tab holds the database.
-let started: Worker | undefined;
+/** The app's one database file. */
+export const appDatabaseFile = 'database.db';
+
+/** A worker asked to open a file, and the answer to that request. */
+export interface OpeningWorker {
+  worker: Worker;
+  /** Settles once the file is open, or fails as the opening did (the worker is then ended). */
+  opened: Promise<void>;
+}
+
+// The request that opens the file; the driver's own requests count from 1.
+const openRequestId = 0;
 
 const createWorker = () => new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' });
 
-/** Starts the worker of the browser and WebView builds; a phone's native engine needs none. */
-export function startDatabaseWorker(): void {
-  if (started || Capacitor.isNativePlatform() || typeof Worker === 'undefined') return;
-  started = createWorker();
+/**
+ * Starts a worker and asks it to open `filename` once this tab holds the database's lock. The
+ * engine (the wasm file's fetch and compilation) loads meanwhile.
+ */
+function openInWorker(filename: string): OpeningWorker {
+  const worker = createWorker();
+  const opened = holdDatabaseLock()
+    .then(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          worker.onmessage = (event: MessageEvent<WorkerResponse>) => {
+            const response = event.data;
+            if (response.id !== openRequestId) return;
+            worker.onmessage = null;
+            worker.onerror = null;
+            if (response.ok) resolve();
+            else reject(Object.assign(new Error(response.message), { name: response.name }));
+          };
+          worker.onerror = (event) => reject(new Error(event.message || 'database worker failed'));
+          worker.postMessage({ id: openRequestId, op: 'open', filename });
+        }),
+    )
+    .catch((error: unknown) => {
+      worker.terminate();
+      throw error;
+    });
+  // Whoever takes the worker learns of a failure; until then it is no unhandled one.
+  opened.catch(() => undefined);
+  return { worker, opened };
 }
 
-/** The worker started early, or a new one; each is handed out once. */
-export function takeDatabaseWorker(): Worker {
-  startDatabaseWorker();
-  const worker = started ?? createWorker();
-  started = undefined;
-  return worker;
+// The worker started before the app's code was evaluated, so that the file is open, or nearly,
+// by the time the app first asks for it.
+let early: { filename: string; opening: OpeningWorker } | undefined;
+
+/** Starts opening the app's file in the browser and WebView builds; a phone's native engine needs none. */
+export function startDatabaseEarly(): void {
+  if (early || Capacitor.isNativePlatform() || typeof Worker === 'undefined') return;
+  early = { filename: appDatabaseFile, opening: openInWorker(appDatabaseFile) };
 }
 
-/** Ends the worker started early when the database cannot be opened in this tab. */
-export function discardDatabaseWorker(): void {
-  started?.terminate();
-  started = undefined;
+/** A worker opening `filename`: the one started early for it, else a new one. Each is handed out once. */
+export function takeOpeningWorker(filename: string): OpeningWorker {
+  const started = early;
+  early = undefined;
+  if (started?.filename === filename) return started.opening;
+  started?.opening.worker.terminate();
+  return openInWorker(filename);
 }

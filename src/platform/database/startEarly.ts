@@ -1,4 +1,5 @@
-// Imported first by the app's entry: its evaluation starts the database worker (see earlyWorker.ts).
-import { startDatabaseWorker } from './earlyWorker';
+// Imported first by the app's entry: its evaluation starts the database worker and the opening of
+// the file (see earlyWorker.ts).
+import { startDatabaseEarly } from './earlyWorker';
 
-startDatabaseWorker();
+startDatabaseEarly();

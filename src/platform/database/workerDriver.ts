@@ -1,4 +1,4 @@
-import { takeDatabaseWorker } from './earlyWorker';
+import { takeOpeningWorker } from './earlyWorker';
 import { groupStatements } from './statementGroups';
 import type { WorkerRequest, WorkerResponse } from './protocol';
 import type { SqlDriver } from './types';
@@ -8,7 +8,9 @@ type RequestBody = WorkerRequest extends infer R ? (R extends { id: number } ? O
 
 /** Opens the app's database in a dedicated worker (browser and WebView). */
 export async function openWorkerDriver(filename: string): Promise<SqlDriver> {
-  const worker = takeDatabaseWorker();
+  // The file is opened by the worker's first request, sent once this tab holds the database.
+  const { worker, opened } = takeOpeningWorker(filename);
+  await opened;
   const pending = new Map<number, Pending>();
   let nextId = 1;
 
@@ -39,13 +41,6 @@ export async function openWorkerDriver(filename: string): Promise<SqlDriver> {
       pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
       worker.postMessage({ ...body, id });
     });
-  }
-
-  try {
-    await call({ op: 'open', filename });
-  } catch (error) {
-    worker.terminate();
-    throw error;
   }
 
   const driver: SqlDriver = {
