@@ -1,17 +1,11 @@
 import type { IonButton as Wrapper } from '@ionic/react';
 import { defineCustomElement, IonButton as Element } from '@ionic/core/components/ion-button.js';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { ionicComponent } from './ionicComponent';
 
-/**
- * `IonButton` as `@ionic/react` makes it (less its router links, which the app does not use), in a module
- * of its own: that package makes all of its components in one module, which would put each one,
- * used or not, in the bundle of the first screen.
- */
-export const IonButton = /*@__PURE__*/ createComponent({
-  tagName: 'ion-button',
-  elementClass: Element,
-  react: React,
-  events: {},
+/** `IonButton` (less its router links, which the app does not use) in a module of its own (see ionicComponent.ts). */
+export const IonButton = /*@__PURE__*/ ionicComponent<typeof Wrapper>(
+  'ion-button',
+  Element,
+  {},
   defineCustomElement,
-}) as unknown as typeof Wrapper;
+);

@@ -1,16 +1,11 @@
 import type { IonChip as Wrapper } from '@ionic/react';
 import { defineCustomElement, IonChip as Element } from '@ionic/core/components/ion-chip.js';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { ionicComponent } from './ionicComponent';
 
-/**
- * `IonChip` as `@ionic/react` makes it, in a module of its own: that package makes all of its components
- * in one module, which would put each one, used or not, in the bundle of the first screen.
- */
-export const IonChip = /*@__PURE__*/ createComponent({
-  tagName: 'ion-chip',
-  elementClass: Element,
-  react: React,
-  events: {},
+/** `IonChip` in a module of its own (see ionicComponent.ts). */
+export const IonChip = /*@__PURE__*/ ionicComponent<typeof Wrapper>(
+  'ion-chip',
+  Element,
+  {},
   defineCustomElement,
-}) as unknown as typeof Wrapper;
+);

@@ -1,16 +1,11 @@
 import type { IonFab as Wrapper } from '@ionic/react';
 import { defineCustomElement, IonFab as Element } from '@ionic/core/components/ion-fab.js';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { ionicComponent } from './ionicComponent';
 
-/**
- * `IonFab` as `@ionic/react` makes it, in a module of its own: that package makes all of its components
- * in one module, which would put each one, used or not, in the bundle of the first screen.
- */
-export const IonFab = /*@__PURE__*/ createComponent({
-  tagName: 'ion-fab',
-  elementClass: Element,
-  react: React,
-  events: {},
+/** `IonFab` in a module of its own (see ionicComponent.ts). */
+export const IonFab = /*@__PURE__*/ ionicComponent<typeof Wrapper>(
+  'ion-fab',
+  Element,
+  {},
   defineCustomElement,
-}) as unknown as typeof Wrapper;
+);

@@ -1,17 +1,11 @@
 import type { IonFabButton as Wrapper } from '@ionic/react';
 import { defineCustomElement, IonFabButton as Element } from '@ionic/core/components/ion-fab-button.js';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { ionicComponent } from './ionicComponent';
 
-/**
- * `IonFabButton` as `@ionic/react` makes it (less its router links, which the app does not use), in a module
- * of its own: that package makes all of its components in one module, which would put each one,
- * used or not, in the bundle of the first screen.
- */
-export const IonFabButton = /*@__PURE__*/ createComponent({
-  tagName: 'ion-fab-button',
-  elementClass: Element,
-  react: React,
-  events: {},
+/** `IonFabButton` (less its router links, which the app does not use) in a module of its own (see ionicComponent.ts). */
+export const IonFabButton = /*@__PURE__*/ ionicComponent<typeof Wrapper>(
+  'ion-fab-button',
+  Element,
+  {},
   defineCustomElement,
-}) as unknown as typeof Wrapper;
+);

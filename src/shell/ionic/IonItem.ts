@@ -1,17 +1,11 @@
 import type { IonItem as Wrapper } from '@ionic/react';
 import { defineCustomElement, IonItem as Element } from '@ionic/core/components/ion-item.js';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { ionicComponent } from './ionicComponent';
 
-/**
- * `IonItem` as `@ionic/react` makes it (less its router links, which the app does not use), in a module
- * of its own: that package makes all of its components in one module, which would put each one,
- * used or not, in the bundle of the first screen.
- */
-export const IonItem = /*@__PURE__*/ createComponent({
-  tagName: 'ion-item',
-  elementClass: Element,
-  react: React,
-  events: {},
+/** `IonItem` (less its router links, which the app does not use) in a module of its own (see ionicComponent.ts). */
+export const IonItem = /*@__PURE__*/ ionicComponent<typeof Wrapper>(
+  'ion-item',
+  Element,
+  {},
   defineCustomElement,
-}) as unknown as typeof Wrapper;
+);

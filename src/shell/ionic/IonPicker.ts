@@ -1,16 +1,11 @@
 import type { IonPicker as Wrapper } from '@ionic/react';
 import { defineCustomElement, IonPicker as Element } from '@ionic/core/components/ion-picker.js';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { ionicComponent } from './ionicComponent';
 
-/**
- * `IonPicker` as `@ionic/react` makes it, in a module of its own: that package makes all of its components
- * in one module, which would put each one, used or not, in the bundle of the first screen.
- */
-export const IonPicker = /*@__PURE__*/ createComponent({
-  tagName: 'ion-picker',
-  elementClass: Element,
-  react: React,
-  events: {},
+/** `IonPicker` in a module of its own (see ionicComponent.ts). */
+export const IonPicker = /*@__PURE__*/ ionicComponent<typeof Wrapper>(
+  'ion-picker',
+  Element,
+  {},
   defineCustomElement,
-}) as unknown as typeof Wrapper;
+);

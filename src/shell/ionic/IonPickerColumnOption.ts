@@ -3,17 +3,12 @@ import {
   defineCustomElement,
   IonPickerColumnOption as Element,
 } from '@ionic/core/components/ion-picker-column-option.js';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { ionicComponent } from './ionicComponent';
 
-/**
- * `IonPickerColumnOption` as `@ionic/react` makes it, in a module of its own: that package makes all of its components
- * in one module, which would put each one, used or not, in the bundle of the first screen.
- */
-export const IonPickerColumnOption = /*@__PURE__*/ createComponent({
-  tagName: 'ion-picker-column-option',
-  elementClass: Element,
-  react: React,
-  events: {},
+/** `IonPickerColumnOption` in a module of its own (see ionicComponent.ts). */
+export const IonPickerColumnOption = /*@__PURE__*/ ionicComponent<typeof Wrapper>(
+  'ion-picker-column-option',
+  Element,
+  {},
   defineCustomElement,
-}) as unknown as typeof Wrapper;
+);

@@ -3,17 +3,12 @@ import {
   defineCustomElement,
   IonSegmentButton as Element,
 } from '@ionic/core/components/ion-segment-button.js';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { ionicComponent } from './ionicComponent';
 
-/**
- * `IonSegmentButton` as `@ionic/react` makes it, in a module of its own: that package makes all of its components
- * in one module, which would put each one, used or not, in the bundle of the first screen.
- */
-export const IonSegmentButton = /*@__PURE__*/ createComponent({
-  tagName: 'ion-segment-button',
-  elementClass: Element,
-  react: React,
-  events: {},
+/** `IonSegmentButton` in a module of its own (see ionicComponent.ts). */
+export const IonSegmentButton = /*@__PURE__*/ ionicComponent<typeof Wrapper>(
+  'ion-segment-button',
+  Element,
+  {},
   defineCustomElement,
-}) as unknown as typeof Wrapper;
+);

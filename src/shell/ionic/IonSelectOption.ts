@@ -1,16 +1,11 @@
 import type { IonSelectOption as Wrapper } from '@ionic/react';
 import { defineCustomElement, IonSelectOption as Element } from '@ionic/core/components/ion-select-option.js';
-import { createComponent } from '@stencil/react-output-target/runtime';
-import React from 'react';
+import { ionicComponent } from './ionicComponent';
 
-/**
- * `IonSelectOption` as `@ionic/react` makes it, in a module of its own: that package makes all of its components
- * in one module, which would put each one, used or not, in the bundle of the first screen.
- */
-export const IonSelectOption = /*@__PURE__*/ createComponent({
-  tagName: 'ion-select-option',
-  elementClass: Element,
-  react: React,
-  events: {},
+/** `IonSelectOption` in a module of its own (see ionicComponent.ts). */
+export const IonSelectOption = /*@__PURE__*/ ionicComponent<typeof Wrapper>(
+  'ion-select-option',
+  Element,
+  {},
   defineCustomElement,
-}) as unknown as typeof Wrapper;
+);
