@@ -18,11 +18,10 @@ const openRequestId = 0;
 const createWorker = () => new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' });
 
 /**
- * Starts a worker and asks it to open `filename` once this tab holds the database's lock. The
- * engine (the wasm file's fetch and compilation) loads meanwhile.
+ * Asks `worker` to open `filename` once this tab holds the database's lock; the worker is ended
+ * when that fails.
  */
-function openInWorker(filename: string): OpeningWorker {
-  const worker = createWorker();
+function openInWorker(worker: Worker, filename: string): OpeningWorker {
   const opened = holdDatabaseLock()
     .then(
       () =>
@@ -43,26 +42,24 @@ function openInWorker(filename: string): OpeningWorker {
       worker.terminate();
       throw error;
     });
-  // Whoever takes the worker learns of a failure; until then it is no unhandled one.
-  opened.catch(() => undefined);
   return { worker, opened };
 }
 
-// The worker started before the app's code was evaluated, so that the file is open, or nearly,
-// by the time the app first asks for it.
-let early: { filename: string; opening: OpeningWorker } | undefined;
+// The worker started before the app's code was evaluated, so that its engine (the wasm file's
+// fetch and compilation) is ready, or nearly, by the time the app first asks for the file. The file
+// itself is opened on that request only: a reloaded page's predecessor may still hold its handles
+// for a moment after it let go of the lock.
+let early: Worker | undefined;
 
-/** Starts opening the app's file in the browser and WebView builds; a phone's native engine needs none. */
+/** Starts the worker of the browser and WebView builds; a phone's native engine needs none. */
 export function startDatabaseEarly(): void {
   if (early || Capacitor.isNativePlatform() || typeof Worker === 'undefined') return;
-  early = { filename: appDatabaseFile, opening: openInWorker(appDatabaseFile) };
+  early = createWorker();
 }
 
-/** A worker opening `filename`: the one started early for it, else a new one. Each is handed out once. */
+/** A worker opening `filename`: the one started early, else a new one. Each is handed out once. */
 export function takeOpeningWorker(filename: string): OpeningWorker {
-  const started = early;
+  const worker = early ?? createWorker();
   early = undefined;
-  if (started?.filename === filename) return started.opening;
-  started?.opening.worker.terminate();
-  return openInWorker(filename);
+  return openInWorker(worker, filename);
 }
