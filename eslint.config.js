@@ -46,4 +46,51 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  {
+    // These come from src/shell/ionic, one module each: taken from @ionic/react they would sit in the
+    // first screen's bundle, and the build leaves the modal, pop-over and back-button elements
+    // undefined there (see vite.config.ts).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/shell/ionic/**', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: [
+                'IonBackButton',
+                'IonButton',
+                'IonCheckbox',
+                'IonChip',
+                'IonDatetime',
+                'IonFab',
+                'IonFabButton',
+                'IonInput',
+                'IonItem',
+                'IonItemOption',
+                'IonItemOptions',
+                'IonItemSliding',
+                'IonList',
+                'IonModal',
+                'IonPicker',
+                'IonPickerColumn',
+                'IonPickerColumnOption',
+                'IonPopover',
+                'IonRippleEffect',
+                'IonSegment',
+                'IonSegmentButton',
+                'IonSelect',
+                'IonSelectOption',
+                'IonSpinner',
+                'IonToggle',
+              ],
+              message: 'Import it from src/shell/ionic.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -1,12 +1,101 @@
-import { defineConfig } from 'vite';
+import { readFileSync } from 'node:fs';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
+// Ionic's packages declare no side-effect freedom, so every one of their components would stay in
+// the bundle once any is imported; their JavaScript modules may be dropped when nothing uses them
+// (their style sheets stay).
+const ionicModule = /node_modules\/@ionic\/(react|core)\/.*\.js$/;
+
+// Each icon in a module of its own: `ionicons/icons` is one module, which would put every icon the
+// app uses, on whichever page, in the first screen's bundle.
+function iconsOneByOne(): Plugin {
+  const prefix = '\0ionicon:';
+  let icons: Map<string, string> | undefined;
+  const iconValues = () =>
+    (icons ??= new Map(
+      [
+        ...readFileSync(new URL('./node_modules/ionicons/icons/index.mjs', import.meta.url), 'utf8').matchAll(
+          /^export const (\w+) = (".*");?$/gm,
+        ),
+      ].map((match) => [match[1]!, match[2]!]),
+    ));
+  return {
+    name: 'icons-one-by-one',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/\/src\/.*\.tsx?$/.test(id) || !code.includes("from 'ionicons/icons'")) return undefined;
+      return code.replace(/import \{([^}]*)\} from 'ionicons\/icons';/g, (_, names: string) =>
+        names
+          .split(',')
+          .map((name) => name.trim())
+          .filter(Boolean)
+          .map((spec) => {
+            const [name, local = name] = spec.split(/\s+as\s+/);
+            return `import { ${name} as ${local} } from '${prefix}${name}';`;
+          })
+          .join('\n'),
+      );
+    },
+    resolveId: (id) => (id.startsWith(prefix) ? id : undefined),
+    load(id) {
+      if (!id.startsWith(prefix)) return undefined;
+      const name = id.slice(prefix.length);
+      const value = iconValues().get(name);
+      if (value === undefined) this.error(`ionicons has no icon "${name}"`);
+      return `export const ${name} = ${value};`;
+    },
+  };
+}
+
+// @ionic/react makes all of its components in one module, and the first screen loads that module:
+// whatever element one of its components defines, or one it makes unconditionally, would come along.
+// The navigation element, which the app does not use, is made only on demand, and the modal,
+// pop-over and back-button elements are defined by the app's modules that use them (src/shell/ionic). The package
+// version is pinned; a change of its text fails the build here rather than pass unnoticed.
+const ionicReactEdits: readonly [string, string][] = [
+  ['const IonNavInner = createReactComponent(', 'const IonNavInner = /*@__PURE__*/ createReactComponent('],
+  ['const IonNav = createForwardRef(', 'const IonNav = /*@__PURE__*/ createForwardRef('],
+  [
+    "createInlineOverlayComponent('ion-modal', defineCustomElement$1c, true)",
+    "createInlineOverlayComponent('ion-modal', undefined, true)",
+  ],
+  [
+    "createInlineOverlayComponent('ion-popover', defineCustomElement$1d)",
+    "createInlineOverlayComponent('ion-popover', undefined)",
+  ],
+  [
+    "createReactComponent('ion-back-button', undefined, undefined, defineCustomElement$1h)",
+    "createReactComponent('ion-back-button', undefined, undefined, undefined)",
+  ],
+];
+
+function ionicElementsOnDemand(): Plugin {
+  return {
+    name: 'ionic-elements-on-demand',
+    apply: 'build',
+    transform(code, id) {
+      if (!id.endsWith('/@ionic/react/dist/index.js')) return undefined;
+      return ionicReactEdits.reduce((text, [from, to]) => {
+        if (!text.includes(from)) this.error(`@ionic/react changed: no "${from}"`);
+        return text.replace(from, to);
+      }, code);
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), iconsOneByOne(), ionicElementsOnDemand()],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
+    // Read by scripts/first-bundle.mjs, which checks what the first screen loads.
+    manifest: true,
+    rollupOptions: {
+      treeshake: { moduleSideEffects: (id) => !ionicModule.test(id) },
+    },
   },
 });

@@ -524,7 +524,7 @@ function ratioGoal(what, value, native) {
 }
 
 const names = workloads.map((w) => w.name);
-const asked = process.argv.slice(2);
+const asked = [...process.argv.slice(2), ...(process.env.BENCH_ONLY ?? '').split(',')].filter(Boolean);
 const unknown = asked.filter((name) => !names.includes(name));
 if (unknown.length > 0) {
   console.error(`unknown workload ${unknown.join(', ')}; the workloads are: ${names.join(', ')}`);

@@ -1,4 +1,5 @@
-// Runs every check (type check, lint, layer rules, unit tests, browser flows) and ends with one line:
+// Runs every check (type check, lint, layer rules, unit tests, the first bundle's size, browser flows)
+// and ends with one line:
 // "tests: N passed, N failed, N skipped". Exits non-zero when anything failed or nothing ran.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
@@ -20,6 +21,7 @@ step('format', bin('prettier'), ['--check', '--log-level', 'warn', '.']);
 step('dependency check', bin('depcruise'), ['--config', '.dependency-cruiser.mjs', 'src']);
 step('unit tests', bin('vitest'), ['run']);
 if (step('browser', 'node', ['scripts/ensure-chromium.mjs']) && step('build', bin('vite'), ['build'])) {
+  step('first bundle size', 'node', ['scripts/first-bundle.mjs']);
   step('browser flows', bin('playwright'), ['test']);
 }
 

@@ -10,19 +10,39 @@ import { progressRoutes } from './history/progressRoutes';
 import { MainPage } from './shell/MainPage';
 import { NavigationBinder, routes } from './shell/navigation';
 import { DatabaseHelper } from './storage/DatabaseHelper';
-import { DaysInInterMediateTemplateListView } from './templates/screens/DaysInInterMediateTemplateListView';
 import { editorRoutes } from './templates/screens/editors/editorRoutes';
-import { ExercisesInSimpleTemplateListView } from './templates/screens/ExercisesInSimpleTemplateListView';
 import { progressionRoutes } from './templates/screens/progression/progressionRoutes';
-import { SelectMultiDayTemplate } from './templates/screens/SelectMultiDayTemplate';
-import { SelectSimpleTemplate } from './templates/screens/SelectSimpleTemplate';
 import { templateListRoutes } from './templates/screens/templateListRoutes';
 import { trainingMaxRoutes } from './templates/screens/trainingMax/trainingMaxRoutes';
 import { toolRoutes } from './tools/toolRoutes';
-import { GoogleFitView } from './workout/health/GoogleFitView';
-import { HealthFitView } from './workout/health/HealthFitView';
 import { healthRoutes } from './workout/health/healthRoutes';
-import { WorkoutPage } from './workout/WorkoutPage';
+import { lazyPage } from './shell/lazyPage';
+
+// Every page pushed over the main page loads on demand: declare it with `lazyPage` (see
+// shell/lazyPage.tsx) beside the routes, and route it as any other page.
+const DaysInInterMediateTemplateListView = lazyPage(() =>
+  import('./templates/screens/DaysInInterMediateTemplateListView').then(
+    (module) => module.DaysInInterMediateTemplateListView,
+  ),
+);
+const ExercisesInSimpleTemplateListView = lazyPage(() =>
+  import('./templates/screens/ExercisesInSimpleTemplateListView').then(
+    (module) => module.ExercisesInSimpleTemplateListView,
+  ),
+);
+const SelectMultiDayTemplate = lazyPage(() =>
+  import('./templates/screens/SelectMultiDayTemplate').then((module) => module.SelectMultiDayTemplate),
+);
+const SelectSimpleTemplate = lazyPage(() =>
+  import('./templates/screens/SelectSimpleTemplate').then((module) => module.SelectSimpleTemplate),
+);
+const GoogleFitView = lazyPage(() =>
+  import('./workout/health/GoogleFitView').then((module) => module.GoogleFitView),
+);
+const HealthFitView = lazyPage(() =>
+  import('./workout/health/HealthFitView').then((module) => module.HealthFitView),
+);
+const WorkoutPage = lazyPage(() => import('./workout/WorkoutPage').then((module) => module.WorkoutPage));
 
 // Below every page and dialog handler: the back button on the first page leaves the app.
 function ExitOnFirstPage(): null {

@@ -1,7 +1,11 @@
+// First: the database worker starts before the rest of the app is evaluated.
+import './platform/database/startEarly';
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './App';
+import { routes } from './shell/navigation';
+import { loadAllPages, preloadPagesSoon } from './shell/pageLoading';
 import { startApp } from './shell/startup';
 
 import '@ionic/react/css/core.css';
@@ -18,8 +22,11 @@ import './shell/theme.css';
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
 startApp();
 
+// A page reloaded on a pushed page shows it at once, like any page the app pushes.
+if (location.pathname !== routes.main) await loadAllPages();
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <App />
   </StrictMode>,
 );
+preloadPagesSoon();

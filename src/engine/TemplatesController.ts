@@ -8,7 +8,7 @@ import { DatabaseHelper } from '../storage/DatabaseHelper';
 import { isUniqueConstraintError } from '../storage/errors';
 import { SettingDatabase } from '../storage/Setting';
 import type { SqlExecutor } from '../storage/sqlite/types';
-import { Template, TemplateDatabase } from '../templates/Template';
+import { Template, TemplateDatabase, templateLists } from '../templates/Template';
 import { TemplateCycle, TemplateCycleDatabase } from '../templates/TemplateCycle';
 import { TemplateDay, TemplateDayDatabase } from '../templates/TemplateDay';
 import { TemplateWeek, TemplateWeekDatabase } from '../templates/TemplateWeek';
@@ -111,43 +111,27 @@ export class TemplatesController {
 
   /** Reads the template lists and the built-in families again, as after the built-in programs were installed. */
   updateController(): void {
-    void this.fetchTemplateGroupNames();
     this.fetchAllTemplates();
   }
 
-  /** Starts the reload of the template lists; each list is replaced when its read arrives. */
+  /** Reads the table once and replaces every template list and family by its part of it. */
   fetchAllTemplates(): void {
-    const reload = (read: Promise<Template[]>, put: (templates: Template[]) => void) =>
-      read
-        .then((templates) => runInAction(() => put(templates)))
-        .catch((error: unknown) => UiHelpers.showReadFailure(error));
-    const db = this.templateDatabase;
-    void reload(db.getAllTemplates(), (t) => (this.allTemplates = t));
-    void reload(db.getAllSimpleTemplates(), (t) => (this.simpleTemplates = t));
-    void reload(db.getTemplatesInLevel(1), (t) => (this.customSimpleTemplates = t));
-    void reload(db.getTemplatesInLevel(multiDayLevel), (t) => (this.customIntermediateTemplates = t));
-    void reload(db.getMultiDayTemplates(), (t) => (this.multiDayCustomTemplates = t));
-  }
-
-  /** Reloads the family names of the built-in templates, then the templates of each family. */
-  async fetchTemplateGroupNames(): Promise<void> {
-    try {
-      const names = await this.templateDatabase.getTemplatesGroupNames();
-      runInAction(() => (this.groupNames = names.map((name) => name ?? '')));
-      this.fetchTemplatesPerGroup();
-    } catch (error) {
-      UiHelpers.showReadFailure(error);
-    }
-  }
-
-  /** Starts the read of each family's templates; each entry is replaced when its read arrives. */
-  fetchTemplatesPerGroup(): void {
-    this.groupNames.forEach((name, index) => {
-      this.templateDatabase
-        .getTemplatesInGroup(name)
-        .then((templates) => runInAction(() => this.templatesPerGroup.set(index, templates)))
-        .catch((error: unknown) => UiHelpers.showReadFailure(error));
-    });
+    this.templateDatabase
+      .getAllTemplates()
+      .then((all) =>
+        runInAction(() => {
+          this.allTemplates = all;
+          this.simpleTemplates = all.filter(templateLists.simple);
+          this.customSimpleTemplates = all.filter(templateLists.userMade(1));
+          this.customIntermediateTemplates = all.filter(templateLists.userMade(multiDayLevel));
+          this.multiDayCustomTemplates = all.filter(templateLists.multiDay);
+          this.groupNames = templateLists.groupNames(all).map((name) => name ?? '');
+          this.groupNames.forEach((name, index) =>
+            this.templatesPerGroup.set(index, all.filter(templateLists.inGroup(name))),
+          );
+        }),
+      )
+      .catch((error: unknown) => UiHelpers.showReadFailure(error));
   }
 
   /**

@@ -1,16 +1,8 @@
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFab,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonBackButton } from '../shell/ionic/IonBackButton';
+import { IonButton } from '../shell/ionic/IonButton';
+import { IonFab } from '../shell/ionic/IonFab';
+import { IonInput } from '../shell/ionic/IonInput';
 import {
   add,
   closeCircleOutline,

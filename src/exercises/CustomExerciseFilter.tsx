@@ -1,11 +1,15 @@
-import { alertController } from '@ionic/core/components';
-import { IonContent, IonFab, IonFabButton, IonIcon, IonItem, IonLabel, IonList, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonLabel, IonPage } from '@ionic/react';
+import { IonFabButton } from '../shell/ionic/IonFabButton';
+import { IonItem } from '../shell/ionic/IonItem';
+import { IonFab } from '../shell/ionic/IonFab';
+import { IonList } from '../shell/ionic/IonList';
 import { add, create, filter as filterIcon } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { tr } from '../shell/NlsStrings';
 import { navigation, useOpeningPath, useResultOnLeave } from '../shell/navigation';
 import { registry } from '../shell/registry';
+import { createAlert } from '../shell/UiHelpers';
 import { acceptInput } from '../shell/controls/textInput';
 import type { CustomFilter } from './CustomFilter';
 import { CustomFilterController } from './CustomFilterController';
@@ -19,7 +23,7 @@ const nameLength = 1024;
 /** The name dialog: a new filter for -1, else a rename of the filter at that list position. */
 async function addFilter(filters: CustomFilterController, position: number): Promise<void> {
   const current = filters.filters[position];
-  const alert = await alertController.create({
+  const alert = await createAlert({
     header: position === -1 ? tr('kStringEnterName') : tr('kStringEdit'),
     cssClass: 'app-dialog',
     inputs: [

@@ -1,4 +1,9 @@
-import { IonButton, IonCheckbox, IonChip, IonItem, IonList, IonModal } from '@ionic/react';
+import { IonModal } from '../shell/ionic/IonModal';
+import { IonButton } from '../shell/ionic/IonButton';
+import { IonItem } from '../shell/ionic/IonItem';
+import { IonCheckbox } from '../shell/ionic/IonCheckbox';
+import { IonChip } from '../shell/ionic/IonChip';
+import { IonList } from '../shell/ionic/IonList';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { tr } from '../shell/NlsStrings';

@@ -1,18 +1,10 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonPicker,
-  IonPickerColumn,
-  IonPickerColumnOption,
-  IonSelect,
-  IonSelectOption,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton } from '../shell/ionic/IonButton';
+import { IonPicker } from '../shell/ionic/IonPicker';
+import { IonPickerColumn } from '../shell/ionic/IonPickerColumn';
+import { IonPickerColumnOption } from '../shell/ionic/IonPickerColumnOption';
+import { IonSelect } from '../shell/ionic/IonSelect';
+import { IonSelectOption } from '../shell/ionic/IonSelectOption';
 import { arrowBack, barbell, body, timer, trash } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';

@@ -1,9 +1,15 @@
 import { Route } from 'react-router-dom';
+import { lazyPage } from '../shell/lazyPage';
 import { openingRoute } from '../shell/navigation';
-import { AllExercisesWithGroupFilter } from './AllExercisesWithGroupFilter';
-import { CustomExerciseFilter } from './CustomExerciseFilter';
-import { ExerciseDetail } from './ExerciseDetail';
 import { exercisePaths } from './exercisePaths';
+
+const AllExercisesWithGroupFilter = lazyPage(() =>
+  import('./AllExercisesWithGroupFilter').then((module) => module.AllExercisesWithGroupFilter),
+);
+const CustomExerciseFilter = lazyPage(() =>
+  import('./CustomExerciseFilter').then((module) => module.CustomExerciseFilter),
+);
+const ExerciseDetail = lazyPage(() => import('./ExerciseDetail').then((module) => module.ExerciseDetail));
 
 /** The routes of the catalogue's pages, for the app's router outlet. */
 export const exerciseRoutes = [

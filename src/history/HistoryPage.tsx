@@ -1,4 +1,6 @@
-import { IonContent, IonIcon, IonSegment, IonSegmentButton, useIonViewWillEnter } from '@ionic/react';
+import { IonContent, IonIcon, useIonViewWillEnter } from '@ionic/react';
+import { IonSegment } from '../shell/ionic/IonSegment';
+import { IonSegmentButton } from '../shell/ionic/IonSegmentButton';
 import { calendarOutline, listOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useState } from 'react';

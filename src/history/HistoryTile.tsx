@@ -1,4 +1,6 @@
-import { IonButton, IonDatetime, IonModal } from '@ionic/react';
+import { IonModal } from '../shell/ionic/IonModal';
+import { IonButton } from '../shell/ionic/IonButton';
+import { IonDatetime } from '../shell/ionic/IonDatetime';
 import {
   albumsOutline,
   barbellOutline,

@@ -1,4 +1,8 @@
-import { IonButton, IonContent, IonFab, IonFabButton, IonIcon, IonModal } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
+import { IonModal } from '../shell/ionic/IonModal';
+import { IonButton } from '../shell/ionic/IonButton';
+import { IonFabButton } from '../shell/ionic/IonFabButton';
+import { IonFab } from '../shell/ionic/IonFab';
 import { add, create } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';

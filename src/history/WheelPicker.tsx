@@ -1,4 +1,6 @@
-import { IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import { IonPicker } from '../shell/ionic/IonPicker';
+import { IonPickerColumn } from '../shell/ionic/IonPickerColumn';
+import { IonPickerColumnOption } from '../shell/ionic/IonPickerColumnOption';
 
 /**
  * A wheel of names that snaps to whole items and reports the index turned to. It starts afresh on

@@ -1,7 +1,11 @@
 import { Route } from 'react-router-dom';
-import { TemplateChartsView } from './charts/TemplateChartsView';
-import { OverviewPage } from './overview/OverviewPage';
+import { lazyPage } from '../shell/lazyPage';
 import { progressPaths } from './progressPaths';
+
+const TemplateChartsView = lazyPage(() =>
+  import('./charts/TemplateChartsView').then((module) => module.TemplateChartsView),
+);
+const OverviewPage = lazyPage(() => import('./overview/OverviewPage').then((module) => module.OverviewPage));
 
 /** The overview and the charts of a template, pushed from the day picker's menu. */
 export const progressRoutes = [

@@ -11,18 +11,24 @@ import {
 import { barbell, construct, home, scale, settings as settingsIcon, time } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
-import { HistoryPage } from '../history/HistoryPage';
-import { WeighInPage } from '../history/WeighInPage';
-import { TemplateTypesView } from '../templates/screens/TemplateTypesView';
-import { ToolsPage } from '../tools/ToolsPage';
-import { InitialSettingsView } from './firstRun/InitialSettingsView';
 import { HomePage } from './home/HomePage';
 import { tr } from './NlsStrings';
 import { PagesController } from './PagesController';
 import { registry } from './registry';
 import { SettingsController } from './SettingsController';
-import { SettingsPage } from './settings/SettingsPage';
 import { toastAnchor } from './UiHelpers';
+import { lazyPage } from './lazyPage';
+
+const TemplateTypesView = lazyPage(() =>
+  import('../templates/screens/TemplateTypesView').then((module) => module.TemplateTypesView),
+);
+const HistoryPage = lazyPage(() => import('../history/HistoryPage').then((module) => module.HistoryPage));
+const WeighInPage = lazyPage(() => import('../history/WeighInPage').then((module) => module.WeighInPage));
+const ToolsPage = lazyPage(() => import('../tools/ToolsPage').then((module) => module.ToolsPage));
+const InitialSettingsView = lazyPage(() =>
+  import('./firstRun/InitialSettingsView').then((module) => module.InitialSettingsView),
+);
+const SettingsPage = lazyPage(() => import('./settings/SettingsPage').then((module) => module.SettingsPage));
 
 interface Tab {
   labelKey: string;

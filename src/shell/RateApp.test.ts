@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrefsHelper } from '../storage/PrefsHelper';
 import { RateApp, ratingDue } from './RateApp';
 import { registry } from './registry';
@@ -23,11 +23,15 @@ async function afterSave(count: number): Promise<HTMLIonAlertElement | null> {
 }
 
 async function answer(alert: HTMLIonAlertElement, text: 'No' | 'Later' | 'Rate') {
+  // A dialog takes its answers once it is on screen.
+  await vi.waitFor(() => expect((alert as unknown as { presented?: boolean }).presented).toBe(true));
   const button = [...alert.querySelectorAll('button')].find((b) => b.textContent?.trim() === text);
   button!.click();
   await vi.waitFor(() => expect(dialog()).toBeNull());
 }
 
+// The dialog's element loads with the first dialog; loaded here, a dialog is there within the wait above.
+beforeAll(() => import('./overlayElements'));
 beforeEach(() => {
   localStorage.clear();
 });

@@ -1,4 +1,4 @@
-import { alertController } from '@ionic/core/components';
+import { createAlert } from './UiHelpers';
 import { tr } from './NlsStrings';
 import { registry } from './registry';
 import { rateInStore } from './settings/storeLinks';
@@ -30,7 +30,7 @@ async function showRatingDialog(settings: SettingsController): Promise<void> {
     if (state === RatingState.rated) rateInStore();
     return true;
   };
-  const alert = await alertController.create({
+  const alert = await createAlert({
     header: 'Rating & Feedback',
     message: tr('kStringRequestRate'),
     backdropDismiss: false,

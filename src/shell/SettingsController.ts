@@ -8,16 +8,13 @@ import { builtInPrograms, findBuiltInProgram } from '../programs/builders';
 import type { BuilderName, BuiltInProgram } from '../programs/BuiltInProgram';
 import { rebuildIncompletePrograms } from '../programs/storedPrograms';
 import { PrefsHelper } from '../storage/PrefsHelper';
-import { SettingDatabase } from '../storage/Setting';
+import { SettingDatabase, type SettingValues } from '../storage/Setting';
 import { StringUtils } from '../storage/StringUtils';
 import { inBackground } from './inBackground';
 import { tr } from './NlsStrings';
 import { registry } from './registry';
 import { UiHelpers } from './UiHelpers';
-import { senEmail, sendBugReport, shareLogFiles } from './settings/contactOperations';
 import { exerciseImportTarget } from './settings/exerciseImportTarget';
-import { backup, importAssistanceExercisesFromFile, restore } from './settings/fileOperations';
-import { reloadAfterRestore } from './settings/reloadAfterRestore';
 
 /** 0 kilograms, 1 pounds. */
 export type WeightUnit = 0 | 1;
@@ -113,30 +110,39 @@ export class SettingsController {
     return this.weightUnit === 1 ? 'lb' : 'kg';
   }
 
-  /** Reads the stored settings, one after the other; a failed read leaves the rest at their defaults. */
+  /** Reads the stored settings in one request; a failed read leaves them all at their defaults. */
   async _readFromDb(): Promise<void> {
-    // Until these two are read the main page shows no body. A unit chosen while they were on their
-    // way all the same stands; the stored flag still decides the first-launch setup.
-    let initialLaunch: boolean;
+    // Until the first two are read the main page shows no body. A unit chosen while they were on
+    // their way all the same stands; the stored flag still decides the first-launch setup.
+    let stored: SettingValues;
     try {
-      initialLaunch = await new SettingDatabase().getBool('kInitialLaunch');
-      runInAction(() => (this.initialLaunch = this.initialLaunch && initialLaunch));
+      stored = await new SettingDatabase().getMany([
+        'kInitialLaunch',
+        'kWeightUnit',
+        'kDarkMode',
+        'kKeepScreenOn',
+        'BuildNr',
+        setupCompleteKey,
+      ]);
+      const initialLaunch = stored.bool('kInitialLaunch');
       console.debug(`readFromDb, ${initialLaunch}`);
-      const pounds = await new SettingDatabase().getBool('kWeightUnit');
       runInAction(() => {
-        if (!this.unitChosen) this.weightUnit = pounds ? 1 : 0;
+        this.initialLaunch = this.initialLaunch && initialLaunch;
+        if (!this.unitChosen) this.weightUnit = stored.bool('kWeightUnit') ? 1 : 0;
       });
     } finally {
       runInAction(() => (this.startupRead = true));
     }
-    const darkMode = await new SettingDatabase().getBool('kDarkMode');
-    runInAction(() => (this.darkMode = darkMode));
-    const keepScreenOn = await new SettingDatabase().getBool('kKeepScreenOn');
-    runInAction(() => (this.keepScreenOn = keepScreenOn));
+    const initialLaunch = stored.bool('kInitialLaunch');
+    const keepScreenOn = stored.bool('kKeepScreenOn');
+    runInAction(() => {
+      this.darkMode = stored.bool('kDarkMode');
+      this.keepScreenOn = keepScreenOn;
+    });
     this._switchWakeLock(keepScreenOn);
-    const storedBuildNr = await new SettingDatabase().getInt('BuildNr', defaultBuildNr);
+    const storedBuildNr = stored.int('BuildNr', defaultBuildNr);
     runInAction(() => (this.storedBuildNr = storedBuildNr));
-    const setup = await new SettingDatabase().getInt(setupCompleteKey, setupNotStarted);
+    const setup = stored.int(setupCompleteKey, setupNotStarted);
     await this._readVersionInfo();
     const notStarted = setup === setupNotStarted && initialLaunch;
     const firstRun = runInAction(() => (this.firstRunPending = this.firstRunPending && notStarted));
@@ -296,27 +302,34 @@ export class SettingsController {
     this._switchWakeLock(on);
   }
 
-  backup(): Promise<void> {
+  // The file and mail operations, with the archive library they use, load on their first use.
+  async backup(): Promise<void> {
+    const { backup } = await import('./settings/fileOperations');
     return backup(this);
   }
 
-  restore(): Promise<void> {
+  async restore(): Promise<void> {
+    const { restore } = await import('./settings/fileOperations');
     return restore(this);
   }
 
-  importAssistanceExercisesFromFile(): Promise<void> {
+  async importAssistanceExercisesFromFile(): Promise<void> {
+    const { importAssistanceExercisesFromFile } = await import('./settings/fileOperations');
     return importAssistanceExercisesFromFile(this, exerciseImportTarget);
   }
 
-  senEmail(): Promise<void> {
+  async senEmail(): Promise<void> {
+    const { senEmail } = await import('./settings/contactOperations');
     return senEmail(this.versionLabel);
   }
 
-  sendBugReport(): Promise<void> {
+  async sendBugReport(): Promise<void> {
+    const { sendBugReport } = await import('./settings/contactOperations');
     return sendBugReport(this);
   }
 
-  shareLogFiles(): Promise<void> {
+  async shareLogFiles(): Promise<void> {
+    const { shareLogFiles } = await import('./settings/contactOperations');
     return shareLogFiles();
   }
 
@@ -333,7 +346,8 @@ export class SettingsController {
     this._switchWakeLock(keepScreenOn);
   }
 
-  reloadAfterRestore(): Promise<void> {
+  async reloadAfterRestore(): Promise<void> {
+    const { reloadAfterRestore } = await import('./settings/reloadAfterRestore');
     return reloadAfterRestore(this);
   }
 

@@ -3,17 +3,33 @@ import {
   loadingController,
   toastController,
   type AlertButton,
+  type AlertOptions,
+  type LoadingOptions,
+  type ToastOptions,
 } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 import { alertCircle } from 'ionicons/icons';
 import { onBackButton } from '../platform/backButton';
 import { tr } from './NlsStrings';
+import { pageCode } from './pageLoading';
 
-defineAlert();
-defineLoading();
-defineToast();
+// The elements of the dialogs, progress dialogs and toasts load before the first one opens.
+const overlayCode = pageCode(() => import('./overlayElements'));
+
+/** An Ionic alert, its element defined first. */
+export async function createAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
+  await overlayCode.load();
+  return alertController.create(options);
+}
+
+async function createLoading(options: LoadingOptions): Promise<HTMLIonLoadingElement> {
+  await overlayCode.load();
+  return loadingController.create(options);
+}
+
+async function createToast(options: ToastOptions): Promise<HTMLIonToastElement> {
+  await overlayCode.load();
+  return toastController.create(options);
+}
 
 /** The answer of the confirmation dialog. */
 export enum ConfirmAction {
@@ -66,7 +82,7 @@ function showToast(
   // A toast that cannot be shown is dropped.
   void Promise.resolve()
     .then(() =>
-      toastController.create({
+      createToast({
         message,
         duration,
         position: 'bottom',
@@ -143,7 +159,7 @@ export class UiHelpers {
     negative: ConfirmLabel,
     positive: ConfirmLabel,
   ): Promise<ConfirmAction | undefined> {
-    const alert = await alertController.create({
+    const alert = await createAlert({
       header: title,
       message,
       backdropDismiss: false,
@@ -165,7 +181,7 @@ export class UiHelpers {
 
   /** Tells the user something; one button closes it, as does the back button. Completes when closed. */
   async showMessageDialog(title: string, message: string, label: ConfirmLabel): Promise<void> {
-    const alert = await alertController.create({
+    const alert = await createAlert({
       header: title,
       message,
       backdropDismiss: false,
@@ -186,7 +202,7 @@ export class UiHelpers {
    * a tap outside or the back button closes it like "Cancel". Completes when the dialog has closed.
    */
   async changeLabel(currentName: string, onSave: (name: string) => void): Promise<void> {
-    const alert = await alertController.create({
+    const alert = await createAlert({
       header: 'Edit session name',
       cssClass: 'app-dialog',
       inputs: [{ name: 'name', type: 'text', value: currentName }],
@@ -223,13 +239,12 @@ const openProgressDialogs: Promise<HTMLIonLoadingElement | undefined>[] = [];
 export class DialogBuilder {
   /** Opens the dialog and returns at once; neither a tap outside nor the back button closes it. */
   showLoadingIndicator(): void {
-    const opening = loadingController
-      .create({
-        backdropDismiss: false,
-        spinner: 'circular',
-        cssClass: 'progress-dialog',
-        keyboardClose: true,
-      })
+    const opening = createLoading({
+      backdropDismiss: false,
+      spinner: 'circular',
+      cssClass: 'progress-dialog',
+      keyboardClose: true,
+    })
       .then(async (loading) => {
         const stop = onBackButton(dialogBackPriority, () => undefined);
         void loading.onDidDismiss().then(stop);

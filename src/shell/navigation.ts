@@ -8,6 +8,7 @@ import {
 } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { useParams } from 'react-router-dom';
+import { whenPagesLoaded } from './pageLoading';
 
 /** The two named routes, the main page and the workout screen, and the pages pushed over them. */
 export const routes = {
@@ -41,7 +42,7 @@ export function NavigationBinder(): null {
     if (pendingPush !== undefined) {
       const path = pendingPush;
       pendingPush = undefined;
-      current.push(path, 'forward', 'push');
+      whenPagesLoaded(() => current.push(path, 'forward', 'push'));
     }
   }, [current]);
   return null;
@@ -96,8 +97,11 @@ export const navigation = {
   /** Pushes the page of `path` on top of the current one. */
   push(path: string): void {
     releaseGuard();
-    if (router) router.push(path, 'forward', 'push');
-    else pendingPush = path;
+    if (!router) pendingPush = path;
+    else {
+      const current = router;
+      whenPagesLoaded(() => current.push(path, 'forward', 'push'));
+    }
   },
 
   /**

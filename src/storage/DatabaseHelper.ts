@@ -1,4 +1,4 @@
-import { clearAllTables, generateBackup, generateBackupBytes, restoreBackup } from './backup';
+import { appDatabaseFile } from '../platform/database';
 import { openAppDatabase } from './sqlite/appDatabase';
 import type { SqlDatabase, SqlExecutor } from './sqlite/types';
 import * as history from './queries/historyQueries';
@@ -17,7 +17,7 @@ import { builtinTemplateRows } from './seed/templates';
 
 export type DatabaseOpener = (filename: string) => Promise<SqlDatabase>;
 
-export const databaseFileName = 'database.db';
+export const databaseFileName = appDatabaseFile;
 const schemaVersion = 1;
 
 /**
@@ -115,22 +115,28 @@ export class DatabaseHelper {
     return tx.batch(insertStatements('Templates', builtinTemplateRows));
   }
 
+  // The backup's code loads on its first use, apart from the first screen's.
+
   /** The whole database as backup JSON. */
   async generateBackup(): Promise<string> {
+    const { generateBackup } = await import('./backup');
     return generateBackup(await this.db);
   }
 
   /** The whole database as backup JSON, in UTF-8 bytes. */
   async generateBackupBytes(): Promise<Uint8Array> {
+    const { generateBackupBytes } = await import('./backup');
     return generateBackupBytes(await this.db);
   }
 
   /** Replaces every table's content by the backup's, or fails and changes nothing. */
   async restoreBackup(backup: string | Uint8Array): Promise<void> {
+    const { restoreBackup } = await import('./backup');
     return restoreBackup(await this.db, backup);
   }
 
   async clearAllTables(tx?: SqlExecutor): Promise<void> {
+    const { clearAllTables } = await import('./backup');
     return clearAllTables(tx ?? (await this.db));
   }
 

@@ -50,6 +50,24 @@ export class Setting {
 
 const lookupSql = 'SELECT * FROM Settings WHERE name = ? ORDER BY id LIMIT 1';
 
+const boolOf = (setting: Setting | undefined) => (setting ? setting.bValue === 1 : true);
+// A row whose value column is empty (a restored backup may hold one) reads as the default, so a
+// single bad row cannot stop every start-up read.
+const intOf = (setting: Setting | undefined, defaultValue: number) => setting?.iValue ?? defaultValue;
+
+/** Settings read together; each reads as `SettingDatabase` reads it alone. */
+export class SettingValues {
+  constructor(private readonly byName: ReadonlyMap<string, Setting | undefined>) {}
+
+  bool(name: string): boolean {
+    return boolOf(this.byName.get(name));
+  }
+
+  int(name: string, defaultValue: number): number {
+    return intOf(this.byName.get(name), defaultValue);
+  }
+}
+
 /** Reads and writes "Settings" values by name. Stateless; make one where it is used. */
 export class SettingDatabase {
   private async lookup(exec: SqlExecutor, name: string): Promise<Setting | undefined> {
@@ -62,15 +80,20 @@ export class SettingDatabase {
   }
 
   async getBool(name: string): Promise<boolean> {
-    const setting = await this.read(name);
-    return setting ? setting.bValue === 1 : true;
+    return boolOf(await this.read(name));
   }
 
-  // A row whose value column is empty (a restored backup may hold one) reads as the default, so a
-  // single bad row cannot stop every start-up read.
   async getInt(name: string, defaultValue: number): Promise<number> {
-    const setting = await this.read(name);
-    return setting?.iValue ?? defaultValue;
+    return intOf(await this.read(name), defaultValue);
+  }
+
+  /** The settings of `names` in one read. */
+  async getMany(names: readonly string[]): Promise<SettingValues> {
+    const db = await DatabaseHelper.instance.db;
+    const results = await db.allMany(names.map((name) => ({ sql: lookupSql, params: [name] })));
+    return new SettingValues(
+      new Map(names.map((name, i) => [name, results[i]?.[0] ? Setting.fromMap(results[i][0]) : undefined])),
+    );
   }
 
   async getString(name: string): Promise<string> {

@@ -19,6 +19,10 @@ describe('DateTimeUtils', () => {
     expect(DateTimeUtils.toDateTimeText(date)).toBe('2023-05-01 18:30:12.123');
     expect(DateTimeUtils.getDateFromDateTimeString('2023-05-01 18:30:12.123')).toEqual(date);
     expect(DateTimeUtils.toDateTimeText(new Date(2023, 0, 9, 7, 5, 3, 4))).toBe('2023-01-09 07:05:03.004');
+    const early = new Date(2023, 11, 31, 23, 59, 59, 999);
+    early.setFullYear(987);
+    expect(DateTimeUtils.toDateTimeText(early)).toBe('0987-12-31 23:59:59.999');
+    expect(() => DateTimeUtils.toDateTimeText(new Date(NaN))).toThrow(RangeError);
   });
 
   it('drops microseconds and accepts ISO-8601 text', () => {

@@ -1,4 +1,4 @@
-import { format, isValid, parseISO } from 'date-fns';
+import { isValid, parseISO } from 'date-fns';
 
 // The locale of every date text is fixed; the device's own locale never changes it.
 const simpleDate = new Intl.DateTimeFormat('en-US', {
@@ -10,12 +10,17 @@ const simpleDate = new Intl.DateTimeFormat('en-US', {
 const dateMonth = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric' });
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
+// The year of the era, in four digits at least (year 0 is 1 BC).
+const fourDigits = (year: number) => String(year > 0 ? year : 1 - year).padStart(4, '0');
 
 /** Date-time texts as stored ("2023-05-01 18:30:12.123", local time, no zone) and durations. */
 export class DateTimeUtils {
   /** The stored text of a local date-time. */
   static toDateTimeText(date: Date): string {
-    return format(date, 'yyyy-MM-dd HH:mm:ss.SSS');
+    if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
+    const day = `${fourDigits(date.getFullYear())}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
+    const time = `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}:${twoDigits(date.getSeconds())}`;
+    return `${day} ${time}.${String(date.getMilliseconds()).padStart(3, '0')}`;
   }
 
   /**

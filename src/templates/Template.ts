@@ -52,6 +52,20 @@ export class Template extends ReservedFields implements RowFields<typeof columns
 
 const table = new ProgramTable('Templates', Template.fromMap);
 
+/** The lists of templates the app shows, each a part of the whole table. */
+export const templateLists = {
+  simple: (t: Template) => t.level === 1,
+  /** Every template that is not a one-day routine, rows without a level included. */
+  multiDay: (t: Template) => t.level !== 1,
+  /** The user-made templates of one level. */
+  userMade: (level: number) => (t: Template) => t.level === level && t.builtin === 0,
+  inGroup: (groupName: string) => (t: Template) => t.templateGroupName === groupName,
+  /** The family names of the built-in templates, each once, in the order of their first row. */
+  groupNames: (templates: readonly Template[]) => [
+    ...new Set(templates.filter((t) => t.builtin === 1).map((t) => t.templateGroupName)),
+  ],
+};
+
 /** Access to "Templates". Stateless; make one where it is used. */
 export class TemplateDatabase {
   getTemplatesNameList(tx?: SqlExecutor): Promise<Row[]> {
@@ -68,26 +82,25 @@ export class TemplateDatabase {
 
   /** Every template that is not a one-day routine, rows without a level included. */
   getMultiDayTemplates(tx?: SqlExecutor): Promise<Template[]> {
-    return this.templatesWhere((t) => t.level !== 1, tx);
+    return this.templatesWhere(templateLists.multiDay, tx);
   }
 
   getAllSimpleTemplates(tx?: SqlExecutor): Promise<Template[]> {
-    return this.templatesWhere((t) => t.level === 1, tx);
+    return this.templatesWhere(templateLists.simple, tx);
   }
 
   /** The user-made templates of one level. */
   getTemplatesInLevel(level: number, tx?: SqlExecutor): Promise<Template[]> {
-    return this.templatesWhere((t) => t.level === level && t.builtin === 0, tx);
+    return this.templatesWhere(templateLists.userMade(level), tx);
   }
 
   getTemplatesInGroup(groupName: string, tx?: SqlExecutor): Promise<Template[]> {
-    return this.templatesWhere((t) => t.templateGroupName === groupName, tx);
+    return this.templatesWhere(templateLists.inGroup(groupName), tx);
   }
 
   /** The family names of the built-in templates, each once, in the order of their first row. */
   async getTemplatesGroupNames(tx?: SqlExecutor): Promise<(string | null)[]> {
-    const builtins = await this.templatesWhere((t) => t.builtin === 1, tx);
-    return [...new Set(builtins.map((t) => t.templateGroupName))];
+    return templateLists.groupNames(await this.getAllTemplates(tx));
   }
 
   getTemplate(id: number, tx?: SqlExecutor): Promise<Template | null> {

@@ -1,4 +1,4 @@
-import type { Row } from '../platform/database/types';
+import type { Row, Stmt } from '../platform/database/types';
 import type { SqlExecutor } from '../storage/sqlite/types';
 import { createTemplateDayTable } from '../storage/schema';
 import { templateDayColumns } from '../storage/programColumns';
@@ -85,6 +85,11 @@ export class TemplateDayDatabase {
   /** Every copy of every day of the template. */
   getAllDaysInTemplate(templateId: number, tx?: SqlExecutor): Promise<Row[]> {
     return table.select(`WHERE templateId = ? ${displayOrder}`, [templateId], tx);
+  }
+
+  /** The select of `getAllDaysInTemplate`, for reads issued together (`allMany`). */
+  allDaysInTemplateRead(templateId: number): Stmt {
+    return table.selectRead(`WHERE templateId = ? ${displayOrder}`, [templateId]);
   }
 
   getAllDaysInWeek(weekId: number, tx?: SqlExecutor): Promise<Row[]> {

@@ -117,6 +117,11 @@ const ofSetTypeOrNone = "AND COALESCE(TemplateExercise.subName, '') = ?";
 
 const table = new ProgramTable('TemplateExercise', TemplateExercise.fromMap);
 
+const firstMainOfDay = 'WHERE dayId = ? AND subName = ? ORDER BY _id LIMIT 1';
+
+/** The select of the first "Main" exercise of a day, for reads issued together (`allMany`). */
+export const firstMainOfDayRead = (dayId: number): Stmt => table.selectRead(firstMainOfDay, [dayId, 'Main']);
+
 function noElement(what: string): Error {
   return new Error(`No element: ${what}`);
 }
@@ -172,11 +177,7 @@ export class TemplateExerciseDatabase {
     tx?: SqlExecutor,
   ): Promise<TemplateExercise> {
     console.debug(`getFirstMainTemplateExerciseForExerciseIdInDayId( ${dayId} )`);
-    const main = await table.first(
-      'WHERE dayId = ? AND subName = ? ORDER BY _id LIMIT 1',
-      [dayId, 'Main'],
-      tx,
-    );
+    const main = await table.first(firstMainOfDay, [dayId, 'Main'], tx);
     if (!main) throw noElement(`no "Main" exercise in day ${dayId}`);
     return main;
   }

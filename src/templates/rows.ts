@@ -103,7 +103,13 @@ export class ProgramTable<R extends ProgramRecord> {
   }
 
   async select(clause: string, params: readonly SqlValue[], tx?: SqlExecutor): Promise<Row[]> {
-    return (await connection(tx)).all(`SELECT * FROM ${this.name} ${clause}`, params);
+    const { sql } = this.selectRead(clause, params);
+    return (await connection(tx)).all(sql, params);
+  }
+
+  /** The select of `select`, for reads issued together (`allMany`). */
+  selectRead(clause: string, params: readonly SqlValue[]): Stmt {
+    return { sql: `SELECT * FROM ${this.name} ${clause}`, params };
   }
 
   /** The first row the clause selects, read as a record, or null. */

@@ -1,4 +1,7 @@
-import { IonButton, IonCard, IonContent, IonIcon, IonItem, IonModal, IonPage } from '@ionic/react';
+import { IonCard, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonModal } from '../shell/ionic/IonModal';
+import { IonButton } from '../shell/ionic/IonButton';
+import { IonItem } from '../shell/ionic/IonItem';
 import { create } from 'ionicons/icons';
 import { useRef } from 'react';
 import type { ReactNode } from 'react';

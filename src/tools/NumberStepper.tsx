@@ -1,4 +1,6 @@
-import { IonButton, IonInput, IonModal } from '@ionic/react';
+import { IonModal } from '../shell/ionic/IonModal';
+import { IonButton } from '../shell/ionic/IonButton';
+import { IonInput } from '../shell/ionic/IonInput';
 import { memo, useRef, useState } from 'react';
 import { tr } from '../shell/NlsStrings';
 import { acceptInput } from '../shell/controls/textInput';

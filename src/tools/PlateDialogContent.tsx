@@ -1,4 +1,5 @@
-import { IonChip, IonLabel } from '@ionic/react';
+import { IonLabel } from '@ionic/react';
+import { IonChip } from '../shell/ionic/IonChip';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../shell/NlsStrings';
 import { shortNumber } from '../storage/numbers';

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon, useIonViewWillEnter } from '@ionic/react';
+import { IonIcon, useIonViewWillEnter } from '@ionic/react';
+import { IonButton } from '../shell/ionic/IonButton';
 import { albums, close } from 'ionicons/icons';
 import { reaction } from 'mobx';
 import { barIcon } from '../shell/controls/barIcon';

@@ -1,4 +1,6 @@
-import { IonLabel, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonLabel } from '@ionic/react';
+import { IonSegment } from '../shell/ionic/IonSegment';
+import { IonSegmentButton } from '../shell/ionic/IonSegmentButton';
 import { CustomTextField, type CustomTextFieldProps } from '../shell/controls/CustomTextField';
 
 /** A number field of a tool page in its fixed-width box; six characters at most. */

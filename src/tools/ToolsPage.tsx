@@ -1,4 +1,6 @@
-import { IonContent, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
+import { IonContent, IonIcon, IonLabel } from '@ionic/react';
+import { IonItem } from '../shell/ionic/IonItem';
+import { IonList } from '../shell/ionic/IonList';
 import { albums, calculator, chevronForward, swapHorizontal } from 'ionicons/icons';
 import { navigation } from '../shell/navigation';
 import { tr } from '../shell/NlsStrings';

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonButton } from '../shell/ionic/IonButton';
 import { swapHorizontal } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { TextController } from '../shell/controls/TextController';

@@ -1,10 +1,20 @@
 import { Route } from 'react-router-dom';
-import { AvailableBarsView } from './AvailableBarsView';
-import { AvailablePlatesView } from './AvailablePlatesView';
-import { OneRepMaxCalculatorPage } from './OneRepMaxCalculatorPage';
-import { PlateLoaderPage } from './PlateLoaderPage';
+import { lazyPage } from '../shell/lazyPage';
 import { toolPaths } from './toolPaths';
-import { UnitConverterPage } from './UnitConverterPage';
+
+const AvailableBarsView = lazyPage(() =>
+  import('./AvailableBarsView').then((module) => module.AvailableBarsView),
+);
+const AvailablePlatesView = lazyPage(() =>
+  import('./AvailablePlatesView').then((module) => module.AvailablePlatesView),
+);
+const OneRepMaxCalculatorPage = lazyPage(() =>
+  import('./OneRepMaxCalculatorPage').then((module) => module.OneRepMaxCalculatorPage),
+);
+const PlateLoaderPage = lazyPage(() => import('./PlateLoaderPage').then((module) => module.PlateLoaderPage));
+const UnitConverterPage = lazyPage(() =>
+  import('./UnitConverterPage').then((module) => module.UnitConverterPage),
+);
 
 /** The routes of the pages the tools push on top of the main page, for the app's router outlet. */
 export const toolRoutes = [

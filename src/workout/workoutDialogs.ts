@@ -1,4 +1,4 @@
-import { alertController } from '@ionic/core/components';
+import { createAlert } from '../shell/UiHelpers';
 import { tr } from '../shell/NlsStrings';
 
 /**
@@ -10,7 +10,7 @@ export async function getNotesFromDialog(
   notes: string,
   closesOnTapOutside: boolean,
 ): Promise<string | undefined> {
-  const alert = await alertController.create({
+  const alert = await createAlert({
     header: tr('kStringNotes'),
     cssClass: 'app-dialog',
     backdropDismiss: closesOnTapOutside,
@@ -42,7 +42,7 @@ export async function getNotesFromDialog(
 
 /** The logged sets of an exercise as text, in a dialog without buttons that a tap outside closes. */
 export async function showHistoryDialog(text: string): Promise<void> {
-  const alert = await alertController.create({
+  const alert = await createAlert({
     header: tr('kStringHistory'),
     message: text === '' ? tr('kStringNoLogsFound') : text,
     cssClass: ['app-dialog', 'history-dialog'],

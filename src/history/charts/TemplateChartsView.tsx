@@ -1,4 +1,6 @@
-import { IonContent, IonPage, IonSegment, IonSegmentButton } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonSegment } from '../../shell/ionic/IonSegment';
+import { IonSegmentButton } from '../../shell/ionic/IonSegmentButton';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useParams } from 'react-router-dom';

@@ -180,6 +180,11 @@ export class Oo1Core {
     });
   }
 
+  /** The rows of each select, in order. */
+  allMany(stmts: readonly Stmt[]): Row[][] {
+    return stmts.map(({ sql, params }) => this.all(sql, params));
+  }
+
   typed(sql: string, params?: readonly SqlValue[]): TypedResult {
     return this.withStmt(sql, params, (stmt) => {
       const columns: string[] = [];

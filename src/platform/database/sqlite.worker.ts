@@ -38,13 +38,17 @@ async function installPool(sqlite3: Sqlite3) {
   }
 }
 
+// The engine loads (the wasm file fetched and compiled) as soon as the worker starts; the file is
+// opened on the app's request.
+const engine = (sqlite3InitModule as unknown as (opts: object) => ReturnType<typeof sqlite3InitModule>)({
+  print: () => undefined,
+  printErr: () => undefined,
+});
+// A failure is reported by the opening that awaits it.
+engine.catch(() => undefined);
+
 async function open(filename: string): Promise<void> {
-  const sqlite3 = await (
-    sqlite3InitModule as unknown as (opts: object) => ReturnType<typeof sqlite3InitModule>
-  )({
-    print: () => undefined,
-    printErr: () => undefined,
-  });
+  const sqlite3 = await engine;
   const pool = await installPool(sqlite3);
   const db = new pool.OpfsSAHPoolDb(`/${filename}`) as unknown as Oo1Db;
   core = new Oo1Core(
@@ -67,6 +71,8 @@ function handle(request: WorkerRequest): unknown {
       return core.typed(request.sql, request.params);
     case 'batch':
       return core.batchGroups(request.groups);
+    case 'allMany':
+      return core.allMany(request.stmts);
     case 'tablesJson':
       return core.tablesJson(request.tables);
     case 'restoreTables':

@@ -45,6 +45,8 @@ export interface SqlDriver {
   typed(sql: string, params?: readonly SqlValue[]): Promise<TypedResult>;
   /** Many statements in one call; all or nothing, stopping at the first error. */
   batch(stmts: readonly Stmt[]): Promise<void>;
+  /** The rows of many selects in one call, in their order; absent where each crosses on its own. */
+  allMany?(stmts: readonly Stmt[]): Promise<Row[][]>;
   /**
    * Every row of `tables` as the UTF-8 bytes of one JSON text (see `tablesJson`); an engine that
    * builds it beside itself spares the rows their crossing one by one. Absent where the caller

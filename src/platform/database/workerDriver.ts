@@ -1,4 +1,5 @@
 import { InvalidBackupError } from './backupRestore';
+import { takeOpeningWorker } from './earlyWorker';
 import { groupStatements } from './statementGroups';
 import type { WorkerRequest, WorkerResponse } from './protocol';
 import type { SqlDriver } from './types';
@@ -8,7 +9,9 @@ type RequestBody = WorkerRequest extends infer R ? (R extends { id: number } ? O
 
 /** Opens the app's database in a dedicated worker (browser and WebView). */
 export async function openWorkerDriver(filename: string): Promise<SqlDriver> {
-  const worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' });
+  // The file is opened by the worker's first request, sent once this tab holds the database.
+  const { worker, opened } = takeOpeningWorker(filename);
+  await opened;
   const pending = new Map<number, Pending>();
   let nextId = 1;
 
@@ -45,13 +48,6 @@ export async function openWorkerDriver(filename: string): Promise<SqlDriver> {
     });
   }
 
-  try {
-    await call({ op: 'open', filename });
-  } catch (error) {
-    worker.terminate();
-    throw error;
-  }
-
   const driver: SqlDriver = {
     exec: (sql) => call({ op: 'exec', sql }),
     run: (sql, params) => call({ op: 'run', sql, params }),
@@ -59,6 +55,8 @@ export async function openWorkerDriver(filename: string): Promise<SqlDriver> {
     typed: (sql, params) => call({ op: 'typed', sql, params }),
     // A statement's text crosses once per run of it, not once per row.
     batch: (stmts) => call({ op: 'batch', groups: groupStatements(stmts) }),
+    // The reads a screen needs together cross to the worker and back once.
+    allMany: (stmts) => call({ op: 'allMany', stmts }),
     tablesJson: (tables) => call({ op: 'tablesJson', tables }),
     restoreTables: (backup, tables, rules) =>
       call(

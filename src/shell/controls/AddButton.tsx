@@ -1,4 +1,6 @@
-import { IonFab, IonFabButton, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonFab } from '../ionic/IonFab';
+import { IonFabButton } from '../ionic/IonFabButton';
 import { add } from 'ionicons/icons';
 
 /** The round red add button that floats at the bottom centre of a list page. */

@@ -1,4 +1,5 @@
-import { IonBackButton, IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonBackButton } from '../ionic/IonBackButton';
 import type { ReactNode } from 'react';
 
 /** The app bar of a page pushed on top of the main page: back button, title, optional actions. */

@@ -1,4 +1,5 @@
-import { IonInput, type InputCustomEvent, type InputInputEventDetail } from '@ionic/react';
+import { type InputCustomEvent, type InputInputEventDetail } from '@ionic/react';
+import { IonInput } from '../ionic/IonInput';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { TextController } from './TextController';

@@ -1,4 +1,5 @@
-import { IonButton, IonModal } from '@ionic/react';
+import { IonButton } from '../ionic/IonButton';
+import { IonModal } from '../ionic/IonModal';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { tr } from '../NlsStrings';
 import './controls.css';

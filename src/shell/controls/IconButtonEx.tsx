@@ -1,4 +1,5 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonRippleEffect } from '../ionic/IonRippleEffect';
 import './controls.css';
 
 export interface IconButtonExProps {

@@ -1,4 +1,5 @@
-import { IonIcon, IonPopover } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonPopover } from '../ionic/IonPopover';
 import './popupMenu.css';
 
 /** One entry of a pop-up menu. */

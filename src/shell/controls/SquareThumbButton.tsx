@@ -1,4 +1,4 @@
-import { IonRippleEffect } from '@ionic/react';
+import { IonRippleEffect } from '../ionic/IonRippleEffect';
 import './controls.css';
 
 export interface SquareThumbButtonProps {

@@ -1,4 +1,7 @@
-import { IonIcon, IonItemOption, IonItemOptions, IonItemSliding } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonItemOption } from '../ionic/IonItemOption';
+import { IonItemOptions } from '../ionic/IonItemOptions';
+import { IonItemSliding } from '../ionic/IonItemSliding';
 import { trash } from 'ionicons/icons';
 import { useRef, type ReactNode } from 'react';
 import { tr } from '../NlsStrings';

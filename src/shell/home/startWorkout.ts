@@ -1,5 +1,4 @@
 import { runInAction } from 'mobx';
-import { WorkoutFactory } from '../../engine/WorkoutFactory';
 import type { Template } from '../../templates/Template';
 import type { WorkoutController } from '../../workout/WorkoutController';
 import { navigation, routes, simpleTemplateEditorPath } from '../navigation';
@@ -17,6 +16,8 @@ async function buildRoutineWorkout(
   template: Template,
 ): Promise<'started' | 'empty' | 'failed'> {
   try {
+    // The builder of workouts loads with the first workout built, apart from the first screen.
+    const { WorkoutFactory } = await import('../../engine/WorkoutFactory');
     const factory = new WorkoutFactory();
     factory.settingsController = workout.settings;
     const logs = await factory.getWorkoutsForTemplateDay(template, 1, 1, 1);

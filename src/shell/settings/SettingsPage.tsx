@@ -1,15 +1,11 @@
 import { barIcon } from '../controls/barIcon';
-import {
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonSegment,
-  IonSegmentButton,
-  IonSpinner,
-  IonToggle,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonLabel } from '@ionic/react';
+import { IonItem } from '../ionic/IonItem';
+import { IonList } from '../ionic/IonList';
+import { IonSegment } from '../ionic/IonSegment';
+import { IonSegmentButton } from '../ionic/IonSegmentButton';
+import { IonSpinner } from '../ionic/IonSpinner';
+import { IonToggle } from '../ionic/IonToggle';
 import {
   barbell,
   bug,

@@ -1,3 +1,4 @@
+import type { Stmt } from '../../platform/database/types';
 import type { SqlExecutor } from '../sqlite/types';
 import { WorkoutLog } from '../records/WorkoutLog';
 import { WorkoutSet } from '../records/WorkoutSet';
@@ -83,10 +84,19 @@ export async function lastLoggedTmBasedTemplateWorkout(
   return log;
 }
 
+/** The number a select of one `best` column gives; 0 when there is none. */
+export const bestOf = (rows: readonly { best?: unknown }[]) =>
+  typeof rows[0]?.best === 'number' ? rows[0].best : 0;
+
 async function best(exec: SqlExecutor, sql: string, params: (number | null)[]): Promise<number> {
-  const [row] = await exec.all<{ best: unknown }>(sql, params);
-  return typeof row?.best === 'number' ? row.best : 0;
+  return bestOf(await exec.all<{ best: unknown }>(sql, params));
 }
+
+/** The select of `getMax1RMForTemplateExercise`, for reads issued together (`allMany`). */
+export const max1RMRead = (templateId: number | null, exerciseId: number | null): Stmt => ({
+  sql: maxOneRm,
+  params: [templateId, exerciseId],
+});
 
 /** The highest estimated one-rep max of any set, completed or not, of the exercise in the template. */
 export function getMax1RMForTemplateExercise(

@@ -1,4 +1,4 @@
-import type { Row } from '../../platform/database/types';
+import type { Row, Stmt } from '../../platform/database/types';
 import type { SqlExecutor } from '../sqlite/types';
 import { Session } from '../records/Session';
 import { WorkoutLog } from '../records/WorkoutLog';
@@ -29,7 +29,17 @@ const deleteLogsOfSession = 'DELETE FROM WorkoutLog WHERE sessionId = ?';
 
 const mainLift = 'Main';
 
-const sessionOf = (rows: Row[]) => (rows[0] ? Session.fromMap(rows[0]) : undefined);
+/** The session a select of at most one session row gives. */
+export const sessionOf = (rows: Row[]) => (rows[0] ? Session.fromMap(rows[0]) : undefined);
+
+/** The selects of the newest sessions, for screens that read them with others at once (`allMany`). */
+export const newestSessionReads = {
+  ofDayNr: (templateId: number | null, dayNr: number | null): Stmt => ({
+    sql: newestDayNrSession,
+    params: [templateId, dayNr],
+  }),
+  ofTemplate: (templateId: number | null): Stmt => ({ sql: newestTemplateSession, params: [templateId] }),
+};
 
 /** Stores a finished workout and gives its new key; the `Session` keeps its own `id`. */
 export function addSession(exec: SqlExecutor, session: Session): Promise<number> {

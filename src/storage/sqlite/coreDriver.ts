@@ -10,6 +10,7 @@ export function coreDriver(core: Oo1Core): SqlDriver {
       core.all(sql, params) as unknown as T[],
     typed: async (sql, params) => core.typed(sql, params),
     batch: async (stmts) => core.batch(stmts),
+    allMany: async (stmts) => core.allMany(stmts),
     tablesJson: async (tables) => core.tablesJson(tables),
     restoreTables: async (backup, tables, rules) => core.restoreTables(backup, tables, rules),
     close: async () => core.close(),

@@ -110,6 +110,7 @@ export function deferringExecutor(
     },
     all: (sql, params) => direct(() => tx.all(sql, params)),
     typed: (sql, params) => direct(() => tx.typed(sql, params)),
+    allMany: (stmts) => direct(() => tx.allMany(stmts)),
     async batch(stmts) {
       for (const stmt of stmts) {
         const holding = await holdable(stmt);

@@ -81,6 +81,25 @@ describe('SQLite engine', () => {
   });
 
   it.each([
+    ['in one call to the engine', async () => openNodeDatabase()],
+    [
+      'one select after another where the engine has no such call',
+      async () => serialize(jittery(await openNodeDriver())),
+    ],
+  ])('reads many selects %s, each with its own rows, after what was issued before', async (_label, open) => {
+    const db = await open();
+    await db.exec('CREATE TABLE t (n INTEGER)');
+    void db.run('INSERT INTO t VALUES (1), (2), (3)');
+    const reads = db.allMany([
+      { sql: 'SELECT n FROM t WHERE n > ? ORDER BY n', params: [1] },
+      { sql: 'SELECT count(*) AS c FROM t' },
+      { sql: 'SELECT n FROM t WHERE n > ?', params: [5] },
+    ]);
+    void db.run('INSERT INTO t VALUES (4)');
+    expect(await reads).toEqual([[{ n: 2 }, { n: 3 }], [{ c: 3 }], []]);
+  });
+
+  it.each([
     ['on its own', false],
     ['inside a transaction', true],
   ])('applies a batch all or nothing %s', async (_label, inTransaction) => {

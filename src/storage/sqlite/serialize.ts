@@ -41,6 +41,13 @@ export function serialize(driver: SqlDriver): SqlDatabase {
         enqueue(() => driver.all<T>(sql, params)),
       typed: (sql, params) => enqueue(() => driver.typed(sql, params)),
       batch: (stmts) => enqueue(() => driver.batch(stmts)),
+      allMany: (stmts) =>
+        enqueue(async () => {
+          if (driver.allMany) return driver.allMany(stmts);
+          const results = [];
+          for (const { sql, params } of stmts) results.push(await driver.all(sql, params));
+          return results;
+        }),
       transaction: (work, mode = 'immediate') => enqueue(() => unit(work, mode)),
     };
   }

@@ -7,6 +7,8 @@ export interface SqlExecutor {
   all<T extends object = Row>(sql: string, params?: readonly SqlValue[]): Promise<T[]>;
   typed(sql: string, params?: readonly SqlValue[]): Promise<TypedResult>;
   batch(stmts: readonly Stmt[]): Promise<void>;
+  /** The rows of each of many selects, in their order, read as one step. */
+  allMany(stmts: readonly Stmt[]): Promise<Row[][]>;
   /** Runs `work` as one unit: a transaction at the top, a savepoint when nested. */
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>, mode?: TransactionMode): Promise<T>;
 }

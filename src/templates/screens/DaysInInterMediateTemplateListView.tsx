@@ -1,16 +1,16 @@
 import {
-  IonButton,
   IonContent,
   IonIcon,
-  IonItem,
   IonLabel,
-  IonList,
   IonPage,
   IonReorder,
   IonReorderGroup,
   type ReorderEndCustomEvent,
   useIonViewWillEnter,
 } from '@ionic/react';
+import { IonButton } from '../../shell/ionic/IonButton';
+import { IonItem } from '../../shell/ionic/IonItem';
+import { IonList } from '../../shell/ionic/IonList';
 import { create, reorderTwo, settings as settingsIcon } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';

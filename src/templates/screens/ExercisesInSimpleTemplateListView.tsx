@@ -1,19 +1,12 @@
-import {
-  IonButton,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonPage,
-  IonReorder,
-  IonReorderGroup,
-  IonSelect,
-  IonSelectOption,
-  IonToggle,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonLabel, IonPage, IonReorder, IonReorderGroup } from '@ionic/react';
+import { IonButton } from '../../shell/ionic/IonButton';
+import { IonFab } from '../../shell/ionic/IonFab';
+import { IonFabButton } from '../../shell/ionic/IonFabButton';
+import { IonItem } from '../../shell/ionic/IonItem';
+import { IonList } from '../../shell/ionic/IonList';
+import { IonSelect } from '../../shell/ionic/IonSelect';
+import { IonSelectOption } from '../../shell/ionic/IonSelectOption';
+import { IonToggle } from '../../shell/ionic/IonToggle';
 import { add, addCircleOutline, chevronForward, removeCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, type ReactNode } from 'react';

@@ -1,15 +1,15 @@
 import {
   IonAccordion,
   IonAccordionGroup,
-  IonButton,
   IonCard,
   IonContent,
   IonIcon,
-  IonItem,
   IonLabel,
-  IonList,
   IonPage,
 } from '@ionic/react';
+import { IonButton } from '../../shell/ionic/IonButton';
+import { IonItem } from '../../shell/ionic/IonItem';
+import { IonList } from '../../shell/ionic/IonList';
 import { barbell, chevronForward, informationCircle, pin } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';

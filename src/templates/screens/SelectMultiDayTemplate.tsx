@@ -1,4 +1,6 @@
-import { IonButton, IonCard, IonContent, IonIcon, IonItem, IonLabel, IonPage } from '@ionic/react';
+import { IonCard, IonContent, IonIcon, IonLabel, IonPage } from '@ionic/react';
+import { IonButton } from '../../shell/ionic/IonButton';
+import { IonItem } from '../../shell/ionic/IonItem';
 import { chevronForward, pin } from 'ionicons/icons';
 import { useState } from 'react';
 import { BackAppBar } from '../../shell/controls/BackAppBar';

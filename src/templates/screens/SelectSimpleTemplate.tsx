@@ -1,4 +1,5 @@
-import { IonCard, IonContent, IonIcon, IonItem, IonLabel, IonPage } from '@ionic/react';
+import { IonCard, IonContent, IonIcon, IonLabel, IonPage } from '@ionic/react';
+import { IonItem } from '../../shell/ionic/IonItem';
 import { chevronForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';

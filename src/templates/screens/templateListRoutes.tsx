@@ -1,7 +1,16 @@
 import { Route } from 'react-router-dom';
-import { IntermediateTemplatesListView, SimpleTemplatesListView } from './CustomTemplateLists';
-import { PreBuiltTemplatesListView } from './PreBuiltTemplatesListView';
+import { lazyPage } from '../../shell/lazyPage';
 import { templateListPaths } from './templateListPaths';
+
+const IntermediateTemplatesListView = lazyPage(() =>
+  import('./CustomTemplateLists').then((module) => module.IntermediateTemplatesListView),
+);
+const SimpleTemplatesListView = lazyPage(() =>
+  import('./CustomTemplateLists').then((module) => module.SimpleTemplatesListView),
+);
+const PreBuiltTemplatesListView = lazyPage(() =>
+  import('./PreBuiltTemplatesListView').then((module) => module.PreBuiltTemplatesListView),
+);
 
 /** The routes of the template lists the Exercises tab opens, for the app's router outlet. */
 export const templateListRoutes = [

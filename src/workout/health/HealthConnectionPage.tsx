@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonButton } from '../../shell/ionic/IonButton';
 import { heart, heartOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import './health.css';

@@ -1,8 +1,6 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { barbell, build, close, list, pin, pinOutline, trendingUp } from 'ionicons/icons';
-import { Progressions } from '../../../engine/progressions/Progressions';
 import { TemplatesController } from '../../../engine/TemplatesController';
-import { WorkoutFactory } from '../../../engine/WorkoutFactory';
 import { templateChartsPath, templateOverviewPath } from '../../../history/progressPaths';
 import { navigation, routes, templateDaysPath } from '../../../shell/navigation';
 import { tr } from '../../../shell/NlsStrings';
@@ -12,11 +10,15 @@ import { kgPerPound } from '../../../storage/constants';
 import { DatabaseHelper } from '../../../storage/DatabaseHelper';
 import { DateTimeUtils } from '../../../storage/dateTimeUtils';
 import { roundToStep } from '../../../storage/numbers';
+import type { Row } from '../../../platform/database/types';
+import { bestOf, max1RMRead } from '../../../storage/queries/historyQueries';
+import { newestSessionReads, sessionOf } from '../../../storage/queries/sessionQueries';
 import type { Session } from '../../../storage/records/Session';
+import type { SqlExecutor } from '../../../storage/sqlite/types';
 import type { WorkoutController } from '../../../workout/WorkoutController';
 import { type Template, TemplateDatabase } from '../../Template';
-import { firstCopyOfEachDay, type TemplateDay, TemplateDayDatabase } from '../../TemplateDay';
-import { type TemplateExercise, TemplateExerciseDatabase } from '../../TemplateExercise';
+import { firstCopyOfEachDay, TemplateDayDatabase, type TemplateDay } from '../../TemplateDay';
+import { firstMainOfDayRead, TemplateExercise } from '../../TemplateExercise';
 import { openTrainingMaxes } from '../trainingMax/trainingMaxPaths';
 
 const five3OneGroup = 1;
@@ -132,50 +134,64 @@ export class DayPickerState {
     return this.workoutController.settings.weightUnit === 1;
   }
 
-  /** Reads the days and what was logged of them, one read after the other; the card shows them at once. */
+  /**
+   * Reads the days and what was logged of them; the card shows them at once. The reads go to the
+   * engine together: the days with the latest log, then what each day shows, then (for the program
+   * with trophies) the best lifts of the days' main exercises.
+   */
   async _fetchAllDaysInTemplate(): Promise<void> {
     try {
-      const days = firstCopyOfEachDay(await new TemplateDayDatabase().getAllDaysInTemplate(this.templateId));
-      const cycleWeekTexts: string[] = [];
-      if (this.template.templateGroupId === five3OneGroup && !this.template.name?.includes(walrusName)) {
-        for (const day of days) {
-          const last = await this.db.lastLoggedTemplateDayForDayNr(this.templateId, day.dayNr ?? 0);
-          cycleWeekTexts.push(last ? cycleWeekText(last.cycleNr, last.weekNr) : '');
-        }
-      }
-      const dayPrs: number[] = [];
-      if (this.templateId === trophyTemplateId) {
-        for (const day of days) dayPrs.push(await this.dayPr(day));
-      }
-      const last = await this.db.lastLoggedTemplateDay(this.templateId);
+      const db = await this.db.db;
+      const templateId = this.templateId;
+      const [dayRows = [], latestRows = []] = await db.allMany([
+        new TemplateDayDatabase().allDaysInTemplateRead(templateId),
+        newestSessionReads.ofTemplate(templateId),
+      ]);
+      const days: TemplateDay[] = firstCopyOfEachDay(dayRows);
+      const withCycleWeek =
+        this.template.templateGroupId === five3OneGroup && !this.template.name?.includes(walrusName);
+      const withTrophies = templateId === trophyTemplateId;
+      const perDay = await db.allMany([
+        ...(withCycleWeek ? days.map((day) => newestSessionReads.ofDayNr(templateId, day.dayNr ?? 0)) : []),
+        ...(withTrophies ? days.map((day) => firstMainOfDayRead(day.id ?? -1)) : []),
+      ]);
+      const cycleWeekTexts = withCycleWeek
+        ? perDay.splice(0, days.length).map((rows) => {
+            const last = sessionOf(rows);
+            return last ? cycleWeekText(last.cycleNr, last.weekNr) : '';
+          })
+        : [];
+      const dayPrs = withTrophies ? await this.readDayPrs(db, perDay) : [];
       runInAction(() => {
         Object.assign(this, { days, cycleWeekTexts, dayPrs });
-        this.latestLogText = this._latestLogged(last);
+        this.latestLogText = this._latestLogged(sessionOf(latestRows));
       });
     } catch (error) {
       UiHelpers.showReadFailure(error);
     }
   }
 
-  private async dayPr(day: TemplateDay): Promise<number> {
-    let main: TemplateExercise;
-    try {
-      main = await new TemplateExerciseDatabase().getFirstMainTemplateExerciseForExerciseIdInDayId(
-        day.id ?? -1,
-      );
-    } catch (error) {
-      if (error instanceof Error && error.message.startsWith('No element')) return 0;
-      throw error;
-    }
-    return this.getPr(main);
+  /** Each day's trophy from the rows of its first main exercise (none: 0), the best lifts read together. */
+  private async readDayPrs(db: SqlExecutor, mainRows: readonly Row[][]): Promise<number[]> {
+    const mains = mainRows.map((rows) => (rows[0] ? TemplateExercise.fromMap(rows[0]) : undefined));
+    const lifts = mains.filter((main) => main?.subName?.includes(mainLift));
+    const bests = await db.allMany(lifts.map((main) => max1RMRead(this.templateId, main!.exerciseId)));
+    return mains.map((main) => {
+      const index = lifts.indexOf(main);
+      return index < 0 ? 0 : this.inDisplayUnit(bestOf(bests[index] ?? []));
+    });
   }
 
   /** The best logged one-rep max of a main lift in the display unit, to 0.5; 0 for any other slot. */
   async getPr(templateExercise: TemplateExercise): Promise<number> {
     if (!templateExercise.subName?.includes(mainLift)) return 0;
-    let best = await this.db.getMax1RMForTemplateExercise(this.templateId, templateExercise.exerciseId);
-    if (this.isLb) best /= kgPerPound;
-    return roundToStep(best, 0.5);
+    return this.inDisplayUnit(
+      await this.db.getMax1RMForTemplateExercise(this.templateId, templateExercise.exerciseId),
+    );
+  }
+
+  private inDisplayUnit(bestKg: number): number {
+    return roundToStep(this.isLb ? bestKg / kgPerPound : bestKg, 0.5);
   }
 
   /** The footer line on the template's newest logged workout; notes its day number. */
@@ -210,6 +226,11 @@ export class DayPickerState {
     let dialogShown = false;
     try {
       if (!(await workout.confirmReplaceOpenWorkout())) return 'stopped';
+      // The builder of workouts and the progressions load with the first start, apart from the first screen.
+      const [{ WorkoutFactory }, { Progressions }] = await Promise.all([
+        import('../../../engine/WorkoutFactory'),
+        import('../../../engine/progressions/Progressions'),
+      ]);
       const factory = new WorkoutFactory();
       factory.settingsController = workout.settings;
       if (!(await factory.isMaxesProvidedForTemplate(this.templateId))) {

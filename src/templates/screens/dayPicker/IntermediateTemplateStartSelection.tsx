@@ -2,12 +2,18 @@ import { IonCard, IonIcon, useIonViewWillEnter } from '@ionic/react';
 import { menu, trophy } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { PopupMenu } from '../../../shell/controls/PopupMenu';
+import type { PopupMenu as PopupMenuType } from '../../../shell/controls/PopupMenu';
+import { lazyPage } from '../../../shell/lazyPage';
 import { registry } from '../../../shell/registry';
 import { WorkoutController } from '../../../workout/WorkoutController';
 import type { Template } from '../../Template';
 import { DayPickerState, type ItemModel } from './DayPickerState';
 import './dayPicker.css';
+
+// The menu loads apart from the first screen, on its first opening or a moment after the start.
+const PopupMenu = lazyPage(() =>
+  import('../../../shell/controls/PopupMenu').then((module) => module.PopupMenu),
+) as typeof PopupMenuType;
 
 const DayTiles = observer(function DayTiles({ state }: { state: DayPickerState }) {
   if (state.days.length === 0) return <p className="day-picker-empty">No days configured yet.</p>;

@@ -1,4 +1,4 @@
-import { IonCheckbox } from '@ionic/react';
+import { IonCheckbox } from '../../../shell/ionic/IonCheckbox';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { CustomTextField } from '../../../shell/controls/CustomTextField';

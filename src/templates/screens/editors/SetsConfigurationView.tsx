@@ -1,4 +1,6 @@
-import { IonContent, IonPage, IonSegment, IonSegmentButton, IonLabel } from '@ionic/react';
+import { IonContent, IonPage, IonLabel } from '@ionic/react';
+import { IonSegment } from '../../../shell/ionic/IonSegment';
+import { IonSegmentButton } from '../../../shell/ionic/IonSegmentButton';
 import { addCircleOutline, copyOutline, pencil, removeCircleOutline, statsChart } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';

@@ -1,7 +1,11 @@
 import { Route } from 'react-router-dom';
+import { lazyPage } from '../../../shell/lazyPage';
 import { openingRoute } from '../../../shell/navigation';
 import { editorPaths } from './editorPaths';
-import { SetsConfigurationView } from './SetsConfigurationView';
+
+const SetsConfigurationView = lazyPage(() =>
+  import('./SetsConfigurationView').then((module) => module.SetsConfigurationView),
+);
 
 /** The routes of the template editor pages, for the app's router outlet. */
 export const editorRoutes = [

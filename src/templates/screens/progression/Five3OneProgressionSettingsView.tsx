@@ -1,4 +1,6 @@
-import { IonChip, IonContent, IonLabel, IonPage, IonToggle } from '@ionic/react';
+import { IonContent, IonLabel, IonPage } from '@ionic/react';
+import { IonChip } from '../../../shell/ionic/IonChip';
+import { IonToggle } from '../../../shell/ionic/IonToggle';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useParams } from 'react-router-dom';

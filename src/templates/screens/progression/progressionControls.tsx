@@ -1,4 +1,8 @@
-import { IonButton, IonLabel, IonSegment, IonSegmentButton, IonSpinner } from '@ionic/react';
+import { IonLabel } from '@ionic/react';
+import { IonButton } from '../../../shell/ionic/IonButton';
+import { IonSegment } from '../../../shell/ionic/IonSegment';
+import { IonSegmentButton } from '../../../shell/ionic/IonSegmentButton';
+import { IonSpinner } from '../../../shell/ionic/IonSpinner';
 import { tr } from '../../../shell/NlsStrings';
 import { ConfirmAction, UiHelpers } from '../../../shell/UiHelpers';
 

@@ -1,8 +1,16 @@
 import { Route } from 'react-router-dom';
-import { Five3OneProgressionSettingsView } from './Five3OneProgressionSettingsView';
-import { NsunsProgressionSettingsView } from './NsunsProgressionSettingsView';
+import { lazyPage } from '../../../shell/lazyPage';
 import { progressionPaths } from './progressionPaths';
-import { ProgressionSettingsView } from './ProgressionSettingsView';
+
+const Five3OneProgressionSettingsView = lazyPage(() =>
+  import('./Five3OneProgressionSettingsView').then((module) => module.Five3OneProgressionSettingsView),
+);
+const NsunsProgressionSettingsView = lazyPage(() =>
+  import('./NsunsProgressionSettingsView').then((module) => module.NsunsProgressionSettingsView),
+);
+const ProgressionSettingsView = lazyPage(() =>
+  import('./ProgressionSettingsView').then((module) => module.ProgressionSettingsView),
+);
 
 /** The routes of the progression settings pages, for the app's router outlet. */
 export const progressionRoutes = [

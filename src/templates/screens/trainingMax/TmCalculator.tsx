@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonButton } from '../../../shell/ionic/IonButton';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { TmCalculatorState, type TmCalculatorArgs } from '../../../engine/TmCalculatorState';

@@ -1,4 +1,5 @@
-import { IonCard, IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { IonCard, IonContent, IonPage } from '@ionic/react';
+import { IonSpinner } from '../../../shell/ionic/IonSpinner';
 import { calculator } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';

@@ -1,8 +1,12 @@
 import { Route } from 'react-router-dom';
+import { lazyPage } from '../../../shell/lazyPage';
 import { openingRoute } from '../../../shell/navigation';
-import { TmCalculator } from './TmCalculator';
-import { TmConfigurationView } from './TmConfigurationView';
 import { trainingMaxPaths } from './trainingMaxPaths';
+
+const TmCalculator = lazyPage(() => import('./TmCalculator').then((module) => module.TmCalculator));
+const TmConfigurationView = lazyPage(() =>
+  import('./TmConfigurationView').then((module) => module.TmConfigurationView),
+);
 
 /** The routes of the training-max pages, for the app's router outlet. */
 export const trainingMaxRoutes = [

@@ -1,0 +1,65 @@
+import { Capacitor } from '@capacitor/core';
+import { holdDatabaseLock } from './lock';
+import type { WorkerResponse } from './protocol';
+
+/** The app's one database file. */
+export const appDatabaseFile = 'database.db';
+
+/** A worker asked to open a file, and the answer to that request. */
+export interface OpeningWorker {
+  worker: Worker;
+  /** Settles once the file is open, or fails as the opening did (the worker is then ended). */
+  opened: Promise<void>;
+}
+
+// The request that opens the file; the driver's own requests count from 1.
+const openRequestId = 0;
+
+const createWorker = () => new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' });
+
+/**
+ * Asks `worker` to open `filename` once this tab holds the database's lock; the worker is ended
+ * when that fails.
+ */
+function openInWorker(worker: Worker, filename: string): OpeningWorker {
+  const opened = holdDatabaseLock()
+    .then(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          worker.onmessage = (event: MessageEvent<WorkerResponse>) => {
+            const response = event.data;
+            if (response.id !== openRequestId) return;
+            worker.onmessage = null;
+            worker.onerror = null;
+            if (response.ok) resolve();
+            else reject(Object.assign(new Error(response.message), { name: response.name }));
+          };
+          worker.onerror = (event) => reject(new Error(event.message || 'database worker failed'));
+          worker.postMessage({ id: openRequestId, op: 'open', filename });
+        }),
+    )
+    .catch((error: unknown) => {
+      worker.terminate();
+      throw error;
+    });
+  return { worker, opened };
+}
+
+// The worker started before the app's code was evaluated, so that its engine (the wasm file's
+// fetch and compilation) is ready, or nearly, by the time the app first asks for the file. The file
+// itself is opened on that request only: a reloaded page's predecessor may still hold its handles
+// for a moment after it let go of the lock.
+let early: Worker | undefined;
+
+/** Starts the worker of the browser and WebView builds; a phone's native engine needs none. */
+export function startDatabaseEarly(): void {
+  if (early || Capacitor.isNativePlatform() || typeof Worker === 'undefined') return;
+  early = createWorker();
+}
+
+/** A worker opening `filename`: the one started early, else a new one. Each is handed out once. */
+export function takeOpeningWorker(filename: string): OpeningWorker {
+  const worker = early ?? createWorker();
+  early = undefined;
+  return openInWorker(worker, filename);
+}
