@@ -60,6 +60,8 @@ export default tseslint.config(
             {
               name: '@ionic/react',
               importNames: [
+                'IonAccordion',
+                'IonAccordionGroup',
                 'IonBackButton',
                 'IonButton',
                 'IonCheckbox',
@@ -78,6 +80,8 @@ export default tseslint.config(
                 'IonPickerColumn',
                 'IonPickerColumnOption',
                 'IonPopover',
+                'IonReorder',
+                'IonReorderGroup',
                 'IonRippleEffect',
                 'IonSegment',
                 'IonSegmentButton',

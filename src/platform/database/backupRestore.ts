@@ -2,10 +2,9 @@ import { JsonObject, JsonReader, type JsonValue } from './backupJson';
 import type { StmtGroup } from './statementGroups';
 import type { ColumnRule, ColumnRules, SqlValue } from './types';
 
-/** A backup text that cannot be restored: no JSON, another shape, or values this app cannot read. */
-export class InvalidBackupError extends Error {
-  override name = 'InvalidBackupError';
-}
+import { InvalidBackupError } from './backupErrors';
+
+export { InvalidBackupError };
 
 /** The tables a restore replaces, in order, and the column set of each as the database has it. */
 export type TableColumns = ReadonlyMap<string, readonly string[]>;

@@ -1,4 +1,4 @@
-import { InvalidBackupError } from './backupRestore';
+import { InvalidBackupError } from './backupErrors';
 import { takeOpeningWorker } from './earlyWorker';
 import { groupStatements } from './statementGroups';
 import type { WorkerRequest, WorkerResponse } from './protocol';

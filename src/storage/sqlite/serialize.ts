@@ -1,4 +1,3 @@
-import { restoreStatements, tableColumnsSql } from '../../platform/database/backupRestore';
 import { selectAllOf, tablesJson } from '../../platform/database/tablesJson';
 import type { SqlDriver } from '../../platform/database/types';
 import type { SqlDatabase, SqlExecutor, TransactionMode } from './types';
@@ -111,6 +110,8 @@ export function serialize(driver: SqlDriver): SqlDatabase {
     restoreTables: (backup, tables, rules) =>
       queue.enqueue(async () => {
         if (driver.restoreTables) return driver.restoreTables(backup, tables, rules);
+        // The engine without a worker reads the backup here; its reader loads with the first restore.
+        const { restoreStatements, tableColumnsSql } = await import('../../platform/database/backupRestore');
         const columns = new Map<string, string[]>();
         for (const table of tables) {
           const rows = await driver.all<{ name: string }>(tableColumnsSql, [table]);

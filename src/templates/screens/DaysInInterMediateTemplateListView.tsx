@@ -3,11 +3,11 @@ import {
   IonIcon,
   IonLabel,
   IonPage,
-  IonReorder,
-  IonReorderGroup,
   type ReorderEndCustomEvent,
   useIonViewWillEnter,
 } from '@ionic/react';
+import { IonReorder } from '../../shell/ionic/IonReorder';
+import { IonReorderGroup } from '../../shell/ionic/IonReorderGroup';
 import { IonButton } from '../../shell/ionic/IonButton';
 import { IonItem } from '../../shell/ionic/IonItem';
 import { IonList } from '../../shell/ionic/IonList';

@@ -1,4 +1,6 @@
-import { IonContent, IonIcon, IonLabel, IonPage, IonReorder, IonReorderGroup } from '@ionic/react';
+import { IonContent, IonIcon, IonLabel, IonPage } from '@ionic/react';
+import { IonReorder } from '../../shell/ionic/IonReorder';
+import { IonReorderGroup } from '../../shell/ionic/IonReorderGroup';
 import { IonButton } from '../../shell/ionic/IonButton';
 import { IonFab } from '../../shell/ionic/IonFab';
 import { IonFabButton } from '../../shell/ionic/IonFabButton';

@@ -1,12 +1,6 @@
-import {
-  IonAccordion,
-  IonAccordionGroup,
-  IonCard,
-  IonContent,
-  IonIcon,
-  IonLabel,
-  IonPage,
-} from '@ionic/react';
+import { IonCard, IonContent, IonIcon, IonLabel, IonPage } from '@ionic/react';
+import { IonAccordion } from '../../shell/ionic/IonAccordion';
+import { IonAccordionGroup } from '../../shell/ionic/IonAccordionGroup';
 import { IonButton } from '../../shell/ionic/IonButton';
 import { IonItem } from '../../shell/ionic/IonItem';
 import { IonList } from '../../shell/ionic/IonList';
