@@ -31,7 +31,8 @@ declare global {
 
 async function openApp(page: Page) {
   await page.goto(`${origin}/`);
-  await expect(page.getByText('Please set a unit.')).toBeVisible();
+  // The development server compiles the app's modules on this first load.
+  await expect(page.getByText('Please set a unit.')).toBeVisible({ timeout: 30_000 });
   await page.evaluate(async () => {
     const load = (path: string) => import(/* @vite-ignore */ path);
     window.dialogs = await load('/src/shell/UiHelpers.ts');

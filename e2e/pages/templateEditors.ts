@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { swipeLeft } from './templates';
 
 // Page models of the day editor of a template and the sets editor of one of its slots.
 
@@ -52,12 +53,7 @@ export class DayEditor {
 
   /** Swipes a slot from its end towards its start, as a finger would, and confirms the removal. */
   async swipeAway(title: string): Promise<void> {
-    const box = (await this.slot(title).boundingBox())!;
-    const y = box.y + box.height / 2;
-    await this.page.mouse.move(box.x + box.width - 10, y);
-    await this.page.mouse.down();
-    await this.page.mouse.move(box.x + 10, y, { steps: 12 });
-    await this.page.mouse.up();
+    await swipeLeft(this.slot(title));
     await this.page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
   }
 

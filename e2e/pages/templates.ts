@@ -83,6 +83,9 @@ export async function pinFromList(list: Locator, name: string): Promise<void> {
 /** Drags a row from its end towards its start, as a finger deleting it would. */
 export async function swipeLeft(row: Locator): Promise<void> {
   const page = row.page();
+  // The row follows a finger only once its sliding item and its options have loaded.
+  await expect(row).toHaveClass(/hydrated/);
+  await expect(row.locator('ion-item-options')).toHaveClass(/hydrated/);
   const box = (await row.boundingBox())!;
   await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
   await page.mouse.down();
