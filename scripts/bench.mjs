@@ -93,6 +93,13 @@ async function withBrowser(run) {
   });
   try {
     const page = await context.newPage();
+    // BENCH_CONSOLE=1 prints what the page logs, for finding why a workload stalls.
+    if (process.env.BENCH_CONSOLE) {
+      page.on('console', (message) => console.log(`    page: ${message.text()}`));
+      page.on('response', (response) => {
+        if (response.status() >= 400) console.log(`    page: ${response.status()} ${response.url()}`);
+      });
+    }
     // A page that fails (an uncaught error, a crash) would leave its workload waiting forever.
     const failed = new Promise((_, reject) => {
       page.on('pageerror', (error) => reject(new Error(`benchmark page failed: ${error.message}`)));

@@ -2,11 +2,11 @@
 // starts the whole app on an unfinished workout of 6 exercises with 5 done sets each, taps "Save &
 // Close" and the dialog's confirmation, and times the save from that tap until the database worker
 // answers its COMMIT.
-import { unfinishedWorkoutEntries, type ExerciseInit } from '../../e2e/fixtures/unfinishedWorkout';
+import type { ExerciseInit } from '../../e2e/fixtures/unfinishedWorkout';
 import type { WorkerRequest } from '../../src/platform/database/protocol';
 import { DatabaseHelper } from '../../src/storage/DatabaseHelper';
 import { historyStatements } from '../historyWorkload';
-import { markPastFirstLaunch } from './pastFirstLaunch';
+import { markPastFirstLaunch, storeUnfinishedWorkout } from './pastFirstLaunch';
 import { pageText, until } from './until';
 
 export const exerciseCount = 6;
@@ -119,10 +119,12 @@ console.debug = () => undefined;
 
 if (new URLSearchParams(location.search).has('save')) {
   const worker = watchWorker();
-  for (const [key, value] of Object.entries(unfinishedWorkoutEntries('Benchmark', exercises, new Date())))
-    localStorage.setItem(key, value);
-  // Started at once: the restored workout's screen opens by itself.
-  void import('../../src/main');
+  // The restored workout's screen opens by itself.
+  void storeUnfinishedWorkout(exercises).then(() => {
+    // The app starts at its main address, as on a phone.
+    history.replaceState(null, '', '/');
+    return import('../../src/main');
+  });
   window.pelmoranSaveBench = () => saveOnce(worker);
 } else {
   window.pelmoranSavePopulate = async () => {

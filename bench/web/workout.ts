@@ -1,7 +1,7 @@
 // The workout-screen benchmark's browser side: the whole app, started on an unfinished workout of
 // 8 exercises with 5 sets each, whose set-number circles are tapped one after the other.
-import { unfinishedWorkoutEntries, type ExerciseInit } from '../../e2e/fixtures/unfinishedWorkout';
-import { markPastFirstLaunch } from './pastFirstLaunch';
+import type { ExerciseInit } from '../../e2e/fixtures/unfinishedWorkout';
+import { markPastFirstLaunch, storeUnfinishedWorkout } from './pastFirstLaunch';
 import { pageText, until } from './until';
 
 const exerciseCount = 8;
@@ -98,8 +98,12 @@ window.pelmoranWorkoutBench = async () => {
   return times;
 };
 
-for (const [key, value] of Object.entries(unfinishedWorkoutEntries('Benchmark', exercises, new Date())))
-  localStorage.setItem(key, value);
 // Started past its first launch (whose program writes would run beside the taps) once the
 // benchmark is in place: the restored workout's screen opens by itself.
-void markPastFirstLaunch().then(() => import('../../src/main'));
+void markPastFirstLaunch()
+  .then(() => storeUnfinishedWorkout(exercises))
+  .then(() => {
+    // The app starts at its main address, as on a phone.
+    history.replaceState(null, '', '/');
+    return import('../../src/main');
+  });
