@@ -125,7 +125,7 @@ test('editing a built-in exercise renames it but offers no delete; a user exerci
   await page.locator('ion-popover ion-radio').getByText('Time', { exact: true }).click();
   await detail.getByTestId('Save').click();
   await expect(detail).toBeHidden();
-  expect((await listedNames(list))[0]).toBe('Back Squat');
+  await expect.poll(async () => (await listedNames(list))[0]).toBe('Back Squat');
 
   await list.getByRole('button', { name: 'Introduce' }).click();
   await detail.getByTestId('exercise-name').locator('input').fill('Mine');

@@ -60,6 +60,8 @@ test('a workout an older build left unfinished opens at the next start, without 
 });
 
 test('a damaged copy does not stop the app from starting on the main page', async ({ page }) => {
+  // Two starts of the app, the second on a copy it must refuse: slow on a busy machine.
+  test.slow();
   await page.goto('/');
   await expect(page.getByTestId('wordmark')).toBeVisible();
   await leaveOldCopy(page, { 'CapacitorStorage.OngoingSessionLogsKey': '[{"name": ' });

@@ -86,9 +86,14 @@ export async function swipeLeft(row: Locator): Promise<void> {
   // The row follows a finger only once its sliding item and its options have loaded.
   await expect(row).toHaveClass(/hydrated/);
   await expect(row.locator('ion-item-options')).toHaveClass(/hydrated/);
-  const box = (await row.boundingBox())!;
-  await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 10, box.y + box.height / 2, { steps: 12 });
-  await page.mouse.up();
+  // A swipe that a busy page did not follow leaves the row as it was: it is made again until the
+  // removal asks its question.
+  await expect(async () => {
+    const box = (await row.boundingBox())!;
+    await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 10, box.y + box.height / 2, { steps: 12 });
+    await page.mouse.up();
+    await expect(page.locator('ion-alert')).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
 }
