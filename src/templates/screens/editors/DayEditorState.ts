@@ -22,6 +22,7 @@ import {
   updateSlots,
 } from '../../templateShape';
 import { openSetsConfiguration } from './editorPaths';
+import { settled } from './settled';
 
 /** The template that the fill-in of a missing "Boring but big" slot applies to. */
 const twoLeadersOneAnchorId = 29;
@@ -101,12 +102,8 @@ export class DayEditorState {
   }
 
   /** Completes once every load and write started so far has ended. */
-  async settled(): Promise<void> {
-    let seen: Promise<unknown>;
-    do {
-      seen = this.running;
-      await seen;
-    } while (seen !== this.running);
+  settled(): Promise<void> {
+    return settled(() => this.running);
   }
 
   // Notes the work for `settled`; the work itself answers for its failures.

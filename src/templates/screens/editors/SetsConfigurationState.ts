@@ -17,6 +17,7 @@ import { kgPerPound, lbIncrementFactor } from '../../units';
 import { nsunsSettingsPath } from '../progression/progressionPaths';
 import type { SetsConfigurationArgs } from './editorPaths';
 import { PendingSaves, repsWeightSaveDelayMs } from './SetRowEditor';
+import { settled } from './settled';
 
 /** The nSuns programs, whose lifts have progression rules of their own. */
 const nsunsTemplateIds = [12, 13, 14, 15];
@@ -143,12 +144,8 @@ export class SetsConfigurationState {
   }
 
   /** Completes once every read and write started so far has ended. */
-  async settled(): Promise<void> {
-    let seen: Promise<unknown>;
-    do {
-      seen = this.running;
-      await seen;
-    } while (seen !== this.running);
+  settled(): Promise<void> {
+    return settled(() => this.running);
   }
 
   // Notes the work for `settled`; a failure says so and the work completes with undefined.
