@@ -45,16 +45,31 @@ function openInWorker(worker: Worker, filename: string): OpeningWorker {
   return { worker, opened };
 }
 
+declare global {
+  interface Window {
+    /** The database worker the built page starts in its head, before the app's code has loaded. */
+    pelmoranDatabaseWorker?: Worker;
+  }
+}
+
 // The worker started before the app's code was evaluated, so that its engine (the wasm file's
 // fetch and compilation) is ready, or nearly, by the time the app first asks for the file. The file
-// itself is opened on that request only: a reloaded page's predecessor may still hold its handles
-// for a moment after it let go of the lock.
+// itself is opened on that request only, once this tab holds the database's lock.
 let early: Worker | undefined;
 
-/** Starts the worker of the browser and WebView builds; a phone's native engine needs none. */
+/**
+ * Takes over the worker the page started, or starts it, for the browser and WebView builds; a
+ * phone's native engine needs none.
+ */
 export function startDatabaseEarly(): void {
-  if (early || Capacitor.isNativePlatform() || typeof Worker === 'undefined') return;
-  early = createWorker();
+  if (early) return;
+  const started = typeof window === 'undefined' ? undefined : window.pelmoranDatabaseWorker;
+  if (started) delete window.pelmoranDatabaseWorker;
+  if (Capacitor.isNativePlatform() || typeof Worker === 'undefined') {
+    started?.terminate();
+    return;
+  }
+  early = started ?? createWorker();
 }
 
 /** A worker opening `filename`: the one started early, else a new one. Each is handed out once. */

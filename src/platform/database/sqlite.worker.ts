@@ -38,19 +38,24 @@ async function installPool(sqlite3: Sqlite3) {
   }
 }
 
-// The engine loads (the wasm file fetched and compiled) as soon as the worker starts; the file is
-// opened on the app's request.
+// The engine loads (the wasm file fetched and compiled) as soon as the worker starts, and the file
+// pool (the access handles of the origin's database files) is taken right after, while the page is
+// still starting; the file itself is opened on the app's request, once the page holds the
+// database's lock.
 const engine = (sqlite3InitModule as unknown as (opts: object) => ReturnType<typeof sqlite3InitModule>)({
   print: () => undefined,
   printErr: () => undefined,
 });
+let pool = engine.then(installPool);
 // A failure is reported by the opening that awaits it.
-engine.catch(() => undefined);
+pool.catch(() => undefined);
 
 async function open(filename: string): Promise<void> {
   const sqlite3 = await engine;
-  const pool = await installPool(sqlite3);
-  const db = new pool.OpfsSAHPoolDb(`/${filename}`) as unknown as Oo1Db;
+  // Taken before the lock was held, the pool may have failed on a predecessor's handles (another
+  // tab, or the page this one replaced): now that this page holds the lock it is tried again.
+  const vfs = await pool.catch(() => (pool = installPool(sqlite3)));
+  const db = new vfs.OpfsSAHPoolDb(`/${filename}`) as unknown as Oo1Db;
   core = new Oo1Core(
     db,
     sqlite3.capi as unknown as ConstructorParameters<typeof Oo1Core>[1],
