@@ -1,9 +1,8 @@
 import { Capacitor } from '@capacitor/core';
-import { holdDatabaseLock } from './lock';
+import { DatabaseInUseError } from './lock';
 import type { WorkerResponse } from './protocol';
 
-/** The app's one database file. */
-export const appDatabaseFile = 'database.db';
+export { appDatabaseFile } from './databaseFile';
 
 /** A worker asked to open a file, and the answer to that request. */
 export interface OpeningWorker {
@@ -18,30 +17,26 @@ const openRequestId = 0;
 const createWorker = () => new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' });
 
 /**
- * Asks `worker` to open `filename` once this tab holds the database's lock; the worker is ended
- * when that fails.
+ * Asks `worker` to open `filename`; the worker answers once it holds the database's lock and the
+ * file is open. The worker is ended when that fails.
  */
 function openInWorker(worker: Worker, filename: string): OpeningWorker {
-  const opened = holdDatabaseLock()
-    .then(
-      () =>
-        new Promise<void>((resolve, reject) => {
-          worker.onmessage = (event: MessageEvent<WorkerResponse>) => {
-            const response = event.data;
-            if (response.id !== openRequestId) return;
-            worker.onmessage = null;
-            worker.onerror = null;
-            if (response.ok) resolve();
-            else reject(Object.assign(new Error(response.message), { name: response.name }));
-          };
-          worker.onerror = (event) => reject(new Error(event.message || 'database worker failed'));
-          worker.postMessage({ id: openRequestId, op: 'open', filename });
-        }),
-    )
-    .catch((error: unknown) => {
-      worker.terminate();
-      throw error;
-    });
+  const opened = new Promise<void>((resolve, reject) => {
+    worker.onmessage = (event: MessageEvent<WorkerResponse>) => {
+      const response = event.data;
+      if (response.id !== openRequestId) return;
+      worker.onmessage = null;
+      worker.onerror = null;
+      if (response.ok) resolve();
+      else if (response.name === 'DatabaseInUseError') reject(new DatabaseInUseError());
+      else reject(Object.assign(new Error(response.message), { name: response.name }));
+    };
+    worker.onerror = (event) => reject(new Error(event.message || 'database worker failed'));
+    worker.postMessage({ id: openRequestId, op: 'open', filename });
+  }).catch((error: unknown) => {
+    worker.terminate();
+    throw error;
+  });
   return { worker, opened };
 }
 
@@ -53,8 +48,8 @@ declare global {
 }
 
 // The worker started before the app's code was evaluated, so that its engine (the wasm file's
-// fetch and compilation) is ready, or nearly, by the time the app first asks for the file. The file
-// itself is opened on that request only, once this tab holds the database's lock.
+// fetch and compilation) is ready, and the file open, or nearly, by the time the app first asks for
+// it.
 let early: Worker | undefined;
 
 /**
@@ -74,6 +69,8 @@ export function startDatabaseEarly(): void {
 
 /** A worker opening `filename`: the one started early, else a new one. Each is handed out once. */
 export function takeOpeningWorker(filename: string): OpeningWorker {
+  // The page's worker holds the lock from its start: no other may be made beside it.
+  startDatabaseEarly();
   const worker = early ?? createWorker();
   early = undefined;
   return openInWorker(worker, filename);

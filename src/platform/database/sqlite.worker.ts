@@ -1,5 +1,7 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { appDatabaseFile } from './databaseFile';
+import { holdDatabaseLock } from './lock';
 import { Oo1Core, type Oo1Db, type Wasm } from './oo1Core';
 import type { WorkerRequest, WorkerResponse } from './protocol';
 
@@ -38,24 +40,31 @@ async function installPool(sqlite3: Sqlite3) {
   }
 }
 
-// The engine loads (the wasm file fetched and compiled) as soon as the worker starts, and the file
-// pool (the access handles of the origin's database files) is taken right after, while the page is
-// still starting; the file itself is opened on the app's request, once the page holds the
-// database's lock.
+// From its start the worker takes the database's lock (this tab's from then on) while the engine
+// loads (the wasm file fetched and compiled); with both, it takes the file pool (the access handles
+// of the origin's database files) and opens the app's file, all while the page is still starting.
+// The page's request to open the file is answered once that is done, or with its failure.
 const engine = (sqlite3InitModule as unknown as (opts: object) => ReturnType<typeof sqlite3InitModule>)({
   print: () => undefined,
   printErr: () => undefined,
 });
-let pool = engine.then(installPool);
+const locked = holdDatabaseLock();
+let pool = Promise.all([engine, locked]).then(([sqlite3]) => installPool(sqlite3));
+const appFile = pool.then((vfs) => new vfs.OpfsSAHPoolDb(`/${appDatabaseFile}`) as unknown as Oo1Db);
 // A failure is reported by the opening that awaits it.
-pool.catch(() => undefined);
+appFile.catch(() => undefined);
 
 async function open(filename: string): Promise<void> {
-  const sqlite3 = await engine;
-  // Taken before the lock was held, the pool may have failed on a predecessor's handles (another
-  // tab, or the page this one replaced): now that this page holds the lock it is tried again.
-  const vfs = await pool.catch(() => (pool = installPool(sqlite3)));
-  const db = new vfs.OpfsSAHPoolDb(`/${filename}`) as unknown as Oo1Db;
+  const [sqlite3] = await Promise.all([engine, locked]);
+  // A pool taken just as a reloaded page's predecessor let go of the files may have failed on its
+  // handles; it is tried once more.
+  const retried = () => (pool = installPool(sqlite3));
+  const db =
+    filename === appDatabaseFile
+      ? await appFile.catch(
+          async () => new (await retried()).OpfsSAHPoolDb(`/${filename}`) as unknown as Oo1Db,
+        )
+      : (new (await pool.catch(retried)).OpfsSAHPoolDb(`/${filename}`) as unknown as Oo1Db);
   core = new Oo1Core(
     db,
     sqlite3.capi as unknown as ConstructorParameters<typeof Oo1Core>[1],
