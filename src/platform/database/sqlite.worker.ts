@@ -50,7 +50,17 @@ const engine = (sqlite3InitModule as unknown as (opts: object) => ReturnType<typ
 });
 const locked = holdDatabaseLock();
 let pool = Promise.all([engine, locked]).then(([sqlite3]) => installPool(sqlite3));
-const appFile = pool.then((vfs) => new vfs.OpfsSAHPoolDb(`/${appDatabaseFile}`) as unknown as Oo1Db);
+const appFile = pool.then((vfs) => {
+  const db = new vfs.OpfsSAHPoolDb(`/${appDatabaseFile}`) as unknown as Oo1Db;
+  // The file's schema is read now, while the page is busy: the app's first request finds it parsed.
+  // A file that cannot be read fails that request instead.
+  try {
+    db.exec('SELECT count(*) FROM sqlite_master');
+  } catch {
+    // reported by the app's first request
+  }
+  return db;
+});
 // A failure is reported by the opening that awaits it.
 appFile.catch(() => undefined);
 
