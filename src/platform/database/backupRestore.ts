@@ -6,8 +6,14 @@ import { InvalidBackupError } from './backupErrors';
 
 export { InvalidBackupError };
 
+/** One column as the database declares it: its name and its declared type ('' for none). */
+export interface TableColumn {
+  name: string;
+  type: string;
+}
+
 /** The tables a restore replaces, in order, and the column set of each as the database has it. */
-export type TableColumns = ReadonlyMap<string, readonly string[]>;
+export type TableColumns = ReadonlyMap<string, readonly TableColumn[]>;
 
 /**
  * The text of a backup given as a text or as its bytes, which must be UTF-8.
@@ -23,8 +29,22 @@ export function backupText(backup: string | Uint8Array): string {
 
 export const quoteName = (name: string) => `"${name.replaceAll('"', '""')}"`;
 
-/** The statement that reads the column names of a table (bind the table's name). */
-export const tableColumnsSql = 'SELECT name FROM pragma_table_info(?)';
+/** The statement that reads the columns of a table, as `TableColumn`s (bind the table's name). */
+export const tableColumnsSql = 'SELECT name, type FROM pragma_table_info(?)';
+
+/**
+ * Whether the column stores a whole number bound as an integer otherwise than the same number as a
+ * REAL: only where it takes values as they come (no type) or as text (20 becomes "20", 20.0
+ * "20.0"). A column of any numeric type turns both into the same value.
+ */
+function keepsKindOfWholeNumbers(declared: string): boolean {
+  // The engine's own rules for the column's type affinity, in its order.
+  const type = declared.toUpperCase();
+  if (type.includes('INT')) return false;
+  if (type.includes('CHAR') || type.includes('CLOB') || type.includes('TEXT')) return true;
+  if (type.includes('BLOB') || type === '') return true;
+  return false;
+}
 
 /**
  * Every number must be finite and lie within ±(2^53 − 1): JSON has no infinity (1e999 reads as
@@ -76,7 +96,8 @@ function take(
   target.filled[index] = stamp;
   if (typeof value === 'number') {
     if (!isSafeNumber(value)) return `holds ${value} in ${column}, outside ±(2^53 − 1)`;
-    if (real && Number.isInteger(value)) {
+    // -0.0 bound is the integer 0 in every column; another whole number only where the column keeps its kind.
+    if (real && Number.isInteger(value) && (target.keepsKind[index] || Object.is(value, -0))) {
       if (!marks) {
         marks = new Array<string>(target.columns.length).fill('?');
         marked(marks);
@@ -95,7 +116,10 @@ class TableTarget {
   readonly index: Map<string, number>;
   /** Each column's name as a member name in the text: in quotes. */
   readonly keys: string[];
+  readonly columns: readonly string[];
   readonly rules: (ColumnRule | undefined)[];
+  /** Whether a whole number written as a real must be cast to stay REAL, by column position. */
+  readonly keepsKind: boolean[];
   readonly required: number[];
   readonly given: Int32Array;
   readonly filled: Int32Array;
@@ -106,9 +130,12 @@ class TableTarget {
 
   constructor(
     readonly table: string,
-    readonly columns: readonly string[],
+    declared: readonly TableColumn[],
     rules: Readonly<Record<string, ColumnRule>>,
   ) {
+    const columns = declared.map((column) => column.name);
+    this.columns = columns;
+    this.keepsKind = declared.map((column) => keepsKindOfWholeNumbers(column.type));
     this.index = new Map(columns.map((column, i) => [column, i]));
     this.keys = columns.map((column) => JSON.stringify(column));
     this.rules = columns.map((column) => (Object.hasOwn(rules, column) ? rules[column] : undefined));
