@@ -257,6 +257,28 @@ describe('backup and restore', () => {
     }
   });
 
+  it('keeps every index after a restore, and after one that fails at an insert', async () => {
+    const indexes = () =>
+      db.all("SELECT name, tbl_name, sql FROM sqlite_master WHERE type = 'index' ORDER BY name");
+    await fillEveryTable(db);
+    const before = await indexes();
+    expect(before.length).toBeGreaterThan(0);
+    const text = await generateBackup(db);
+    await restoreBackup(db, text);
+    expect(await indexes()).toEqual(before);
+    // Two settings of one name pass every check and fail at the second insert.
+    const [names, lists] = JSON.parse(text) as [string[], Record<string, unknown>[][]];
+    for (const row of lists[names.indexOf('Settings')]!) row.name = 'same';
+    const clash = JSON.stringify([names, lists]);
+    await expect(restoreBackup(db, clash)).rejects.toThrow(/UNIQUE/);
+    expect(await indexes()).toEqual(before);
+    expect(await generateBackup(db)).toBe(text);
+    const { detail } = (
+      await db.all<{ detail: string }>('EXPLAIN QUERY PLAN SELECT * FROM WorkoutSet WHERE workoutLogId = 1')
+    )[0]!;
+    expect(detail).toContain('WorkoutSet_workoutLogId');
+  });
+
   it('keeps the key counters, so a later insert gets a key above every earlier one', async () => {
     await fillEveryTable(db);
     const highest = await db.all<{ id: number }>('SELECT max(id) AS id FROM SessionLog');
