@@ -86,8 +86,6 @@ function take(
   index: number | undefined,
   value: JsonValue,
   real: boolean,
-  marked: (marks: string[]) => void,
-  marks: string[] | undefined,
 ): string | undefined {
   if (index === undefined) return `names the column ${JSON.stringify(column)}, which ${target.table} lacks`;
   if (target.given[index] === stamp) return `names ${column} twice`;
@@ -98,11 +96,8 @@ function take(
     if (!isSafeNumber(value)) return `holds ${value} in ${column}, outside ±(2^53 − 1)`;
     // -0.0 bound is the integer 0 in every column; another whole number only where the column keeps its kind.
     if (real && Number.isInteger(value) && (target.keepsKind[index] || Object.is(value, -0))) {
-      if (!marks) {
-        marks = new Array<string>(target.columns.length).fill('?');
-        marked(marks);
-      }
-      marks[index] = Object.is(value, -0) ? '(-0.0)' : 'CAST(? AS REAL)';
+      target.marks ??= new Array<string>(target.columns.length).fill('?');
+      target.marks[index] = Object.is(value, -0) ? '(-0.0)' : 'CAST(? AS REAL)';
     }
   } else if (typeof value !== 'string') return `holds a value in ${column} that is no number, text or null`;
   const expected = unmet(target.rules[index], value);
@@ -124,6 +119,8 @@ class TableTarget {
   readonly given: Int32Array;
   readonly filled: Int32Array;
   stamp = 0;
+  /** The value marks of the row being read, where one of its values needs more than a plain "?". */
+  marks: string[] | undefined;
   private readonly head: string;
   readonly plain: string;
   private readonly withCasts = new Map<string, string>();
@@ -203,10 +200,9 @@ export function restoreStatements(
   const readRow = (target: TableTarget, r: number): void => {
     const params: SqlValue[] = new Array<SqlValue>(target.columns.length).fill(null);
     const stamp = ++target.stamp;
-    let marks: string[] | undefined;
+    target.marks = undefined;
     let why: string | undefined;
     let next = 0;
-    const setMarks = (m: string[]) => (marks = m);
     if (!reader.enterEmpty(0x7d))
       for (;;) {
         reader.skipBlanks();
@@ -226,21 +222,23 @@ export function restoreStatements(
         if (text.charCodeAt(reader.pos++) !== 0x3a) reader.fail("':' expected");
         const value = reader.readValue(4);
         if (index !== undefined) next = index + 1;
-        if (why === undefined)
-          why = take(target, params, stamp, column, index, value, reader.lastNumberReal, setMarks, marks);
+        if (why === undefined) why = take(target, params, stamp, column, index, value, reader.lastNumberReal);
         if (reader.expectEither(0x7d, 0x2c, "',' or '}' expected") === 0x7d) break;
       }
     if (why === undefined) {
-      const empty = target.required.find((index) => target.filled[index] !== stamp);
-      if (empty !== undefined) why = `leaves ${target.columns[empty]} empty`;
+      for (const index of target.required) {
+        if (target.filled[index] === stamp) continue;
+        why = `leaves ${target.columns[index]} empty`;
+        break;
+      }
     }
     if (why !== undefined) {
       refused = `Row ${r + 1} of ${target.table} ${why}`;
       return;
     }
-    if (!marks) add(target.plain, params);
+    const kept = target.marks;
+    if (!kept) add(target.plain, params);
     else {
-      const kept = marks;
       const sql = target.statement(kept);
       add(sql, sql.includes('(-0.0)') ? params.filter((_, i) => kept[i] !== '(-0.0)') : params);
     }

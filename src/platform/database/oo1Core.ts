@@ -174,7 +174,8 @@ export class Oo1Core {
         // Every parameter filled: bound straight through the engine, as a batch's rows are; any
         // other count takes the wrappers' path, which names the fault.
         if (params.length === stmt.parameterCount) {
-          for (let i = 0; i < params.length; i++) this.bindOne(stmt, i + 1, params[i] ?? null);
+          const pointer = stmt.pointer;
+          for (let i = 0; i < params.length; i++) this.bindOne(stmt, pointer, i + 1, params[i] ?? null);
         } else stmt.bind(params.map((p) => (p === undefined ? null : p)));
       }
       return use(stmt);
@@ -371,15 +372,17 @@ export class Oo1Core {
   private runRows(sql: string, rows: readonly (readonly SqlValue[])[]): void {
     const stmt = this.prepared(sql);
     const x = this.wasm.exports;
+    // Both are read through the wrappers, the pointer from a map: once per run, not per value.
     const pointer = stmt.pointer;
+    const parameterCount = stmt.parameterCount;
     for (const params of rows) {
       // A row that does not fill every parameter takes the wrappers' path, which clears the rest.
-      if (params.length !== stmt.parameterCount) {
+      if (params.length !== parameterCount) {
         stmt.resetNoThrow(true);
         this.run(sql, params);
         continue;
       }
-      for (let i = 0; i < params.length; i++) this.bindOne(stmt, i + 1, params[i] ?? null);
+      for (let i = 0; i < params.length; i++) this.bindOne(stmt, pointer, i + 1, params[i] ?? null);
       let rc = x.sqlite3_step(pointer);
       while (rc === SQLITE_ROW) rc = x.sqlite3_step(pointer);
       x.sqlite3_reset(pointer);
@@ -389,15 +392,15 @@ export class Oo1Core {
     stmt.resetNoThrow(true);
   }
 
-  private bindOne(stmt: Oo1Stmt, index: number, value: SqlValue): void {
+  private bindOne(stmt: Oo1Stmt, pointer: number, index: number, value: SqlValue): void {
     const x = this.wasm.exports;
-    if (value === null) x.sqlite3_bind_null(stmt.pointer, index);
+    if (value === null) x.sqlite3_bind_null(pointer, index);
     else if (typeof value === 'number') {
-      if (int32(value)) x.sqlite3_bind_int(stmt.pointer, index, value);
+      if (int32(value)) x.sqlite3_bind_int(pointer, index, value);
       else if (Number.isSafeInteger(value) && this.wasm.bigIntEnabled) {
-        x.sqlite3_bind_int64(stmt.pointer, index, BigInt(value));
+        x.sqlite3_bind_int64(pointer, index, BigInt(value));
       } else if (Number.isInteger(value)) stmt.bind(index, value);
-      else x.sqlite3_bind_double(stmt.pointer, index, value);
+      else x.sqlite3_bind_double(pointer, index, value);
     } else if (typeof value === 'string') {
       const room = value.length * 3 + 1;
       if (room > this.scratchSize) {
@@ -420,7 +423,7 @@ export class Oo1Core {
         ascii === length
           ? length
           : ascii + utf8Encoder.encodeInto(value.slice(ascii), heap.subarray(at + ascii, at + room)).written;
-      x.sqlite3_bind_text(stmt.pointer, index, at, written, SQLITE_TRANSIENT);
+      x.sqlite3_bind_text(pointer, index, at, written, SQLITE_TRANSIENT);
     } else stmt.bind(index, value);
   }
 
