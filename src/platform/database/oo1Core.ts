@@ -375,19 +375,31 @@ export class Oo1Core {
     // Both are read through the wrappers, the pointer from a map: once per run, not per value.
     const pointer = stmt.pointer;
     const parameterCount = stmt.parameterCount;
+    // The values bound for the row before: a binding outlives the reset after a row, so a value
+    // the next row repeats (a flag, a zero, a date) is not bound again.
+    let bound: readonly SqlValue[] | undefined;
     for (const params of rows) {
       // A row that does not fill every parameter takes the wrappers' path, which clears the rest.
       if (params.length !== parameterCount) {
         stmt.resetNoThrow(true);
         this.run(sql, params);
+        bound = undefined;
         continue;
       }
-      for (let i = 0; i < params.length; i++) this.bindOne(stmt, pointer, i + 1, params[i] ?? null);
+      for (let i = 0; i < params.length; i++) {
+        const value = params[i] ?? null;
+        if (bound === undefined || bound[i] !== value) this.bindOne(stmt, pointer, i + 1, value);
+      }
       let rc = x.sqlite3_step(pointer);
       while (rc === SQLITE_ROW) rc = x.sqlite3_step(pointer);
       x.sqlite3_reset(pointer);
-      // The failing row runs again on the wrappers' path, which fails the same way and names why.
-      if (rc !== SQLITE_DONE) this.run(sql, params);
+      bound = params;
+      // The failing row runs again on the wrappers' path, which fails the same way and names why
+      // (and clears every binding).
+      if (rc !== SQLITE_DONE) {
+        bound = undefined;
+        this.run(sql, params);
+      }
     }
     stmt.resetNoThrow(true);
   }
