@@ -133,6 +133,15 @@ describe('backup and restore', () => {
     expect(await generateBackup(db)).toContain('"columnFr":1000.0,');
   });
 
+  it('reads a backup written with blanks and its members in any order', async () => {
+    await restoreBackup(
+      db,
+      '[ ["Bars", "Plates"] ,\n [ [ { "id" : 1 ,\n\t"name" : "Bar" , "kg" : 20.0 } ] ,\r\n [ {"kg":2.5, "id":3} ] ] ]',
+    );
+    expect(await db.typed('SELECT id, name, kg FROM Bars')).toMatchObject({ rows: [[1, 'Bar', 20]] });
+    expect(await db.all('SELECT id, kg FROM Plates')).toEqual([{ id: 3, kg: 2.5 }]);
+  });
+
   it('empties the tables a backup does not list', async () => {
     await fillEveryTable(db);
     const settings = (await db.all('SELECT * FROM Settings')).map((row) => JSON.stringify(row));

@@ -111,6 +111,8 @@ class TableTarget {
   readonly index: Map<string, number>;
   /** Each column's name as a member name in the text: in quotes. */
   readonly keys: string[];
+  /** Each member name with its colon, as the compact form writes it. */
+  readonly named: string[];
   readonly columns: readonly string[];
   readonly rules: (ColumnRule | undefined)[];
   /** Whether a whole number written as a real must be cast to stay REAL, by column position. */
@@ -135,6 +137,7 @@ class TableTarget {
     this.keepsKind = declared.map((column) => keepsKindOfWholeNumbers(column.type));
     this.index = new Map(columns.map((column, i) => [column, i]));
     this.keys = columns.map((column) => JSON.stringify(column));
+    this.named = this.keys.map((key) => `${key}:`);
     this.rules = columns.map((column) => (Object.hasOwn(rules, column) ? rules[column] : undefined));
     this.required = columns.flatMap((_, i) =>
       this.rules[i] === 'requiredInt' || this.rules[i] === 'requiredReal' ? [i] : [],
@@ -205,25 +208,45 @@ export function restoreStatements(
     let next = 0;
     if (!reader.enterEmpty(0x7d))
       for (;;) {
-        reader.skipBlanks();
         let index: number | undefined;
         let column: string;
-        const key = target.keys[next];
-        if (key !== undefined && text.startsWith(key, reader.pos)) {
+        const named = target.named[next];
+        // In the compact form a backup is written in, the name and its colon follow at once.
+        if (named !== undefined && text.startsWith(named, reader.pos)) {
           index = next;
           column = target.columns[next]!;
-          reader.pos += key.length;
+          reader.pos += named.length;
         } else {
-          if (reader.peek() !== 0x22) reader.fail('Member name expected');
-          column = reader.readString();
-          index = target.index.get(column);
+          reader.skipBlanks();
+          const key = target.keys[next];
+          if (key !== undefined && text.startsWith(key, reader.pos)) {
+            index = next;
+            column = target.columns[next]!;
+            reader.pos += key.length;
+          } else {
+            if (reader.peek() !== 0x22) reader.fail('Member name expected');
+            column = reader.readString();
+            index = target.index.get(column);
+          }
+          reader.skipBlanks();
+          if (text.charCodeAt(reader.pos++) !== 0x3a) reader.fail("':' expected");
         }
-        reader.skipBlanks();
-        if (text.charCodeAt(reader.pos++) !== 0x3a) reader.fail("':' expected");
-        const value = reader.readValue(4);
+        // A text or a number right after the colon is read at once, any other value the long way.
+        const c = text.charCodeAt(reader.pos);
+        const value =
+          c === 0x22
+            ? reader.readString()
+            : (c >= 0x30 && c <= 0x39) || c === 0x2d
+              ? reader.readNumber()
+              : reader.readValue(4);
         if (index !== undefined) next = index + 1;
         if (why === undefined) why = take(target, params, stamp, column, index, value, reader.lastNumberReal);
-        if (reader.expectEither(0x7d, 0x2c, "',' or '}' expected") === 0x7d) break;
+        const after = text.charCodeAt(reader.pos);
+        if (after === 0x2c) reader.pos++;
+        else if (after === 0x7d) {
+          reader.pos++;
+          break;
+        } else if (reader.expectEither(0x7d, 0x2c, "',' or '}' expected") === 0x7d) break;
       }
     if (why === undefined) {
       for (const index of target.required) {
