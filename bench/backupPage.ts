@@ -146,13 +146,14 @@ async function time<T>(work: () => Promise<T> | T): Promise<[T, number]> {
   return [result, Math.round(performance.now() - t0)];
 }
 
-// The steps one at a time on an in-memory engine in this thread, where the worker's share of the
-// time cannot be told apart: the rows read as values, the text written from them and encoded (as
-// an engine without the backup beside it does), the bytes written as the rows are stepped through
-// (as the worker does), the text read back and checked, the inserts.
+// The steps one at a time on an in-memory engine in this thread: the archive inflated and its
+// CRC-32 computed in script (the way of an archive the platform's decompressor declines), the rows
+// read as values, the text written from them and encoded (as an engine without the backup beside
+// it does), the bytes written as the rows are stepped through (as the worker does), the text read
+// back and checked, the inserts.
 async function steps(json: string, zipped: Uint8Array): Promise<Record<string, number>> {
-  const [inflated, inflateMs] = await time(() => Object.values(unzipSync(zipped))[0]!);
-  const [, crcMs] = await time(() => crc32(inflated));
+  const [inflated, scriptInflateMs] = await time(() => Object.values(unzipSync(zipped))[0]!);
+  const [, scriptCrcMs] = await time(() => crc32(inflated));
   const init = sqlite3InitModule as unknown as (opts: object) => Promise<{
     oo1: { DB: new (name: string, flags: string) => Oo1Db };
     capi: ConstructorParameters<typeof Oo1Core>[1];
@@ -172,7 +173,7 @@ async function steps(json: string, zipped: Uint8Array): Promise<Record<string, n
   const [groups, readMs] = await time(() => restoreStatements(json, columns, columnRules));
   const [, insertMs] = await time(() => core.batchGroups(groups));
   core.close();
-  return { rowsMs, textMs, encodeMs, bytesMs, inflateMs, crcMs, readMs, insertMs };
+  return { scriptInflateMs, scriptCrcMs, rowsMs, textMs, encodeMs, bytesMs, readMs, insertMs };
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;

@@ -94,7 +94,8 @@ function take(
   target.filled[index] = stamp;
   if (typeof value === 'number') {
     if (!isSafeNumber(value)) return `holds ${value} in ${column}, outside ±(2^53 − 1)`;
-    // -0.0 bound is the integer 0 in every column; another whole number only where the column keeps its kind.
+    // Bound, -0.0 is the integer 0 in every column; another whole number changes only where the
+    // column keeps the kind of what it is given.
     if (real && Number.isInteger(value) && (target.keepsKind[index] || Object.is(value, -0))) {
       target.marks ??= new Array<string>(target.columns.length).fill('?');
       target.marks[index] = Object.is(value, -0) ? '(-0.0)' : 'CAST(? AS REAL)';
