@@ -209,26 +209,26 @@ export function restoreStatements(
     let next = 0;
     if (!reader.enterEmpty(0x7d))
       for (;;) {
-        let index: number | undefined;
-        let column: string;
+        // In the compact form a backup is written in, the name expected next and its colon follow
+        // at once; else the name expected next is still tried in place before one is looked up.
         const named = target.named[next];
-        // In the compact form a backup is written in, the name and its colon follow at once.
-        if (named !== undefined && text.startsWith(named, reader.pos)) {
-          index = next;
-          column = target.columns[next]!;
-          reader.pos += named.length;
-        } else {
+        const compact = named !== undefined && text.startsWith(named, reader.pos);
+        let expected = compact;
+        if (compact) reader.pos += named.length;
+        else {
           reader.skipBlanks();
           const key = target.keys[next];
-          if (key !== undefined && text.startsWith(key, reader.pos)) {
-            index = next;
-            column = target.columns[next]!;
-            reader.pos += key.length;
-          } else {
-            if (reader.peek() !== 0x22) reader.fail('Member name expected');
-            column = reader.readString();
-            index = target.index.get(column);
-          }
+          expected = key !== undefined && text.startsWith(key, reader.pos);
+          if (expected) reader.pos += key!.length;
+        }
+        let index: number | undefined = next;
+        let column = target.columns[next]!;
+        if (!expected) {
+          if (reader.peek() !== 0x22) reader.fail('Member name expected');
+          column = reader.readString();
+          index = target.index.get(column);
+        }
+        if (!compact) {
           reader.skipBlanks();
           if (text.charCodeAt(reader.pos++) !== 0x3a) reader.fail("':' expected");
         }
