@@ -41,9 +41,11 @@ try {
     benchError: window.benchError,
   }));
   if (benchError) throw new Error(benchError);
-  const { steps, ...figures } = benchResult;
+  const { steps, restoreSteps, ...figures } = benchResult;
   console.log("median of 3 runs through the app's worker on a profile:");
   console.table(figures);
+  console.log('the restore step by step (median of 3, ms): the archive read, then the worker');
+  console.table(restoreSteps);
   console.log('the steps one at a time, on an in-memory engine in the page:');
   console.table(steps);
   const { backupMs, restoreTotalMs } = benchResult;

@@ -1,12 +1,14 @@
 // Runs in Chromium (driven by backup.bench.mjs): fills a database with ten years of training on the
 // browser's own SQLite worker, then times backup and restore as the settings tab runs them.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { unzipSync } from 'fflate';
+import { crc32 } from '../src/shell/zipDirectory';
 import { backupEntryName, writeBackupArchive } from '../src/shell/backupArchive';
 import { readBackupArchiveOffThread } from '../src/shell/backupArchiveReader';
 import { DatabaseHelper } from '../src/storage/DatabaseHelper';
 import { columnRules } from '../src/storage/backupValidator';
 import { createStatements, tableNames } from '../src/storage/schema';
-import { restoreStatements, tableColumnsSql } from '../src/platform/database/backupRestore';
+import { restoreStatements, tableColumnsSql, type TableColumn } from '../src/platform/database/backupRestore';
 import { Oo1Core, type Oo1Db, type Wasm } from '../src/platform/database/oo1Core';
 import { selectAllOf, tablesJson } from '../src/platform/database/tablesJson';
 import { openWorkerDriver } from '../src/platform/database/workerDriver';
@@ -144,11 +146,14 @@ async function time<T>(work: () => Promise<T> | T): Promise<[T, number]> {
   return [result, Math.round(performance.now() - t0)];
 }
 
-// The steps one at a time on an in-memory engine in this thread, where the worker's share of the
-// time cannot be told apart: the rows read as values, the text written from them and encoded (as
-// an engine without the backup beside it does), the bytes written as the rows are stepped through
-// (as the worker does), the text read back and checked, the inserts.
-async function steps(json: string): Promise<Record<string, number>> {
+// The steps one at a time on an in-memory engine in this thread: the archive inflated and its
+// CRC-32 computed in script (the way of an archive the platform's decompressor declines), the rows
+// read as values, the text written from them and encoded (as an engine without the backup beside
+// it does), the bytes written as the rows are stepped through (as the worker does), the text read
+// back and checked, the inserts.
+async function steps(json: string, zipped: Uint8Array): Promise<Record<string, number>> {
+  const [inflated, scriptInflateMs] = await time(() => Object.values(unzipSync(zipped))[0]!);
+  const [, scriptCrcMs] = await time(() => crc32(inflated));
   const init = sqlite3InitModule as unknown as (opts: object) => Promise<{
     oo1: { DB: new (name: string, flags: string) => Oo1Db };
     capi: ConstructorParameters<typeof Oo1Core>[1];
@@ -163,12 +168,12 @@ async function steps(json: string): Promise<Record<string, number>> {
   const [, encodeMs] = await time(() => new TextEncoder().encode(json));
   const [, bytesMs] = await time(() => core.tablesJson(tableNames));
   const columns = new Map(
-    tableNames.map((table) => [table, core.all(tableColumnsSql, [table]).map((row) => row.name as string)]),
+    tableNames.map((table) => [table, core.all(tableColumnsSql, [table]) as unknown as TableColumn[]]),
   );
   const [groups, readMs] = await time(() => restoreStatements(json, columns, columnRules));
   const [, insertMs] = await time(() => core.batchGroups(groups));
   core.close();
-  return { rowsMs, textMs, encodeMs, bytesMs, readMs, insertMs };
+  return { scriptInflateMs, scriptCrcMs, rowsMs, textMs, encodeMs, bytesMs, readMs, insertMs };
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
@@ -181,22 +186,31 @@ async function run(): Promise<Record<string, unknown>> {
   let json = '';
   let archive: OutgoingFile | undefined;
   let roundTripEqual = true;
+  const restoreRuns: Record<string, number>[] = [];
   for (let i = 0; i < 3; i++) {
     console.log(`bench: run ${i + 1}`);
     const [bytes, backupTextMs] = await time(() => helper.generateBackupBytes());
     const text = new TextDecoder().decode(bytes);
     const [zipped, zipMs] = await time(() => writeBackupArchive(bytes, backupEntryName()));
     const [read, unzipMs] = await time(() => readBackupArchiveOffThread(zipped.bytes));
-    const [, restoreMs] = await time(() => helper.restoreBackup(read));
+    // The settings tab's restore, through the queue: its steps as the worker timed them, and the
+    // rest of its time, the crossings to the worker and back.
+    const [workerSteps, restoreMs] = await time(async () =>
+      (await helper.db).restoreTables(read, tableNames, columnRules),
+    );
     if (i > 0) roundTripEqual &&= text === json;
     json = text;
     archive = zipped;
     runs.push({ backupTextMs, zipMs, unzipMs, restoreMs });
+    const inWorker = Object.values(workerSteps ?? {}).reduce((sum, ms) => sum + ms, 0);
+    restoreRuns.push({ unzipMs, ...workerSteps, 'crossing and queue': restoreMs - inWorker, restoreMs });
   }
   roundTripEqual &&= (await helper.generateBackup()) === json;
-  const figures = Object.fromEntries(
-    Object.keys(runs[0]!).map((key) => [key, median(runs.map((r) => r[key]!))]),
-  );
+  const medians = (all: Record<string, number>[]) =>
+    Object.fromEntries(
+      Object.keys(all[0]!).map((key) => [key, Math.round(median(all.map((r) => r[key] ?? 0)))]),
+    );
+  const figures = medians(runs);
   const backupMs = median(runs.map((r) => r.backupTextMs! + r.zipMs!));
   const restoreMs = median(runs.map((r) => r.unzipMs! + r.restoreMs!));
   return {
@@ -208,7 +222,8 @@ async function run(): Promise<Record<string, unknown>> {
     backupMs,
     restoreTotalMs: restoreMs,
     roundTripEqual,
-    steps: (console.log('bench: steps'), await steps(json)),
+    restoreSteps: medians(restoreRuns),
+    steps: (console.log('bench: steps'), await steps(json, archive!.bytes)),
   };
 }
 const target = window as unknown as { benchResult?: unknown; benchError?: string };

@@ -2,7 +2,14 @@ import { strToU8, unzipSync, zipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { InvalidBackupError } from '../storage/backup';
 import { crc32 } from './zipDirectory';
-import { backupEntryName, readBackupArchive, writeBackupArchive, writeLogArchive } from './backupArchive';
+import {
+  backupEntryName,
+  inflateBackupArchive,
+  readBackupArchive,
+  readBackupArchiveBytes,
+  writeBackupArchive,
+  writeLogArchive,
+} from './backupArchive';
 
 const json = '[["Settings"],[[{"id":1,"name":"Zürich 💪"}]]]';
 
@@ -16,6 +23,7 @@ describe('backup archive', () => {
     unzipSync(archive.bytes, { filter: (info) => (infos.push(info), false) });
     expect(infos).toEqual([expect.objectContaining({ name, compression: 8 })]);
     expect(readBackupArchive(archive.bytes)).toBe(json);
+    expect(new TextDecoder().decode(await inflateBackupArchive(archive.bytes))).toBe(json);
   });
 
   it('reads the last entry of an archive with several', () => {
@@ -49,8 +57,16 @@ describe('backup archive', () => {
     ['a last entry that is a folder', zipSync({ backup: strToU8(json), 'folder/': new Uint8Array() })],
     ['an entry that is no UTF-8', zipSync({ backup: new Uint8Array([0x5b, 0xff, 0xfe, 0x5d]) })],
     ['an entry claiming a huge size', withStatedSize(zipSync({ backup: strToU8(json.repeat(50)) }), 2 ** 31)],
-  ])('refuses %s', (_case, bytes) => {
+  ])('refuses %s', async (_case, bytes) => {
     expect(() => readBackupArchive(bytes)).toThrow(InvalidBackupError);
+    // The platform's decompressor declines every archive the script's reader refuses.
+    let read: Uint8Array | undefined;
+    try {
+      read = readBackupArchiveBytes(bytes);
+    } catch {
+      read = undefined;
+    }
+    expect(await inflateBackupArchive(bytes)).toEqual(read);
   });
 
   describe('an entry that does not match what the archive states', () => {
@@ -89,8 +105,9 @@ describe('backup archive', () => {
         'a damaged earlier entry',
         withWrongCrc(zipSync({ first: strToU8('[1]'), backup: strToU8(plate) }), 0),
       ],
-    ])('refuses %s', (_case, bytes) => {
+    ])('refuses %s, also through the platform decompressor', async (_case, bytes) => {
       expect(() => readBackupArchive(bytes)).toThrow(InvalidBackupError);
+      await expect(inflateBackupArchive(bytes)).resolves.toBeUndefined();
     });
 
     it('computes the standard CRC-32', () => {
@@ -98,10 +115,21 @@ describe('backup archive', () => {
       expect(crc32(new Uint8Array())).toBe(0);
     });
 
-    it('reads the same archive undamaged, stored or deflated', () => {
+    it('reads the same archive undamaged, stored or deflated', async () => {
       expect(readBackupArchive(good)).toBe(plate);
       expect(readBackupArchive(stored)).toBe(plate);
       expect(readBackupArchive(withCrcOfPlate(plate))).toBe(plate);
+      const several = zipSync({ first: strToU8('[1]'), backup: strToU8(plate) });
+      for (const bytes of [good, withCrcOfPlate(plate), several]) {
+        expect(await inflateBackupArchive(bytes)).toEqual(readBackupArchiveBytes(bytes));
+      }
+      // A stored entry is left to the script's reader.
+      await expect(inflateBackupArchive(stored)).resolves.toBeUndefined();
+    });
+
+    it('takes in no more than the stated size from an entry that inflates to more', async () => {
+      const large = zipSync({ backup: strToU8(plate.repeat(100_000)) });
+      await expect(inflateBackupArchive(withStatedSize(large, plate.length))).resolves.toBeUndefined();
     });
   });
 

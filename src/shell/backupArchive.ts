@@ -2,7 +2,7 @@ import { unzipSync, zip, zipSync, type UnzipFileInfo, type ZippableFile } from '
 import type { OutgoingFile } from '../platform/share';
 import { InvalidBackupError } from '../storage/backup';
 import { DateTimeUtils } from '../storage/dateTimeUtils';
-import { checkEntry, statedEntries, type StatedEntry } from './zipDirectory';
+import { checkEntry, packedContent, statedEntries, type StatedEntry } from './zipDirectory';
 
 /** The archive of a user backup and its one entry: "pelmoranBackup_Monday, May 1, 2023". */
 export function backupEntryName(at: Date = new Date()): string {
@@ -62,12 +62,10 @@ export function readBackupArchive(bytes: Uint8Array): string {
 }
 
 /**
- * The bytes of the backup text of a picked archive: its last entry, read in memory (nothing is
- * unpacked to a path the archive names). Sizes are checked before anything is inflated, and every
- * entry must inflate to exactly the size and CRC-32 that the archive states for it, so a damaged
- * archive is refused before any of its text is read. Whether they are UTF-8 is left to the reader.
+ * The entries of a picked archive once everything that can be checked before inflating has been:
+ * the sizes, the central directory against the entries, the names, a last entry that is a file.
  */
-export function readBackupArchiveBytes(bytes: Uint8Array): Uint8Array {
+function checkedEntries(bytes: Uint8Array): { entries: UnzipFileInfo[]; stated: StatedEntry[] } {
   if (bytes.length > maxArchiveBytes) throw new InvalidBackupError('The file is too large to be a backup');
   const entries: UnzipFileInfo[] = [];
   let stated: StatedEntry[];
@@ -85,7 +83,17 @@ export function readBackupArchiveBytes(bytes: Uint8Array): Uint8Array {
   const total = stated.reduce((sum, entry) => sum + Math.max(entry.size, 0), 0);
   if (total > maxBackupTextBytes || last.originalSize > maxBackupTextBytes)
     throw new InvalidBackupError('The backup in the archive is too large');
+  return { entries, stated };
+}
 
+/**
+ * The bytes of the backup text of a picked archive: its last entry, read in memory (nothing is
+ * unpacked to a path the archive names). Sizes are checked before anything is inflated, and every
+ * entry must inflate to exactly the size and CRC-32 that the archive states for it, so a damaged
+ * archive is refused before any of its text is read. Whether they are UTF-8 is left to the reader.
+ */
+export function readBackupArchiveBytes(bytes: Uint8Array): Uint8Array {
+  const { entries, stated } = checkedEntries(bytes);
   let content: Uint8Array | undefined;
   try {
     // One entry at a time: entries may share a name, and only the last is kept.
@@ -99,6 +107,63 @@ export function readBackupArchiveBytes(bytes: Uint8Array): Uint8Array {
     throw new InvalidBackupError(`The archive cannot be read: ${(error as Error).message}`);
   }
   return content!;
+}
+
+// The ten bytes that start a gzip member of Deflate data without a name or a time.
+const gzipHeader = new Uint8Array([0x1f, 0x8b, 8, 0, 0, 0, 0, 0, 0, 0xff]);
+
+/**
+ * What `readBackupArchiveBytes` reads, inflated by the platform's own decompressor, several times
+ * faster than in script and beside the screen's thread. Each Deflate entry goes through it as a
+ * gzip member whose trailer is the CRC-32 and the size the archive states, so the decompressor
+ * checks both; no more than the stated size is ever taken in. Undefined where there is no such
+ * decompressor, for an entry packed otherwise or stated in ZIP64 fields, and for any archive that
+ * fails a check: `readBackupArchiveBytes` then reads it and names what is wrong.
+ */
+export async function inflateBackupArchive(bytes: Uint8Array): Promise<Uint8Array | undefined> {
+  if (typeof DecompressionStream === 'undefined') return undefined;
+  let stated: StatedEntry[];
+  try {
+    stated = checkedEntries(bytes).stated;
+  } catch {
+    return undefined;
+  }
+  let content: Uint8Array | undefined;
+  for (const entry of stated) {
+    const packed = entry.method === 8 ? packedContent(bytes, entry) : undefined;
+    if (!packed) return undefined;
+    content = await gunzip(packed, entry);
+    if (!content) return undefined;
+  }
+  return content;
+}
+
+async function gunzip(packed: Uint8Array, entry: StatedEntry): Promise<Uint8Array | undefined> {
+  const trailer = new Uint8Array(8);
+  const view = new DataView(trailer.buffer);
+  view.setUint32(0, entry.crc, true);
+  view.setUint32(4, entry.size % 2 ** 32, true);
+  const content = new Uint8Array(entry.size);
+  const stream = new Blob([gzipHeader, packed as Uint8Array<ArrayBuffer>, trailer])
+    .stream()
+    .pipeThrough(new DecompressionStream('gzip'));
+  const reader = stream.getReader();
+  let length = 0;
+  try {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      if (length + value.length > content.length) {
+        await reader.cancel();
+        return undefined;
+      }
+      content.set(value, length);
+      length += value.length;
+    }
+  } catch {
+    return undefined;
+  }
+  return length === content.length ? content : undefined;
 }
 
 /** The log archive: each day file under "flogs/", Deflate-compressed. */

@@ -6,8 +6,14 @@
 export interface StatedEntry {
   crc: number;
   size: number;
+  /** How the content is packed: 0 stored, 8 Deflate. */
+  method: number;
+  /** The packed size and where the entry's local header starts; -1 where ZIP64 fields hold them. */
+  packedSize: number;
+  localOffset: number;
 }
 
+const localHeader = 0x04034b50;
 const endOfDirectory = 0x06054b50;
 const directoryEntry = 0x02014b50;
 const zip64Locator = 0x07064b50;
@@ -109,9 +115,14 @@ export function statedEntries(bytes: Uint8Array): StatedEntry[] {
     const nameStart = p + 46;
     const extraEnd = nameStart + nameLength + extraLength;
     if (extraEnd + commentLength > view.byteLength) damaged('The central directory is damaged');
+    const packedSize = view.getUint32(p + 20, true);
+    const localOffset = view.getUint32(p + 42, true);
     entries.push({
       crc: view.getUint32(p + 16, true),
       size: statedSize(view, view.getUint32(p + 24, true), nameStart + nameLength, extraEnd),
+      method: view.getUint16(p + 10, true),
+      packedSize: packedSize === unknown32 ? -1 : packedSize,
+      localOffset: localOffset === unknown32 ? -1 : localOffset,
     });
     p = extraEnd + commentLength;
   }
@@ -124,4 +135,16 @@ export function checkEntry(name: string, entry: StatedEntry, content: Uint8Array
     damaged(`${name} holds ${content.length} bytes where the archive states ${entry.size}`);
   }
   if (crc32(content) !== entry.crc) damaged(`${name} does not match its CRC-32`);
+}
+
+/** The packed content of an entry, found through its local header; undefined where it is not whole. */
+export function packedContent(bytes: Uint8Array, entry: StatedEntry): Uint8Array | undefined {
+  const { localOffset, packedSize } = entry;
+  if (localOffset < 0 || packedSize < 0 || localOffset + 30 > bytes.length) return undefined;
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  if (view.getUint32(localOffset, true) !== localHeader) return undefined;
+  const start =
+    localOffset + 30 + view.getUint16(localOffset + 26, true) + view.getUint16(localOffset + 28, true);
+  if (start + packedSize > bytes.length) return undefined;
+  return bytes.subarray(start, start + packedSize);
 }

@@ -133,6 +133,15 @@ describe('backup and restore', () => {
     expect(await generateBackup(db)).toContain('"columnFr":1000.0,');
   });
 
+  it('reads a backup written with blanks and its members in any order', async () => {
+    await restoreBackup(
+      db,
+      '[ ["Bars", "Plates"] ,\n [ [ { "id" : 1 ,\n\t"name" : "Bar" , "kg" : 20.0 } ] ,\r\n [ {"kg":2.5, "id":3} ] ] ]',
+    );
+    expect(await db.typed('SELECT id, name, kg FROM Bars')).toMatchObject({ rows: [[1, 'Bar', 20]] });
+    expect(await db.all('SELECT id, kg FROM Plates')).toEqual([{ id: 3, kg: 2.5 }]);
+  });
+
   it('empties the tables a backup does not list', async () => {
     await fillEveryTable(db);
     const settings = (await db.all('SELECT * FROM Settings')).map((row) => JSON.stringify(row));
@@ -255,6 +264,28 @@ describe('backup and restore', () => {
       await expect(restoreBackup(broken, text)).rejects.toThrow(`injected failure at statement ${failAt}`);
       expect(await generateBackup(plainDb)).toBe(before);
     }
+  });
+
+  it('keeps every index after a restore, and after one that fails at an insert', async () => {
+    const indexes = () =>
+      db.all("SELECT name, tbl_name, sql FROM sqlite_master WHERE type = 'index' ORDER BY name");
+    await fillEveryTable(db);
+    const before = await indexes();
+    expect(before.length).toBeGreaterThan(0);
+    const text = await generateBackup(db);
+    await restoreBackup(db, text);
+    expect(await indexes()).toEqual(before);
+    // Two settings of one name pass every check and fail at the second insert.
+    const [names, lists] = JSON.parse(text) as [string[], Record<string, unknown>[][]];
+    for (const row of lists[names.indexOf('Settings')]!) row.name = 'same';
+    const clash = JSON.stringify([names, lists]);
+    await expect(restoreBackup(db, clash)).rejects.toThrow(/UNIQUE/);
+    expect(await indexes()).toEqual(before);
+    expect(await generateBackup(db)).toBe(text);
+    const { detail } = (
+      await db.all<{ detail: string }>('EXPLAIN QUERY PLAN SELECT * FROM WorkoutSet WHERE workoutLogId = 1')
+    )[0]!;
+    expect(detail).toContain('WorkoutSet_workoutLogId');
   });
 
   it('keeps the key counters, so a later insert gets a key above every earlier one', async () => {

@@ -6,8 +6,14 @@ import { InvalidBackupError } from './backupErrors';
 
 export { InvalidBackupError };
 
+/** One column as the database declares it: its name and its declared type ('' for none). */
+export interface TableColumn {
+  name: string;
+  type: string;
+}
+
 /** The tables a restore replaces, in order, and the column set of each as the database has it. */
-export type TableColumns = ReadonlyMap<string, readonly string[]>;
+export type TableColumns = ReadonlyMap<string, readonly TableColumn[]>;
 
 /**
  * The text of a backup given as a text or as its bytes, which must be UTF-8.
@@ -23,8 +29,22 @@ export function backupText(backup: string | Uint8Array): string {
 
 export const quoteName = (name: string) => `"${name.replaceAll('"', '""')}"`;
 
-/** The statement that reads the column names of a table (bind the table's name). */
-export const tableColumnsSql = 'SELECT name FROM pragma_table_info(?)';
+/** The statement that reads the columns of a table, as `TableColumn`s (bind the table's name). */
+export const tableColumnsSql = 'SELECT name, type FROM pragma_table_info(?)';
+
+/**
+ * Whether the column stores a whole number bound as an integer otherwise than the same number as a
+ * REAL: only where it takes values as they come (no type) or as text (20 becomes "20", 20.0
+ * "20.0"). A column of any numeric type turns both into the same value.
+ */
+function keepsKindOfWholeNumbers(declared: string): boolean {
+  // The engine's own rules for the column's type affinity, in its order.
+  const type = declared.toUpperCase();
+  if (type.includes('INT')) return false;
+  if (type.includes('CHAR') || type.includes('CLOB') || type.includes('TEXT')) return true;
+  if (type.includes('BLOB') || type === '') return true;
+  return false;
+}
 
 /**
  * Every number must be finite and lie within ±(2^53 − 1): JSON has no infinity (1e999 reads as
@@ -66,8 +86,6 @@ function take(
   index: number | undefined,
   value: JsonValue,
   real: boolean,
-  marked: (marks: string[]) => void,
-  marks: string[] | undefined,
 ): string | undefined {
   if (index === undefined) return `names the column ${JSON.stringify(column)}, which ${target.table} lacks`;
   if (target.given[index] === stamp) return `names ${column} twice`;
@@ -76,12 +94,11 @@ function take(
   target.filled[index] = stamp;
   if (typeof value === 'number') {
     if (!isSafeNumber(value)) return `holds ${value} in ${column}, outside ±(2^53 − 1)`;
-    if (real && Number.isInteger(value)) {
-      if (!marks) {
-        marks = new Array<string>(target.columns.length).fill('?');
-        marked(marks);
-      }
-      marks[index] = Object.is(value, -0) ? '(-0.0)' : 'CAST(? AS REAL)';
+    // Bound, -0.0 is the integer 0 in every column; another whole number changes only where the
+    // column keeps the kind of what it is given.
+    if (real && Number.isInteger(value) && (target.keepsKind[index] || Object.is(value, -0))) {
+      target.marks ??= new Array<string>(target.columns.length).fill('?');
+      target.marks[index] = Object.is(value, -0) ? '(-0.0)' : 'CAST(? AS REAL)';
     }
   } else if (typeof value !== 'string') return `holds a value in ${column} that is no number, text or null`;
   const expected = unmet(target.rules[index], value);
@@ -95,22 +112,33 @@ class TableTarget {
   readonly index: Map<string, number>;
   /** Each column's name as a member name in the text: in quotes. */
   readonly keys: string[];
+  /** Each member name with its colon, as the compact form writes it. */
+  readonly named: string[];
+  readonly columns: readonly string[];
   readonly rules: (ColumnRule | undefined)[];
+  /** Whether a whole number written as a real must be cast to stay REAL, by column position. */
+  readonly keepsKind: boolean[];
   readonly required: number[];
   readonly given: Int32Array;
   readonly filled: Int32Array;
   stamp = 0;
+  /** The value marks of the row being read, where one of its values needs more than a plain "?". */
+  marks: string[] | undefined;
   private readonly head: string;
   readonly plain: string;
   private readonly withCasts = new Map<string, string>();
 
   constructor(
     readonly table: string,
-    readonly columns: readonly string[],
+    declared: readonly TableColumn[],
     rules: Readonly<Record<string, ColumnRule>>,
   ) {
+    const columns = declared.map((column) => column.name);
+    this.columns = columns;
+    this.keepsKind = declared.map((column) => keepsKindOfWholeNumbers(column.type));
     this.index = new Map(columns.map((column, i) => [column, i]));
     this.keys = columns.map((column) => JSON.stringify(column));
+    this.named = this.keys.map((key) => `${key}:`);
     this.rules = columns.map((column) => (Object.hasOwn(rules, column) ? rules[column] : undefined));
     this.required = columns.flatMap((_, i) =>
       this.rules[i] === 'requiredInt' || this.rules[i] === 'requiredReal' ? [i] : [],
@@ -176,44 +204,65 @@ export function restoreStatements(
   const readRow = (target: TableTarget, r: number): void => {
     const params: SqlValue[] = new Array<SqlValue>(target.columns.length).fill(null);
     const stamp = ++target.stamp;
-    let marks: string[] | undefined;
+    target.marks = undefined;
     let why: string | undefined;
     let next = 0;
-    const setMarks = (m: string[]) => (marks = m);
     if (!reader.enterEmpty(0x7d))
       for (;;) {
-        reader.skipBlanks();
-        let index: number | undefined;
-        let column: string;
-        const key = target.keys[next];
-        if (key !== undefined && text.startsWith(key, reader.pos)) {
-          index = next;
-          column = target.columns[next]!;
-          reader.pos += key.length;
-        } else {
+        // In the compact form a backup is written in, the name expected next and its colon follow
+        // at once; else the name expected next is still tried in place before one is looked up.
+        const named = target.named[next];
+        const compact = named !== undefined && text.startsWith(named, reader.pos);
+        let expected = compact;
+        if (compact) reader.pos += named.length;
+        else {
+          reader.skipBlanks();
+          const key = target.keys[next];
+          expected = key !== undefined && text.startsWith(key, reader.pos);
+          if (expected) reader.pos += key!.length;
+        }
+        let index: number | undefined = next;
+        let column = target.columns[next]!;
+        if (!expected) {
           if (reader.peek() !== 0x22) reader.fail('Member name expected');
           column = reader.readString();
           index = target.index.get(column);
         }
-        reader.skipBlanks();
-        if (text.charCodeAt(reader.pos++) !== 0x3a) reader.fail("':' expected");
-        const value = reader.readValue(4);
+        if (!compact) {
+          reader.skipBlanks();
+          if (text.charCodeAt(reader.pos++) !== 0x3a) reader.fail("':' expected");
+        }
+        // A text or a number right after the colon is read at once, any other value the long way.
+        const c = text.charCodeAt(reader.pos);
+        const value =
+          c === 0x22
+            ? reader.readString()
+            : (c >= 0x30 && c <= 0x39) || c === 0x2d
+              ? reader.readNumber()
+              : reader.readValue(4);
         if (index !== undefined) next = index + 1;
-        if (why === undefined)
-          why = take(target, params, stamp, column, index, value, reader.lastNumberReal, setMarks, marks);
-        if (reader.expectEither(0x7d, 0x2c, "',' or '}' expected") === 0x7d) break;
+        if (why === undefined) why = take(target, params, stamp, column, index, value, reader.lastNumberReal);
+        const after = text.charCodeAt(reader.pos);
+        if (after === 0x2c) reader.pos++;
+        else if (after === 0x7d) {
+          reader.pos++;
+          break;
+        } else if (reader.expectEither(0x7d, 0x2c, "',' or '}' expected") === 0x7d) break;
       }
     if (why === undefined) {
-      const empty = target.required.find((index) => target.filled[index] !== stamp);
-      if (empty !== undefined) why = `leaves ${target.columns[empty]} empty`;
+      for (const index of target.required) {
+        if (target.filled[index] === stamp) continue;
+        why = `leaves ${target.columns[index]} empty`;
+        break;
+      }
     }
     if (why !== undefined) {
       refused = `Row ${r + 1} of ${target.table} ${why}`;
       return;
     }
-    if (!marks) add(target.plain, params);
+    const kept = target.marks;
+    if (!kept) add(target.plain, params);
     else {
-      const kept = marks;
       const sql = target.statement(kept);
       add(sql, sql.includes('(-0.0)') ? params.filter((_, i) => kept[i] !== '(-0.0)') : params);
     }

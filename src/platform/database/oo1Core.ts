@@ -1,7 +1,16 @@
-import { restoreStatements, tableColumnsSql } from './backupRestore';
+import { quoteName, restoreStatements, tableColumnsSql, type TableColumn } from './backupRestore';
 import { groupStatements, type StmtGroup } from './statementGroups';
 import { ByteWriter, encodeStoredValue, realText, selectAllOf } from './tablesJson';
-import type { ColumnRules, Row, RunResult, SqlValue, StorageClass, Stmt, TypedResult } from './types';
+import type {
+  ColumnRules,
+  RestoreSteps,
+  Row,
+  RunResult,
+  SqlValue,
+  StorageClass,
+  Stmt,
+  TypedResult,
+} from './types';
 
 // The subset of sqlite-wasm's oo1 API used here; shared by the worker and the Node driver so
 // tests run the browser's own statement path.
@@ -79,6 +88,28 @@ function normalise(value: unknown): SqlValue {
 // statements over and over (one insert per set, one lookup per log), so they are kept compiled.
 const statementCacheSize = 128;
 
+// Adds up the time since the last step under each step's name (a name met again adds to it).
+class StepClock {
+  readonly steps: RestoreSteps = {};
+  private last = performance.now();
+
+  step(name: string): void {
+    const now = performance.now();
+    this.steps[name] = (this.steps[name] ?? 0) + now - this.last;
+    this.last = now;
+  }
+}
+
+// The indexes made by a statement of their own (not those a UNIQUE column comes with), with it.
+const tableIndexesSql =
+  "SELECT name, sql FROM sqlite_master WHERE type = 'index' AND tbl_name = ? AND sql IS NOT NULL ORDER BY name";
+interface TableIndex {
+  name: string;
+  sql: string;
+}
+
+const insertTable = (sql: string) => /^INSERT INTO "((?:[^"]|"")*)"/.exec(sql)?.[1] ?? 'rows';
+
 // In KiB when negative, as SQLite reads it: room for the pages of a ten-year backup.
 const restoreCacheKiB = -65536;
 
@@ -143,7 +174,8 @@ export class Oo1Core {
         // Every parameter filled: bound straight through the engine, as a batch's rows are; any
         // other count takes the wrappers' path, which names the fault.
         if (params.length === stmt.parameterCount) {
-          for (let i = 0; i < params.length; i++) this.bindOne(stmt, i + 1, params[i] ?? null);
+          const pointer = stmt.pointer;
+          for (let i = 0; i < params.length; i++) this.bindOne(stmt, pointer, i + 1, params[i] ?? null);
         } else stmt.bind(params.map((p) => (p === undefined ? null : p)));
       }
       return use(stmt);
@@ -271,22 +303,43 @@ export class Oo1Core {
 
   /**
    * Replaces the rows of `tables` by a backup's (see `restoreStatements`): all of it is read
-   * and checked first, then every table is cleared and refilled, all or nothing.
+   * and checked first, then every table is cleared and refilled, all or nothing. Returns how long
+   * each step took, in milliseconds.
    */
-  restoreTables(backup: string | Uint8Array, tables: readonly string[], rules: ColumnRules): void {
+  restoreTables(backup: string | Uint8Array, tables: readonly string[], rules: ColumnRules): RestoreSteps {
+    const clock = new StepClock();
     const columns = new Map(
-      tables.map((table) => [table, this.all(tableColumnsSql, [table]).map((row) => row.name as string)]),
+      tables.map((table) => [table, this.all(tableColumnsSql, [table]) as unknown as TableColumn[]]),
     );
+    clock.step('columns');
     const statements = restoreStatements(backup, columns, rules);
+    clock.step('read and check');
     // Tens of megabytes of new rows would spill out of the default page cache into the file and
     // its journal before the commit; the restore keeps them in memory until then.
     const cacheSize = this.all('PRAGMA cache_size')[0]?.cache_size;
     this.db.exec(`PRAGMA cache_size = ${restoreCacheKiB}`);
     try {
-      this.batchGroups(statements);
+      this.inUnit(
+        () => {
+          // Each lookup index is built once from the refilled table, which costs far less than
+          // keeping it up row by row; in the same unit, so a failure leaves the indexes as well.
+          const indexes = tables.flatMap(
+            (table) => this.all(tableIndexesSql, [table]) as unknown as TableIndex[],
+          );
+          for (const index of indexes) this.db.exec(`DROP INDEX ${quoteName(index.name)}`);
+          for (const group of statements) {
+            this.runRows(group.sql, group.rows);
+            clock.step(group.sql.startsWith('DELETE') ? 'delete' : `insert ${insertTable(group.sql)}`);
+          }
+          for (const index of indexes) this.db.exec(index.sql);
+          clock.step('indexes');
+        },
+        () => clock.step('commit'),
+      );
     } finally {
       if (typeof cacheSize === 'number') this.db.exec(`PRAGMA cache_size = ${cacheSize}`);
     }
+    return clock.steps;
   }
 
   batch(stmts: readonly Stmt[]): void {
@@ -295,10 +348,18 @@ export class Oo1Core {
 
   /** Runs each group's statement once per row of parameters; all or nothing. */
   batchGroups(groups: readonly StmtGroup[]): void {
+    this.inUnit(() => {
+      for (const group of groups) this.runRows(group.sql, group.rows);
+    });
+  }
+
+  // Runs `work` as one unit: a transaction of its own, or a savepoint of the caller's.
+  private inUnit(work: () => void, released?: () => void): void {
     this.db.exec('SAVEPOINT batch');
     try {
-      for (const group of groups) this.runRows(group.sql, group.rows);
+      work();
       this.db.exec('RELEASE batch');
+      released?.();
     } catch (error) {
       this.db.exec('ROLLBACK TO batch');
       this.db.exec('RELEASE batch');
@@ -311,33 +372,47 @@ export class Oo1Core {
   private runRows(sql: string, rows: readonly (readonly SqlValue[])[]): void {
     const stmt = this.prepared(sql);
     const x = this.wasm.exports;
+    // Both are read through the wrappers, the pointer from a map: once per run, not per value.
     const pointer = stmt.pointer;
+    const parameterCount = stmt.parameterCount;
+    // The values bound for the row before: a binding outlives the reset after a row, so a value
+    // the next row repeats (a flag, a zero, a date) is not bound again.
+    let bound: readonly SqlValue[] | undefined;
     for (const params of rows) {
       // A row that does not fill every parameter takes the wrappers' path, which clears the rest.
-      if (params.length !== stmt.parameterCount) {
+      if (params.length !== parameterCount) {
         stmt.resetNoThrow(true);
         this.run(sql, params);
+        bound = undefined;
         continue;
       }
-      for (let i = 0; i < params.length; i++) this.bindOne(stmt, i + 1, params[i] ?? null);
+      for (let i = 0; i < params.length; i++) {
+        const value = params[i] ?? null;
+        if (bound === undefined || bound[i] !== value) this.bindOne(stmt, pointer, i + 1, value);
+      }
       let rc = x.sqlite3_step(pointer);
       while (rc === SQLITE_ROW) rc = x.sqlite3_step(pointer);
       x.sqlite3_reset(pointer);
-      // The failing row runs again on the wrappers' path, which fails the same way and names why.
-      if (rc !== SQLITE_DONE) this.run(sql, params);
+      bound = params;
+      // The failing row runs again on the wrappers' path, which fails the same way and names why
+      // (and clears every binding).
+      if (rc !== SQLITE_DONE) {
+        bound = undefined;
+        this.run(sql, params);
+      }
     }
     stmt.resetNoThrow(true);
   }
 
-  private bindOne(stmt: Oo1Stmt, index: number, value: SqlValue): void {
+  private bindOne(stmt: Oo1Stmt, pointer: number, index: number, value: SqlValue): void {
     const x = this.wasm.exports;
-    if (value === null) x.sqlite3_bind_null(stmt.pointer, index);
+    if (value === null) x.sqlite3_bind_null(pointer, index);
     else if (typeof value === 'number') {
-      if (int32(value)) x.sqlite3_bind_int(stmt.pointer, index, value);
+      if (int32(value)) x.sqlite3_bind_int(pointer, index, value);
       else if (Number.isSafeInteger(value) && this.wasm.bigIntEnabled) {
-        x.sqlite3_bind_int64(stmt.pointer, index, BigInt(value));
+        x.sqlite3_bind_int64(pointer, index, BigInt(value));
       } else if (Number.isInteger(value)) stmt.bind(index, value);
-      else x.sqlite3_bind_double(stmt.pointer, index, value);
+      else x.sqlite3_bind_double(pointer, index, value);
     } else if (typeof value === 'string') {
       const room = value.length * 3 + 1;
       if (room > this.scratchSize) {
@@ -345,11 +420,22 @@ export class Oo1Core {
         this.scratchSize = Math.max(room, 4096);
         this.scratch = this.wasm.alloc(this.scratchSize);
       }
-      const { written } = utf8Encoder.encodeInto(
-        value,
-        this.wasm.heap8u().subarray(this.scratch, this.scratch + room),
-      );
-      x.sqlite3_bind_text(stmt.pointer, index, this.scratch, written, SQLITE_TRANSIENT);
+      // Most texts (dates, names) are ASCII and short: copied code by code they skip the
+      // encoder's per-call cost, which a restore pays hundreds of thousands of times.
+      const heap = this.wasm.heap8u();
+      const at = this.scratch;
+      const length = value.length;
+      let ascii = 0;
+      for (; ascii < length; ascii++) {
+        const c = value.charCodeAt(ascii);
+        if (c >= 0x80) break;
+        heap[at + ascii] = c;
+      }
+      const written =
+        ascii === length
+          ? length
+          : ascii + utf8Encoder.encodeInto(value.slice(ascii), heap.subarray(at + ascii, at + room)).written;
+      x.sqlite3_bind_text(pointer, index, at, written, SQLITE_TRANSIENT);
     } else stmt.bind(index, value);
   }
 

@@ -18,6 +18,9 @@ export type Row = Record<string, SqlValue>;
 /** SQLite's storage class of one value, as `typeof()` would name it. */
 export type StorageClass = 'null' | 'integer' | 'real' | 'text' | 'blob';
 
+/** How long each step of a restore took beside the engine, in milliseconds, in the order they ran. */
+export type RestoreSteps = Record<string, number>;
+
 export interface RunResult {
   changes: number;
   lastInsertRowid: number;
@@ -56,9 +59,14 @@ export interface SqlDriver {
   /**
    * Reads, checks and restores a backup text (or its UTF-8 bytes, which then move to the engine and
    * are no longer the caller's) beside the engine (see `restoreStatements`), all or
-   * nothing. Absent where the caller reads the text and sends the statements.
+   * nothing; tells how long each step took. Absent where the caller reads the text and sends the
+   * statements.
    */
-  restoreTables?(backup: string | Uint8Array, tables: readonly string[], rules: ColumnRules): Promise<void>;
+  restoreTables?(
+    backup: string | Uint8Array,
+    tables: readonly string[],
+    rules: ColumnRules,
+  ): Promise<RestoreSteps>;
   close(): Promise<void>;
   /**
    * The engine runs the requests strictly in the order they were sent, each as it comes, so several

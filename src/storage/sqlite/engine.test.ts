@@ -200,6 +200,34 @@ describe('SQLite engine', () => {
     expect(batched.rows.at(-1)).toEqual([values.length, null, null]);
   });
 
+  it('stores the rows of a batch that repeat values of the row before as each is given', async () => {
+    const db = await openNodeDatabase();
+    await db.exec('CREATE TABLE v (k INTEGER PRIMARY KEY, x, y)');
+    const blob = new Uint8Array([7]);
+    const rows: (string | number | null | Uint8Array)[][] = [
+      [1, 'a', 2.5],
+      [2, 'a', 2.5],
+      [3, null, 2.5],
+      [4, 'a', null],
+      [5, 'a'],
+      [6, 'a', 2.5],
+      [7, 0, -0],
+      [8, 0, 0.5],
+      [9, blob, blob],
+      [10, blob, ''],
+    ];
+    const insert = 'INSERT INTO v (k, x, y) VALUES (?, ?, ?)';
+    for (const params of rows) await db.run(insert, params);
+    const single = await db.typed('SELECT * FROM v ORDER BY k');
+    await db.exec('DELETE FROM v');
+    // A row that fails ends the batch; the one after it must not keep what the failing row bound.
+    await expect(
+      db.batch([...rows, [1, 'b', 'b']].map((params) => ({ sql: insert, params }))),
+    ).rejects.toThrow();
+    await db.batch(rows.map((params) => ({ sql: insert, params })));
+    expect(await db.typed('SELECT * FROM v ORDER BY k')).toEqual(single);
+  });
+
   it('rolls a failed transaction back whole, batches included, and passes its error on', async () => {
     const db = await withTable();
     const failure = db.transaction(async (tx) => {

@@ -1,5 +1,6 @@
 import { selectAllOf, tablesJson } from '../../platform/database/tablesJson';
 import type { SqlDriver } from '../../platform/database/types';
+import type { TableColumn } from '../../platform/database/backupRestore';
 import type { SqlDatabase, SqlExecutor, TransactionMode } from './types';
 
 /** A job of one request to the engine, or a unit of several (a transaction, a read in parts). */
@@ -147,18 +148,14 @@ export function serialize(driver: SqlDriver): SqlDatabase {
         if (driver.restoreTables) return driver.restoreTables(backup, tables, rules);
         // The engine without a worker reads the backup here; its reader loads with the first restore.
         const { restoreStatements, tableColumnsSql } = await import('../../platform/database/backupRestore');
-        const columns = new Map<string, string[]>();
-        for (const table of tables) {
-          const rows = await driver.all<{ name: string }>(tableColumnsSql, [table]);
-          columns.set(
-            table,
-            rows.map((row) => row.name),
-          );
-        }
+        const columns = new Map<string, TableColumn[]>();
+        for (const table of tables)
+          columns.set(table, await driver.all<TableColumn>(tableColumnsSql, [table]));
         const groups = restoreStatements(backup, columns, rules);
         // One batch: the engine clears and refills every table without a round trip per statement.
         const stmts = groups.flatMap(({ sql, rows }) => rows.map((params) => ({ sql, params })));
         await topLevel(() => driver.batch(stmts), 'immediate');
+        return undefined;
       }),
     close: () => queue.enqueue(() => driver.close()),
   };

@@ -1,4 +1,12 @@
-import type { ColumnRules, Row, RunResult, SqlValue, Stmt, TypedResult } from '../../platform/database/types';
+import type {
+  ColumnRules,
+  RestoreSteps,
+  Row,
+  RunResult,
+  SqlValue,
+  Stmt,
+  TypedResult,
+} from '../../platform/database/types';
 
 /** The statements a transaction body may issue; they bypass the queue the transaction holds. */
 export interface SqlExecutor {
@@ -26,8 +34,13 @@ export interface SqlDatabase extends SqlExecutor {
   tablesJson(tables: readonly string[]): Promise<Uint8Array>;
   /**
    * Replaces the rows of `tables` by those of a backup text (or its UTF-8 bytes) once all of it has been read and
-   * checked against `rules`; all or nothing. Beside the engine where it can, else here.
+   * checked against `rules`; all or nothing. Beside the engine where it can (which then tells how
+   * long each step took), else here.
    */
-  restoreTables(backup: string | Uint8Array, tables: readonly string[], rules: ColumnRules): Promise<void>;
+  restoreTables(
+    backup: string | Uint8Array,
+    tables: readonly string[],
+    rules: ColumnRules,
+  ): Promise<RestoreSteps | undefined>;
   close(): Promise<void>;
 }
