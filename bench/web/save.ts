@@ -20,7 +20,19 @@ export interface SaveTimes {
   committed: number;
   /** The requests sent to the worker from the tap up to the COMMIT, both counted. */
   requests: number;
+  /** Each of those requests: what it asked, when it left and when its answer came. */
+  steps: SaveStep[];
 }
+
+export interface SaveStep {
+  what: string;
+  sent: number;
+  answered: number;
+}
+
+// A request named as the breakdown shows it: the statement of an exec, else the kind of request.
+const stepName = (request: WorkerRequest) =>
+  request.op === 'exec' ? request.sql.split(' ')[0]! : request.op === 'all' ? 'read' : request.op;
 
 declare global {
   interface Window {
@@ -106,11 +118,16 @@ async function saveOnce(worker: ReturnType<typeof watchWorker>): Promise<SaveTim
     shownMs,
     () => 'the COMMIT was never answered',
   );
-  const requests = worker.sent.slice(first);
+  const requests = worker.sent.slice(first, worker.sent.indexOf(commit) + 1);
   return {
     firstStatement: requests[0]!.at - start,
     committed: committed - start,
-    requests: requests.indexOf(commit) + 1,
+    requests: requests.length,
+    steps: requests.map(({ at, request }) => ({
+      what: stepName(request),
+      sent: at - start,
+      answered: (worker.answered.get(request.id) ?? Number.NaN) - start,
+    })),
   };
 }
 
