@@ -1,7 +1,7 @@
 // The save benchmark's browser side. The first load stores ten years of workouts; each later load
 // starts the whole app on an unfinished workout of 6 exercises with 5 done sets each, taps "Save &
 // Close" and the dialog's confirmation, and times the save from that tap until the database worker
-// answers its COMMIT.
+// answers its COMMIT (or the one request that carries the whole save).
 import type { ExerciseInit } from '../../e2e/fixtures/unfinishedWorkout';
 import type { WorkerRequest } from '../../src/platform/database/protocol';
 import { DatabaseHelper } from '../../src/storage/DatabaseHelper';
@@ -29,6 +29,10 @@ export interface SaveStep {
   sent: number;
   answered: number;
 }
+
+// The request that ends the save: its COMMIT, or the whole transaction sent as one unit.
+const commits = (request: WorkerRequest) =>
+  (request.op === 'exec' && request.sql === 'COMMIT') || request.op === 'unit';
 
 // A request named as the breakdown shows it: the statement of an exec, else the kind of request.
 const stepName = (request: WorkerRequest) =>
@@ -109,7 +113,7 @@ async function saveOnce(worker: ReturnType<typeof watchWorker>): Promise<SaveTim
   const start = performance.now();
   tap(confirm);
   const commit = await until(
-    () => worker.sent.slice(first).find(({ request }) => request.op === 'exec' && request.sql === 'COMMIT'),
+    () => worker.sent.slice(first).find(({ request }) => commits(request)),
     shownMs,
     () => `no COMMIT reached the database worker after the tap: ${pageText()}`,
   );

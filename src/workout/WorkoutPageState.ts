@@ -56,6 +56,7 @@ export class WorkoutPageState {
       await this.resetAndClose();
       return;
     }
+    workout.prepareSessionSave();
     const answer = await new UiHelpers().asyncConfirmDialogStyle(
       tr('kStringConfirm'),
       tr('kStringSaveAndCloseSessionConfirm'),

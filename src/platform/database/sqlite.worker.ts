@@ -71,6 +71,8 @@ function handle(request: WorkerRequest): unknown {
       return core.typed(request.sql, request.params);
     case 'batch':
       return core.batchGroups(request.groups);
+    case 'unit':
+      return core.unit(request.groups, request.mode, request.guard);
     case 'allMany':
       return core.allMany(request.stmts);
     case 'tablesJson':

@@ -1,5 +1,6 @@
 import { selectAllOf, tablesJson } from '../../platform/database/tablesJson';
-import type { SqlDriver } from '../../platform/database/types';
+import type { Row, SqlDriver } from '../../platform/database/types';
+import { beginStatement, guardMismatch } from '../../platform/database/unitGuard';
 import type { SqlDatabase, SqlExecutor, TransactionMode } from './types';
 
 type Job = <T>(work: () => Promise<T>) => Promise<T>;
@@ -78,7 +79,7 @@ export function serialize(driver: SqlDriver): SqlDatabase {
   }
 
   async function topLevel<T>(work: (tx: SqlExecutor) => Promise<T>, mode: TransactionMode): Promise<T> {
-    await driver.exec(`BEGIN ${mode.toUpperCase()}`);
+    await driver.exec(beginStatement(mode));
     try {
       const result = await body(work);
       await driver.exec('COMMIT');
@@ -92,6 +93,15 @@ export function serialize(driver: SqlDriver): SqlDatabase {
   const queue = fifo();
   return {
     ...executor(queue, topLevel),
+    unit: (stmts, mode = 'immediate', guard) =>
+      queue.enqueue(async () => {
+        if (driver.unit) return driver.unit(stmts, mode, guard);
+        return topLevel(async (): Promise<Row | undefined> => {
+          const mismatch = guard && guardMismatch((await driver.all<Row>(guard.sql, guard.params))[0], guard);
+          if (!mismatch) await driver.batch(stmts);
+          return mismatch;
+        }, mode);
+      }),
     async getUserVersion() {
       const rows = await queue.enqueue(() => driver.all<{ user_version: number }>('PRAGMA user_version'));
       return Number(rows[0]?.user_version ?? 0);
