@@ -153,10 +153,13 @@ export function deferringExecutor(
   };
 }
 
-// The keys the next one-step unit of a database may give, read ahead of it or left by the last one.
-const expectedKeys = new WeakMap<SqlDatabase, Promise<ReadonlyMap<string, number>>>();
+type Keys = ReadonlyMap<string, number>;
 
-async function readNextKeys(db: SqlExecutor, tables: KeyColumns): Promise<ReadonlyMap<string, number>> {
+// The keys the next one-step unit of a database may give, read ahead of it or left by the last
+// one; kept as they are once known, so that a unit takes them without waiting.
+const expectedKeys = new WeakMap<SqlDatabase, Keys | Promise<Keys | undefined>>();
+
+async function readNextKeys(db: SqlExecutor, tables: KeyColumns): Promise<Keys> {
   const keyed = [...tables];
   const read = nextKeysRead(keyed);
   const [row] = await db.all(read.sql, read.params);
@@ -164,19 +167,27 @@ async function readNextKeys(db: SqlExecutor, tables: KeyColumns): Promise<Readon
 }
 
 /** The keys of `tables` taken now, so that the next `writeUnit` over them needs no read of its own. */
-export function readKeysAhead(db: SqlDatabase, tables: KeyColumns): Promise<void> {
-  const keys = readNextKeys(db, tables);
-  expectedKeys.set(db, keys);
-  return keys.then(() => undefined);
+export async function readKeysAhead(db: SqlDatabase, tables: KeyColumns): Promise<void> {
+  const reading = readNextKeys(db, tables);
+  const ahead = reading.then(
+    (keys) => {
+      if (expectedKeys.get(db) === ahead) expectedKeys.set(db, keys);
+      return keys;
+    },
+    () => undefined,
+  );
+  expectedKeys.set(db, ahead);
+  await reading;
 }
 
-/** The keys expected for `tables`: those read ahead when there are, else read now. */
-async function takeExpectedKeys(db: SqlDatabase, tables: KeyColumns): Promise<ReadonlyMap<string, number>> {
+/** The keys expected for `tables`: those read ahead or left when there are, else read now. */
+function takeExpectedKeys(db: SqlDatabase, tables: KeyColumns): Keys | Promise<Keys> {
   const ahead = expectedKeys.get(db);
   expectedKeys.delete(db);
-  const keys = await ahead?.catch(() => undefined);
-  const complete = keys && [...tables.keys()].every((t) => keys.has(t));
-  return complete ? keys : readNextKeys(db, tables);
+  const complete = (keys: Keys | undefined): keys is Keys =>
+    keys !== undefined && [...tables.keys()].every((t) => keys.has(t));
+  if (ahead instanceof Map) return complete(ahead) ? ahead : readNextKeys(db, tables);
+  return Promise.resolve(ahead).then((keys) => (complete(keys) ? keys : readNextKeys(db, tables)));
 }
 
 /** Marks a statement that a unit sent in one step cannot take: it needs the engine's answer. */
@@ -213,7 +224,8 @@ export async function writeUnit<T>(
   undo: () => void,
   mode: TransactionMode = 'immediate',
 ): Promise<T> {
-  let keys = await takeExpectedKeys(db, tables);
+  const taken = takeExpectedKeys(db, tables);
+  let keys = taken instanceof Map ? taken : await taken;
   // A second try sees the keys the engine named, unless another write came between.
   for (let attempt = 0; attempt < 2; attempt++) {
     const stmts: Stmt[] = [];
@@ -235,7 +247,7 @@ export async function writeUnit<T>(
     };
     const mismatch = await db.unit(stmts, mode, guard);
     if (!mismatch) {
-      expectedKeys.set(db, Promise.resolve(tx.nextKeys()));
+      expectedKeys.set(db, tx.nextKeys());
       return result;
     }
     undo();
