@@ -122,6 +122,13 @@ async function saveOnce(worker: ReturnType<typeof watchWorker>): Promise<SaveTim
     shownMs,
     () => 'the COMMIT was never answered',
   );
+  // The app goes back to its main page after the save; the next load waits for that, as a
+  // navigation of the app's own would cut it off.
+  await until(
+    () => (circles() === 0 ? true : undefined),
+    shownMs,
+    () => `the workout stayed open after its save: ${pageText()}`,
+  );
   const requests = worker.sent.slice(first, worker.sent.indexOf(commit) + 1);
   return {
     firstStatement: requests[0]!.at - start,
