@@ -85,8 +85,50 @@ function ionicElementsOnDemand(): Plugin {
   };
 }
 
+// The database worker is started by a line in the page itself, before the app's code has even
+// downloaded: the engine's wasm file is then fetched and compiled, and the database's files taken,
+// while the page's own code loads (src/platform/database/earlyWorker.ts takes the worker over). Only
+// pages that open the database get the line; the browser's build only, a phone's engine being native.
+function databaseWorkerInPage(): Plugin {
+  let base = '/';
+  return {
+    name: 'database-worker-in-page',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle, chunk }) {
+        if (!bundle || !chunk) return undefined;
+        const seen = new Set<string>();
+        const opensDatabase = (fileName: string): boolean => {
+          if (seen.has(fileName)) return false;
+          seen.add(fileName);
+          const part = bundle[fileName];
+          if (part?.type !== 'chunk') return false;
+          return (
+            part.moduleIds.some((id) => id.endsWith('/src/platform/database/earlyWorker.ts')) ||
+            part.imports.some(opensDatabase)
+          );
+        };
+        if (!opensDatabase(chunk.fileName)) return undefined;
+        const worker = Object.keys(bundle).filter((name) => /(^|\/)sqlite\.worker-[\w-]+\.js$/.test(name));
+        if (worker.length !== 1)
+          this.error(`expected one database worker in the build, found ${worker.length}`);
+        const url = (base === './' || base === '' ? './' : base) + worker[0];
+        const script = [
+          "if (typeof Worker === 'function' && !(window.androidBridge || window.webkit?.messageHandlers?.bridge))",
+          `  window.pelmoranDatabaseWorker = new Worker(${JSON.stringify(url)}, { type: 'module' });`,
+        ].join('\n');
+        return [{ tag: 'script', children: script, injectTo: 'head-prepend' }];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), iconsOneByOne(), ionicElementsOnDemand()],
+  plugins: [react(), iconsOneByOne(), ionicElementsOnDemand(), databaseWorkerInPage()],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {

@@ -1,6 +1,5 @@
-// Opening the app on Home with a pinned 5/3/1 program and ten years of logged workouts: from the
-// page's start until the day picker shows its days, each with its last cycle and week, the trophies
-// and the latest log; and again each time the Home tab is selected anew (its card is made afresh).
+// The data for opening the app on Home with a pinned 5/3/1 program and ten years of logged workouts
+// (the timing is in dayPickerTiming.ts).
 import { DatabaseHelper } from '../src/storage/DatabaseHelper';
 import { SettingDatabase } from '../src/storage/Setting';
 import { TemplateCycle, TemplateCycleDatabase } from '../src/templates/TemplateCycle';
@@ -9,24 +8,13 @@ import { TemplateExercise, TemplateExerciseDatabase } from '../src/templates/Tem
 import { TemplateWeek, TemplateWeekDatabase } from '../src/templates/TemplateWeek';
 import { pinnedProgram, historyStatements } from './historyWorkload';
 
-/** Milliseconds until the day picker is drawn. */
-export interface DayPickerFigures {
-  /** From the start of the page (its navigation) to the first frame that shows the card, not yet filled. */
-  cardShown: number;
-  /** From the start of the page (its navigation) to the first frame that shows the drawn card. */
-  opened: number;
-  /** From the tap on the Home tab, coming from another tab, to the frame that shows the drawn card. */
-  tabSelected: number[];
-}
-
 const weeks = 4;
-const tabReturns = 10;
 
 /**
  * Stores ten years of workouts, the days of the pinned program (each day's main lift the one the
  * ten years log for that day number) and the settings of an app set up long ago with it pinned.
  */
-export async function populate(): Promise<void> {
+export async function populate(): Promise<number> {
   const db = await DatabaseHelper.instance.db;
   const { templateId, mainLifts } = pinnedProgram;
   await db.transaction(async (tx) => {
@@ -61,44 +49,5 @@ export async function populate(): Promise<void> {
     await settings.setInt('BuildNr', 1_000_000, tx);
     await settings.setInt('kPrefsKeyActiveTemplate', templateId, tx);
   });
-}
-
-function cardDrawn(): boolean {
-  const card = document.querySelector('[data-testid=dayPicker]');
-  if (!card) return false;
-  const tiles = card.querySelectorAll('[data-testid=day-tile]').length;
-  const latest = card.querySelector('[data-testid=day-picker-latest]')?.textContent ?? '';
-  return tiles === pinnedProgram.mainLifts.length && latest.length > 0;
-}
-
-/** The time of the first frame in which `test` holds. */
-function frameWhen(test: () => boolean): Promise<number> {
-  return new Promise((resolve) => {
-    const check = (time: number) => (test() ? resolve(time) : requestAnimationFrame(check));
-    requestAnimationFrame(check);
-  });
-}
-
-function tab(index: number): HTMLElement {
-  const button = document.querySelector<HTMLElement>(`ion-tab-button[tab="${index}"]`);
-  if (!button) throw new Error(`no tab ${index}`);
-  return button;
-}
-
-/** Starts the app on the stored data and times the card; call on a page load of its own. */
-export async function openHome(): Promise<DayPickerFigures> {
-  void import('../src/main');
-  const [cardShown, opened] = await Promise.all([
-    frameWhen(() => document.querySelector('[data-testid=dayPicker]') !== null),
-    frameWhen(cardDrawn),
-  ]);
-  const tabSelected: number[] = [];
-  for (let i = 0; i < tabReturns; i++) {
-    tab(4).click();
-    await frameWhen(() => !document.querySelector('[data-testid=dayPicker]'));
-    const start = performance.now();
-    tab(0).click();
-    tabSelected.push((await frameWhen(cardDrawn)) - start);
-  }
-  return { cardShown, opened, tabSelected };
+  return mainLifts.length;
 }

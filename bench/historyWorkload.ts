@@ -1,5 +1,6 @@
 import { DatabaseHelper, type DatabaseOpener } from '../src/storage/DatabaseHelper';
 import type { Stmt } from '../src/platform/database/types';
+import { newestSessionReads } from '../src/storage/queries/sessionQueries';
 import { insertStatement } from '../src/storage/queries/statements';
 import { Session } from '../src/storage/records/Session';
 import { WorkoutLog } from '../src/storage/records/WorkoutLog';
@@ -126,7 +127,10 @@ export const historySteps: [string, string][] = [
   ['historyAll', 'all logs of an exercise with their sets, oldest first (charts)'],
   ['bestOneRm', 'best one-rep max of a lift, in the template and in a cycle'],
   ['startDay', 'starting a program day: its last workout and count, last sets and TM log of its 5 lifts'],
-  ['dayLabels', 'day picker labels: newest workout of each of 4 day numbers, and of the template'],
+  [
+    'dayLabels',
+    'day picker labels: newest workout of each of 4 day numbers, and of the template, read together',
+  ],
   ['overview', "a cycle's row of the template overview: target and best one-rep max of 4 lifts"],
   ['lastWorkoutDay', 'the day-1 main lift with the highest cycle and week of the template'],
   ['lastSets', 'last logged sets of an exercise added by name'],
@@ -156,9 +160,13 @@ async function timeQueries(): Promise<HistoryFigures> {
       for (let k = 0; k < 4; k++)
         await helper.lastLoggedAssistanceExercisesSetsInTemplateForId(other(i + k * 5), program);
     }),
+    // The day picker sends these reads to the engine together.
     dayLabels: await perCall(async () => {
-      for (let dayNr = 1; dayNr <= 4; dayNr++) await helper.lastLoggedTemplateDayForDayNr(program, dayNr);
-      await helper.lastLoggedTemplateDay(program);
+      const db = await helper.db;
+      await db.allMany([
+        ...[1, 2, 3, 4].map((dayNr) => newestSessionReads.ofDayNr(program, dayNr)),
+        newestSessionReads.ofTemplate(program),
+      ]);
     }),
     overview: await perCall(async (i) => {
       for (const exerciseId of mainLifts) {

@@ -64,6 +64,8 @@ async function buildBench() {
           history: resolve('bench/web/history.html'),
           factory: resolve('bench/web/factory.html'),
           dayPicker: resolve('bench/web/dayPicker.html'),
+          dayPickerOpen: resolve('bench/web/dayPickerOpen.html'),
+          blank: resolve('bench/web/blank.html'),
           save: resolve('bench/web/save.html'),
         },
       },
@@ -91,7 +93,11 @@ async function withBrowser(run) {
     ...phone,
     executablePath: ensureChromium(),
   });
-  try {
+  // A page that fails (an uncaught error, a crash) would leave its workload waiting forever.
+  let fail;
+  const failed = new Promise((_, reject) => (fail = reject));
+  // Every page of the run is watched, the first and any the workload opens later.
+  const newPage = async () => {
     const page = await context.newPage();
     // BENCH_CONSOLE=1 prints what the page logs, for finding why a workload stalls.
     if (process.env.BENCH_CONSOLE) {
@@ -100,12 +106,13 @@ async function withBrowser(run) {
         if (response.status() >= 400) console.log(`    page: ${response.status()} ${response.url()}`);
       });
     }
-    // A page that fails (an uncaught error, a crash) would leave its workload waiting forever.
-    const failed = new Promise((_, reject) => {
-      page.on('pageerror', (error) => reject(new Error(`benchmark page failed: ${error.message}`)));
-      page.on('crash', () => reject(new Error('benchmark page crashed')));
-    });
-    return await Promise.race([run(page), failed]);
+    page.on('pageerror', (error) => fail(new Error(`benchmark page failed: ${error.message}`)));
+    page.on('crash', () => fail(new Error('benchmark page crashed')));
+    return page;
+  };
+  try {
+    const page = await newPage();
+    return await Promise.race([run(page, newPage), failed]);
   } finally {
     await context.close();
     rmSync(profile, { recursive: true, force: true });
@@ -129,6 +136,29 @@ function runReloads(url, file, populate, query, measure, times) {
     for (let i = 0; i < times; i++) {
       await page.goto(`${url}${file}?${query}`);
       results.push(await page.evaluate((name) => window[name](), measure));
+    }
+    return results;
+  });
+}
+
+// The day picker's cold starts: the data stored once, then each start in a new tab, as an app starts
+// on a phone: the tab before it closed, and the database's lock let go, on a page that loads the app
+// as its index page does.
+function runColdStarts(url, times) {
+  return withBrowser(async (page, newPage) => {
+    await page.goto(url + 'dayPicker.html');
+    const days = await page.evaluate(() => window.pelmoranDayPickerPopulate());
+    const watcher = await newPage();
+    await watcher.goto(url + 'blank.html');
+    const results = [];
+    for (let i = 0; i < times; i++) {
+      await page.close();
+      await watcher.waitForFunction(async () =>
+        (await navigator.locks.query()).held.every((lock) => lock.name !== 'pelmoran-database'),
+      );
+      page = await newPage();
+      await page.goto(`${url}dayPickerOpen.html?days=${days}`);
+      results.push(await page.evaluate(() => window.pelmoranDayPickerOpen()));
     }
     return results;
   });
@@ -481,9 +511,7 @@ const workloads = [
       // Milliseconds until Home shows the drawn day picker: each page load, each return to the Home tab.
       const dayPicker = { cardShown: [], opened: [], tabSelected: [] };
       for (let i = 0; i < runs; i++) {
-        for (const opened of await step(`day picker, run ${i + 1}`, () =>
-          runReloads(url, 'dayPicker.html', 'pelmoranDayPickerPopulate', 'open', 'pelmoranDayPickerOpen', 5),
-        )) {
+        for (const opened of await step(`day picker, run ${i + 1}`, () => runColdStarts(url, 5))) {
           dayPicker.cardShown.push(opened.cardShown);
           dayPicker.opened.push(opened.opened);
           dayPicker.tabSelected.push(...opened.tabSelected);
@@ -501,7 +529,7 @@ const workloads = [
         ['', 'times', 'median', 'p95', 'worst'],
         [
           [
-            'from the start of the page until the card is drawn (app start, database opening)',
+            'from the start of a new page until the card is drawn (app start, database opening)',
             dayPicker.opened,
           ],
           ['of which until the card first shows, still without its days', dayPicker.cardShown],
@@ -514,6 +542,11 @@ const workloads = [
       );
     },
     goals: (dayPicker) => [
+      {
+        what: 'Home with a pinned program: cold start to the drawn day picker',
+        value: quantile(dayPicker.opened, 0.5),
+        goal: 300,
+      },
       {
         what: 'cold start to an interactive Home with ten years of data',
         value: quantile(dayPicker.opened, 0.5),

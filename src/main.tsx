@@ -22,11 +22,17 @@ import './shell/theme.css';
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
 startApp();
 
-// A page reloaded on a pushed page shows it at once, like any page the app pushes.
-if (location.pathname !== routes.main) await loadAllPages();
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <App />
-  </StrictMode>,
-);
-preloadPagesSoon();
+function render(): void {
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <App />
+    </StrictMode>,
+  );
+  preloadPagesSoon();
+}
+
+// A page reloaded on a pushed page shows it at once, like any page the app pushes. No top-level
+// await here: with one, the bundler leaves the first screen's modules in dozens of files (shared
+// with the pages that load later) instead of folding them into one.
+if (location.pathname === routes.main) render();
+else void loadAllPages().then(render);

@@ -229,12 +229,13 @@ describe('opening', () => {
     expect(onCreate).toHaveBeenCalledTimes(1);
   });
 
-  // Statement 1 reads the user version, 2 begins the transaction, 3 to 22 create the tables.
+  // Statements 1 and 2 read the user version and what the file holds, 3 begins the transaction, 4
+  // to 23 create the tables.
   it.each([
-    [3, 'the first CREATE'],
-    [8, 'the CREATE of WorkoutSet'],
-    [22, 'the last CREATE'],
-    [23, 'the first statement after the tables'],
+    [4, 'the first CREATE'],
+    [9, 'the CREATE of WorkoutSet'],
+    [23, 'the last CREATE'],
+    [24, 'the first statement after the tables'],
   ])('leaves no table and version 0 when %i (%s) fails, and the next use creates again', async (failAt) => {
     const file = newFile();
     const close = vi.fn();
@@ -281,8 +282,37 @@ describe('lookup indexes and the table of the unfinished copy', () => {
       'EXPLAIN QUERY PLAN SELECT * FROM WorkoutSet WHERE workoutLogId = ?',
       [1],
     );
-    expect(plan.map((p) => p.detail).join(' ')).toMatch(/USING INDEX WorkoutSet_workoutLogId/);
+    expect(plan.map((p) => p.detail).join(' ')).toMatch(/USING INDEX WorkoutSet_workoutLogId_oneRm/);
     expect(await userTables(db)).toHaveLength(20);
     expect(await db.all('SELECT * FROM OngoingSession')).toEqual([]);
+  });
+
+  it("replace an earlier build's index of the sets, and an opening that finds them all writes nothing", async () => {
+    const file = newFile();
+    const plain = serialize(await openNodeDriver(file));
+    for (const statement of (await import('./schema')).createStatements) await plain.exec(statement);
+    await plain.exec('CREATE INDEX WorkoutSet_workoutLogId ON WorkoutSet(workoutLogId)');
+    await plain.setUserVersion(1);
+    await plain.close();
+
+    startOn(file);
+    const first = await DatabaseHelper.instance.db;
+    const indexes = async () =>
+      (
+        await first.all<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'index' ORDER BY name")
+      ).map((row) => row.name);
+    const made = await indexes();
+    expect(made).not.toContain('WorkoutSet_workoutLogId');
+    expect(made).toEqual(expect.arrayContaining([...(await import('./schema')).indexNames].sort()));
+    await first.close();
+
+    let statements = 0;
+    startOn(file, (driver) => {
+      const counting = failingDriver(driver, Number.MAX_SAFE_INTEGER);
+      const exec = counting.exec;
+      return { ...counting, exec: (sql: string) => (statements++, exec(sql)) };
+    });
+    await DatabaseHelper.instance.db;
+    expect(statements).toBe(0);
   });
 });

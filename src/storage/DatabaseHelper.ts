@@ -8,7 +8,14 @@ import * as sessions from './queries/sessionQueries';
 import type { Session } from './records/Session';
 import type { WorkoutLog } from './records/WorkoutLog';
 import type { WorkoutSet } from './records/WorkoutSet';
-import { createIndexes, createOngoingSessionTable, createStatements, tableNames } from './schema';
+import {
+  createIndexes,
+  createOngoingSessionTable,
+  createStatements,
+  indexNames,
+  replacedIndexes,
+  tableNames,
+} from './schema';
 import { defaultBarRows } from './seed/bars';
 import { defaultExerciseRows, defaultMuscleGroupRows } from './seed/exercises';
 import { insertStatements } from './seed/insertRows';
@@ -62,14 +69,25 @@ export class DatabaseHelper {
   async initDb(): Promise<SqlDatabase> {
     const db = await DatabaseHelper.opener(databaseFileName);
     try {
-      if ((await db.getUserVersion()) === 0) {
+      // One request reads what the opening checks: the file's version and what it holds beside
+      // the tables (each start of the app waits for it).
+      const [version, present] = await db.allMany([
+        { sql: 'PRAGMA user_version' },
+        { sql: "SELECT name FROM sqlite_master WHERE type IN ('index', 'table')" },
+      ]);
+      if (Number(version?.[0]?.user_version ?? 0) === 0) {
         await db.transaction(async (tx) => {
           await this._onCreate(tx, schemaVersion);
           await tx.exec(`PRAGMA user_version = ${schemaVersion}`);
         }, 'exclusive');
       }
-      await db.exec(createIndexes);
-      await db.exec(createOngoingSessionTable);
+      const names = new Set((present ?? []).map((row) => String(row.name)));
+      const extras = [
+        ...replacedIndexes.filter((name) => names.has(name)).map((name) => `DROP INDEX IF EXISTS ${name};`),
+        ...(indexNames.every((name) => names.has(name)) ? [] : [createIndexes]),
+        ...(names.has('OngoingSession') ? [] : [createOngoingSessionTable]),
+      ];
+      if (extras.length > 0) await db.exec(extras.join('\n'));
       return db;
     } catch (error) {
       await db.close().catch(() => undefined);

@@ -1,13 +1,19 @@
 import { isValid, parseISO } from 'date-fns';
 
-// The locale of every date text is fixed; the device's own locale never changes it.
-const simpleDate = new Intl.DateTimeFormat('en-US', {
-  weekday: 'long',
-  month: 'long',
-  day: 'numeric',
-  year: 'numeric',
-});
-const dateMonth = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric' });
+// The locale of every date text is fixed; the device's own locale never changes it. The formats
+// are made on their first use: the first one made loads the locale's data, which would otherwise
+// hold up the app's start.
+let simpleDateFormat: Intl.DateTimeFormat | undefined;
+const simpleDate = () =>
+  (simpleDateFormat ??= new Intl.DateTimeFormat('en-US', {
+    weekday: 'long',
+    month: 'long',
+    day: 'numeric',
+    year: 'numeric',
+  }));
+let dateMonthFormat: Intl.DateTimeFormat | undefined;
+const dateMonth = () =>
+  (dateMonthFormat ??= new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric' }));
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 // The year of the era, in four digits at least (year 0 is 1 BC).
@@ -42,12 +48,12 @@ export class DateTimeUtils {
 
   /** "Monday, May 1, 2023". */
   static formMatDateToSimpleDate(text: string): string {
-    return simpleDate.format(DateTimeUtils.getDateFromDateTimeString(text));
+    return simpleDate().format(DateTimeUtils.getDateFromDateTimeString(text));
   }
 
   /** "May 1". */
   static formatDateToDateMonth(text: string): string {
-    return dateMonth.format(DateTimeUtils.getDateFromDateTimeString(text));
+    return dateMonth().format(DateTimeUtils.getDateFromDateTimeString(text));
   }
 
   /** The time of day of `a` moved to the calendar date of `b`. */

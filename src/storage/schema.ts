@@ -604,11 +604,13 @@ export const createStatements: readonly string[] = [
  * Lookup indexes on the link columns that every history, workout and template read filters by, and
  * on what the history look-ups select logs by (an exercise in a template, a name, the dates the
  * calendar marks). "SessionLog" has none: its newest-first look-ups stop early on a backward pass.
- * They are not part of the table definitions (a backup holds rows only), so they are made on every
- * opening, also of a file written before they existed.
+ * The sets' index also holds each set's one-rep max, so that the best of an exercise's logs (the
+ * day picker's trophies) is read from the index alone. They are not part of the table definitions
+ * (a backup holds rows only), so they are made on an opening that finds one missing, also of a
+ * file written before they existed.
  */
 export const createIndexes = `
-CREATE INDEX IF NOT EXISTS WorkoutSet_workoutLogId ON WorkoutSet(workoutLogId);
+CREATE INDEX IF NOT EXISTS WorkoutSet_workoutLogId_oneRm ON WorkoutSet(workoutLogId, oneRm);
 CREATE INDEX IF NOT EXISTS WorkoutLog_sessionId ON WorkoutLog(sessionId);
 CREATE INDEX IF NOT EXISTS WorkoutLog_exerciseId ON WorkoutLog(exerciseId);
 CREATE INDEX IF NOT EXISTS WorkoutLog_template_exerciseId ON WorkoutLog(template, exerciseId);
@@ -619,12 +621,20 @@ CREATE INDEX IF NOT EXISTS TemplateSet_templateExerciseId ON TemplateSet(templat
 CREATE INDEX IF NOT EXISTS TemplateDay_templateId ON TemplateDay(templateId);
 `;
 
+/** The names of the indexes above. */
+export const indexNames = [...createIndexes.matchAll(/CREATE INDEX IF NOT EXISTS (\w+)/g)].map(
+  (match) => match[1]!,
+);
+
+/** Indexes of earlier builds that one above replaces, dropped where they are found. */
+export const replacedIndexes = ['WorkoutSet_workoutLogId'];
+
 /**
  * The unfinished workout's copy, kept beside the 20 tables and outside them: a backup, a restore
  * and the clearing of all tables never touch it. It holds at most one row (key 1); a row whose
  * texts are NULL holds no workout. Once the row exists, a copy an older build left in the
- * preference store is no longer taken over. Made on every opening, also of a file written before
- * it existed.
+ * preference store is no longer taken over. Made on an opening that finds it missing, also of a
+ * file written before it existed.
  */
 export const createOngoingSessionTable = `CREATE TABLE IF NOT EXISTS OngoingSession(
   id INTEGER PRIMARY KEY CHECK (id = 1),

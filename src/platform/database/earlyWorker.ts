@@ -1,9 +1,8 @@
 import { Capacitor } from '@capacitor/core';
-import { holdDatabaseLock } from './lock';
+import { DatabaseInUseError } from './lock';
 import type { WorkerResponse } from './protocol';
 
-/** The app's one database file. */
-export const appDatabaseFile = 'database.db';
+export { appDatabaseFile } from './databaseFile';
 
 /** A worker asked to open a file, and the answer to that request. */
 export interface OpeningWorker {
@@ -18,47 +17,60 @@ const openRequestId = 0;
 const createWorker = () => new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' });
 
 /**
- * Asks `worker` to open `filename` once this tab holds the database's lock; the worker is ended
- * when that fails.
+ * Asks `worker` to open `filename`; the worker answers once it holds the database's lock and the
+ * file is open. The worker is ended when that fails.
  */
 function openInWorker(worker: Worker, filename: string): OpeningWorker {
-  const opened = holdDatabaseLock()
-    .then(
-      () =>
-        new Promise<void>((resolve, reject) => {
-          worker.onmessage = (event: MessageEvent<WorkerResponse>) => {
-            const response = event.data;
-            if (response.id !== openRequestId) return;
-            worker.onmessage = null;
-            worker.onerror = null;
-            if (response.ok) resolve();
-            else reject(Object.assign(new Error(response.message), { name: response.name }));
-          };
-          worker.onerror = (event) => reject(new Error(event.message || 'database worker failed'));
-          worker.postMessage({ id: openRequestId, op: 'open', filename });
-        }),
-    )
-    .catch((error: unknown) => {
-      worker.terminate();
-      throw error;
-    });
+  const opened = new Promise<void>((resolve, reject) => {
+    worker.onmessage = (event: MessageEvent<WorkerResponse>) => {
+      const response = event.data;
+      if (response.id !== openRequestId) return;
+      worker.onmessage = null;
+      worker.onerror = null;
+      if (response.ok) resolve();
+      else if (response.name === 'DatabaseInUseError') reject(new DatabaseInUseError());
+      else reject(Object.assign(new Error(response.message), { name: response.name }));
+    };
+    worker.onerror = (event) => reject(new Error(event.message || 'database worker failed'));
+    worker.postMessage({ id: openRequestId, op: 'open', filename });
+  }).catch((error: unknown) => {
+    worker.terminate();
+    throw error;
+  });
   return { worker, opened };
 }
 
+declare global {
+  interface Window {
+    /** The database worker the built page starts in its head, before the app's code has loaded. */
+    pelmoranDatabaseWorker?: Worker;
+  }
+}
+
 // The worker started before the app's code was evaluated, so that its engine (the wasm file's
-// fetch and compilation) is ready, or nearly, by the time the app first asks for the file. The file
-// itself is opened on that request only: a reloaded page's predecessor may still hold its handles
-// for a moment after it let go of the lock.
+// fetch and compilation) is ready, and the file open, or nearly, by the time the app first asks for
+// it.
 let early: Worker | undefined;
 
-/** Starts the worker of the browser and WebView builds; a phone's native engine needs none. */
+/**
+ * Takes over the worker the page started, or starts it, for the browser and WebView builds; a
+ * phone's native engine needs none.
+ */
 export function startDatabaseEarly(): void {
-  if (early || Capacitor.isNativePlatform() || typeof Worker === 'undefined') return;
-  early = createWorker();
+  if (early) return;
+  const started = typeof window === 'undefined' ? undefined : window.pelmoranDatabaseWorker;
+  if (started) delete window.pelmoranDatabaseWorker;
+  if (Capacitor.isNativePlatform() || typeof Worker === 'undefined') {
+    started?.terminate();
+    return;
+  }
+  early = started ?? createWorker();
 }
 
 /** A worker opening `filename`: the one started early, else a new one. Each is handed out once. */
 export function takeOpeningWorker(filename: string): OpeningWorker {
+  // The page's worker holds the lock from its start: no other may be made beside it.
+  startDatabaseEarly();
   const worker = early ?? createWorker();
   early = undefined;
   return openInWorker(worker, filename);

@@ -13,6 +13,8 @@ let lockHeld: Promise<void> | undefined;
 
 // The origin's database files can be open in one tab only; the tab holding this lock owns them
 // until it goes away. Without the lock a second tab would fail deep inside the engine instead.
+// The database's worker takes it (a worker's lock is its tab's, let go when the tab goes), so that
+// it is held, and the file opened, while the page is still busy starting.
 export function holdDatabaseLock(): Promise<void> {
   const locks = navigator.locks as LockManager | undefined;
   if (!locks) return Promise.resolve();

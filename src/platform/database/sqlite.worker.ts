@@ -1,5 +1,7 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { appDatabaseFile } from './databaseFile';
+import { holdDatabaseLock } from './lock';
 import { Oo1Core, type Oo1Db, type Wasm } from './oo1Core';
 import type { WorkerRequest, WorkerResponse } from './protocol';
 
@@ -38,19 +40,41 @@ async function installPool(sqlite3: Sqlite3) {
   }
 }
 
-// The engine loads (the wasm file fetched and compiled) as soon as the worker starts; the file is
-// opened on the app's request.
+// From its start the worker takes the database's lock (this tab's from then on) while the engine
+// loads (the wasm file fetched and compiled); with both, it takes the file pool (the access handles
+// of the origin's database files) and opens the app's file, all while the page is still starting.
+// The page's request to open the file is answered once that is done, or with its failure.
 const engine = (sqlite3InitModule as unknown as (opts: object) => ReturnType<typeof sqlite3InitModule>)({
   print: () => undefined,
   printErr: () => undefined,
 });
+const locked = holdDatabaseLock();
+let pool = Promise.all([engine, locked]).then(([sqlite3]) => installPool(sqlite3));
+const appFile = pool.then((vfs) => {
+  const db = new vfs.OpfsSAHPoolDb(`/${appDatabaseFile}`) as unknown as Oo1Db;
+  // The file's schema is read now, while the page is busy: the app's first request finds it parsed.
+  // A file that cannot be read fails that request instead.
+  try {
+    db.exec('SELECT count(*) FROM sqlite_master');
+  } catch {
+    // reported by the app's first request
+  }
+  return db;
+});
 // A failure is reported by the opening that awaits it.
-engine.catch(() => undefined);
+appFile.catch(() => undefined);
 
 async function open(filename: string): Promise<void> {
-  const sqlite3 = await engine;
-  const pool = await installPool(sqlite3);
-  const db = new pool.OpfsSAHPoolDb(`/${filename}`) as unknown as Oo1Db;
+  const [sqlite3] = await Promise.all([engine, locked]);
+  // A pool taken just as a reloaded page's predecessor let go of the files may have failed on its
+  // handles; it is tried once more.
+  const retried = () => (pool = installPool(sqlite3));
+  const db =
+    filename === appDatabaseFile
+      ? await appFile.catch(
+          async () => new (await retried()).OpfsSAHPoolDb(`/${filename}`) as unknown as Oo1Db,
+        )
+      : (new (await pool.catch(retried)).OpfsSAHPoolDb(`/${filename}`) as unknown as Oo1Db);
   // Each commit would otherwise create its rollback journal in the pool and delete it again, and
   // each of those flushes the pool's own record of the file: a kept journal is zeroed instead,
   // just as safe, and cut back to a small size after a large unit such as a restore. A file that

@@ -80,4 +80,9 @@ export interface SqlDriver {
    */
   restoreTables?(backup: string | Uint8Array, tables: readonly string[], rules: ColumnRules): Promise<void>;
   close(): Promise<void>;
+  /**
+   * The engine runs the requests strictly in the order they were sent, each as it comes, so several
+   * may be on their way at once.
+   */
+  readonly answersInOrder?: boolean;
 }

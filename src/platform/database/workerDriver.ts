@@ -49,6 +49,8 @@ export async function openWorkerDriver(filename: string): Promise<SqlDriver> {
   }
 
   const driver: SqlDriver = {
+    // The worker answers its messages one by one, in the order they arrive.
+    answersInOrder: true,
     exec: (sql) => call({ op: 'exec', sql }),
     run: (sql, params) => call({ op: 'run', sql, params }),
     all: (sql, params) => call({ op: 'all', sql, params }),

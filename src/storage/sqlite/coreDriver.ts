@@ -5,6 +5,8 @@ import type { SqlDriver } from '../../platform/database/types';
 /** An async driver over a core that runs in this thread (Node). */
 export function coreDriver(core: Oo1Core): SqlDriver {
   return {
+    // Each call runs the engine before it returns.
+    answersInOrder: true,
     exec: async (sql) => core.exec(sql),
     run: async (sql, params) => core.run(sql, params),
     all: async <T extends object>(sql: string, params?: Parameters<Oo1Core['all']>[1]) =>

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { openNodeDatabase, openNodeDriver } from './nodeDatabase';
 import { serialize } from './serialize';
 import type { SqlDriver } from '../../platform/database/types';
@@ -32,6 +32,38 @@ function jittery(inner: SqlDriver): SqlDriver {
     batch: late(inner.batch),
     close: inner.close,
   };
+}
+
+// Runs each call on the engine at once, as the worker does, and hands the answers back only once
+// released: the calls that reach the engine before any answer are those sent together.
+function heldAnswers(inner: SqlDriver) {
+  const sent: string[] = [];
+  let held: (() => void)[] | undefined = [];
+  const hold =
+    <A extends [string, ...unknown[]], R>(call: (...args: A) => Promise<R>) =>
+    (...args: A) => {
+      sent.push(args[0]);
+      const answer = call(...args);
+      if (!held) return answer;
+      const waiting = held;
+      return new Promise<R>((resolve, reject) => waiting.push(() => void answer.then(resolve, reject)));
+    };
+  const driver: SqlDriver = {
+    answersInOrder: true,
+    exec: hold(inner.exec),
+    run: hold(inner.run),
+    all: hold(inner.all) as SqlDriver['all'],
+    typed: hold(inner.typed),
+    batch: inner.batch,
+    close: inner.close,
+  };
+  // From then on every answer comes at once.
+  const release = () => {
+    const waiting = held ?? [];
+    held = undefined;
+    for (const answer of waiting) answer();
+  };
+  return { driver, sent, release };
 }
 
 describe('SQLite engine', () => {
@@ -193,6 +225,29 @@ describe('SQLite engine', () => {
       ).rejects.toThrow('inner failed');
     });
     expect(await names(db)).toEqual(['outer']);
+  });
+
+  it('sends requests issued together at once where the engine answers in order, a transaction still apart', async () => {
+    const inner = await openNodeDriver();
+    await inner.exec('CREATE TABLE t (n INTEGER)');
+    const { driver, sent, release } = heldAnswers(inner);
+    const db = serialize(driver);
+    const count = 'SELECT count(*) AS c FROM t';
+    const before = [
+      db.all<{ c: number }>(count),
+      db.run('INSERT INTO t VALUES (1)'),
+      db.all<{ c: number }>(count),
+    ];
+    const tx = db.transaction((t) => t.run('INSERT INTO t VALUES (2)'));
+    const after = db.all<{ c: number }>(count);
+    await vi.waitFor(() => expect(sent).toHaveLength(3));
+    // The transaction waits for the answers of what was sent before it.
+    expect(sent).toEqual([count, 'INSERT INTO t VALUES (1)', count]);
+    release();
+    const [first, , second] = await Promise.all(before);
+    await tx;
+    expect([first, second, await after].map((rows) => (rows as { c: number }[])[0]!.c)).toEqual([0, 1, 2]);
+    expect(sent.slice(3)).toEqual(['BEGIN IMMEDIATE', 'INSERT INTO t VALUES (2)', 'COMMIT', count]);
   });
 
   it('holds the queue for a transaction: a statement issued meanwhile runs after the commit', async () => {

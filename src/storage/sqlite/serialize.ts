@@ -3,7 +3,9 @@ import type { Row, SqlDriver } from '../../platform/database/types';
 import { beginStatement, guardMismatch } from '../../platform/database/unitGuard';
 import type { SqlDatabase, SqlExecutor, TransactionMode } from './types';
 
-type Job = <T>(work: () => Promise<T>) => Promise<T>;
+/** A job of one request to the engine, or a unit of several (a transaction, a read in parts). */
+type JobKind = 'request' | 'unit';
+type Job = <T>(work: () => Promise<T>, kind?: JobKind) => Promise<T>;
 
 interface Queue {
   enqueue: Job;
@@ -11,15 +13,41 @@ interface Queue {
   drained(): Promise<unknown>;
 }
 
-function fifo(): Queue {
-  let tail: Promise<unknown> = Promise.resolve();
+/**
+ * Runs the jobs in their issue order. A unit starts once every job before it has settled, and the
+ * jobs after it wait for it to settle. On an engine that answers in order (`pipelined`), a job of
+ * one request is sent as soon as the jobs before it have been sent, without waiting for their
+ * answers: reads issued together cross to the engine together. Elsewhere each job waits for the one
+ * before it.
+ */
+function fifo(pipelined: boolean): Queue {
+  // When the next job may start, and when every job issued so far has settled.
+  let next: Promise<unknown> = Promise.resolve();
+  let settled: Promise<unknown> = Promise.resolve();
   return {
-    enqueue<T>(work: () => Promise<T>): Promise<T> {
-      const result = tail.then(work, work);
-      tail = result.catch(() => undefined);
+    enqueue<T>(work: () => Promise<T>, kind: JobKind = 'unit'): Promise<T> {
+      const before = kind === 'unit' ? settled : next;
+      let result: Promise<T>;
+      if (pipelined && kind === 'request') {
+        // The request is on its way once `work` returns; the next job need not wait for its answer.
+        const sent = before.then(() => {
+          try {
+            return { answer: work() };
+          } catch (error) {
+            return { answer: Promise.reject<T>(error) };
+          }
+        });
+        result = sent.then(({ answer }) => answer);
+        next = sent;
+      } else {
+        result = before.then(work);
+        next = result.catch(() => undefined);
+      }
+      const done = result.catch(() => undefined);
+      settled = Promise.all([settled, done]);
       return result;
     },
-    drained: () => tail,
+    drained: () => settled,
   };
 }
 
@@ -31,29 +59,33 @@ function fifo(): Queue {
  */
 export function serialize(driver: SqlDriver): SqlDatabase {
   let savepointSeq = 0;
+  const pipelined = driver.answersInOrder === true;
 
   function executor(queue: Queue, unit: typeof topLevel): SqlExecutor {
     const { enqueue } = queue;
+    const request: Job = (work) => enqueue(work, 'request');
     return {
-      exec: (sql) => enqueue(() => driver.exec(sql)),
-      run: (sql, params) => enqueue(() => driver.run(sql, params)),
+      exec: (sql) => request(() => driver.exec(sql)),
+      run: (sql, params) => request(() => driver.run(sql, params)),
       all: <T extends object>(sql: string, params?: Parameters<SqlDriver['all']>[1]) =>
-        enqueue(() => driver.all<T>(sql, params)),
-      typed: (sql, params) => enqueue(() => driver.typed(sql, params)),
-      batch: (stmts) => enqueue(() => driver.batch(stmts)),
-      allMany: (stmts) =>
-        enqueue(async () => {
-          if (driver.allMany) return driver.allMany(stmts);
+        request(() => driver.all<T>(sql, params)),
+      typed: (sql, params) => request(() => driver.typed(sql, params)),
+      batch: (stmts) => request(() => driver.batch(stmts)),
+      allMany: (stmts) => {
+        const many = driver.allMany?.bind(driver);
+        if (many) return request(() => many(stmts));
+        return enqueue(async () => {
           const results = [];
           for (const { sql, params } of stmts) results.push(await driver.all(sql, params));
           return results;
-        }),
+        });
+      },
       transaction: (work, mode = 'immediate') => enqueue(() => unit(work, mode)),
     };
   }
 
   async function body<T>(work: (tx: SqlExecutor) => Promise<T>): Promise<T> {
-    const queue = fifo();
+    const queue = fifo(pipelined);
     try {
       return await work(executor(queue, nested));
     } finally {
@@ -90,25 +122,34 @@ export function serialize(driver: SqlDriver): SqlDatabase {
     }
   }
 
-  const queue = fifo();
+  const queue = fifo(pipelined);
   return {
     ...executor(queue, topLevel),
-    unit: (stmts, mode = 'immediate', guard) =>
-      queue.enqueue(async () => {
-        if (driver.unit) return driver.unit(stmts, mode, guard);
-        return topLevel(async (): Promise<Row | undefined> => {
-          const mismatch = guard && guardMismatch((await driver.all<Row>(guard.sql, guard.params))[0], guard);
-          if (!mismatch) await driver.batch(stmts);
-          return mismatch;
-        }, mode);
-      }),
+    unit: (stmts, mode = 'immediate', guard) => {
+      // Where the engine takes the whole unit, it is one request like any other.
+      const whole = driver.unit?.bind(driver);
+      if (whole) return queue.enqueue(() => whole(stmts, mode, guard), 'request');
+      return queue.enqueue(
+        () =>
+          topLevel(async (): Promise<Row | undefined> => {
+            const mismatch =
+              guard && guardMismatch((await driver.all<Row>(guard.sql, guard.params))[0], guard);
+            if (!mismatch) await driver.batch(stmts);
+            return mismatch;
+          }, mode),
+        'unit',
+      );
+    },
     async getUserVersion() {
-      const rows = await queue.enqueue(() => driver.all<{ user_version: number }>('PRAGMA user_version'));
+      const rows = await queue.enqueue(
+        () => driver.all<{ user_version: number }>('PRAGMA user_version'),
+        'request',
+      );
       return Number(rows[0]?.user_version ?? 0);
     },
     async setUserVersion(version) {
       if (!Number.isInteger(version) || version < 0) throw new Error(`Invalid user version ${version}`);
-      return queue.enqueue(() => driver.exec(`PRAGMA user_version = ${version}`));
+      return queue.enqueue(() => driver.exec(`PRAGMA user_version = ${version}`), 'request');
     },
     tablesJson: (tables) =>
       queue.enqueue(async () => {

@@ -1,7 +1,7 @@
 import { IonCard, IonIcon, useIonViewWillEnter } from '@ionic/react';
 import { menu, trophy } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import type { PopupMenu as PopupMenuType } from '../../../shell/controls/PopupMenu';
 import { lazyPage } from '../../../shell/lazyPage';
 import { registry } from '../../../shell/registry';
@@ -57,7 +57,8 @@ export const IntermediateTemplateStartSelection = observer(function Intermediate
 }) {
   const [state] = useState(() => new DayPickerState(template, registry.find(WorkoutController)));
   const [menuEvent, setMenuEvent] = useState<Event>();
-  useEffect(() => {
+  // Read as the card is first put on screen, before the browser paints it, not a frame later.
+  useLayoutEffect(() => {
     void state._fetchAllDaysInTemplate();
   }, [state]);
   // The main page stays under the pages pushed on it, the workout screen among them; what they
