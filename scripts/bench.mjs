@@ -319,7 +319,7 @@ const workloads = [
     name: 'save',
     async run({ url }) {
       // Every save of every run: milliseconds from the confirming tap, and the requests it sent.
-      const saves = { firstStatement: [], committed: [], requests: [] };
+      const saves = { firstStatement: [], committed: [], requests: [], steps: [] };
       for (let i = 0; i < runs; i++) {
         for (const saved of await step(`save, run ${i + 1}`, () =>
           runReloads(url, 'save.html', 'pelmoranSavePopulate', 'save', 'pelmoranSaveBench', 3),
@@ -343,6 +343,35 @@ const workloads = [
         ].map(([label, values]) => [label, ...[0.5, 0.95, 1].map((q) => ms(quantile(values, q)))]),
       );
       console.log(`requests sent to the worker from the tap to the COMMIT: ${quantile(saves.requests, 0.5)}`);
+      // Where the time goes: before each request leaves (the page's own work since the last answer,
+      // or since the tap), and on its way to the worker and back (the engine's work included).
+      const shapes = new Map();
+      for (const steps of saves.steps) {
+        const shape = steps.map((s) => s.what).join(', ');
+        if (!shapes.has(shape)) shapes.set(shape, []);
+        shapes.get(shape).push(steps);
+      }
+      for (const [shape, runsOfShape] of shapes) {
+        console.log(`\nbreakdown of ${runsOfShape.length} saves sending ${shape}; median ms\n`);
+        table(
+          ['request', 'page before it leaves', 'to the worker and back'],
+          runsOfShape[0].map((step, k) => [
+            step.what,
+            ms(
+              quantile(
+                runsOfShape.map((steps) => steps[k].sent - (k > 0 ? steps[k - 1].answered : 0)),
+                0.5,
+              ),
+            ),
+            ms(
+              quantile(
+                runsOfShape.map((steps) => steps[k].answered - steps[k].sent),
+                0.5,
+              ),
+            ),
+          ]),
+        );
+      }
     },
     goals: (saves) => [
       {

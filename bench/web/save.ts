@@ -1,7 +1,7 @@
 // The save benchmark's browser side. The first load stores ten years of workouts; each later load
 // starts the whole app on an unfinished workout of 6 exercises with 5 done sets each, taps "Save &
 // Close" and the dialog's confirmation, and times the save from that tap until the database worker
-// answers its COMMIT.
+// answers its COMMIT (or the one request that carries the whole save).
 import type { ExerciseInit } from '../../e2e/fixtures/unfinishedWorkout';
 import type { WorkerRequest } from '../../src/platform/database/protocol';
 import { DatabaseHelper } from '../../src/storage/DatabaseHelper';
@@ -20,7 +20,23 @@ export interface SaveTimes {
   committed: number;
   /** The requests sent to the worker from the tap up to the COMMIT, both counted. */
   requests: number;
+  /** Each of those requests: what it asked, when it left and when its answer came. */
+  steps: SaveStep[];
 }
+
+export interface SaveStep {
+  what: string;
+  sent: number;
+  answered: number;
+}
+
+// The request that ends the save: its COMMIT, or the whole transaction sent as one unit.
+const commits = (request: WorkerRequest) =>
+  (request.op === 'exec' && request.sql === 'COMMIT') || request.op === 'unit';
+
+// A request named as the breakdown shows it: the statement of an exec, else the kind of request.
+const stepName = (request: WorkerRequest) =>
+  request.op === 'exec' ? request.sql.split(' ')[0]! : request.op === 'all' ? 'read' : request.op;
 
 declare global {
   interface Window {
@@ -97,7 +113,7 @@ async function saveOnce(worker: ReturnType<typeof watchWorker>): Promise<SaveTim
   const start = performance.now();
   tap(confirm);
   const commit = await until(
-    () => worker.sent.slice(first).find(({ request }) => request.op === 'exec' && request.sql === 'COMMIT'),
+    () => worker.sent.slice(first).find(({ request }) => commits(request)),
     shownMs,
     () => `no COMMIT reached the database worker after the tap: ${pageText()}`,
   );
@@ -106,11 +122,23 @@ async function saveOnce(worker: ReturnType<typeof watchWorker>): Promise<SaveTim
     shownMs,
     () => 'the COMMIT was never answered',
   );
-  const requests = worker.sent.slice(first);
+  // The app goes back to its main page after the save; the next load waits for that, as a
+  // navigation of the app's own would cut it off.
+  await until(
+    () => (circles() === 0 ? true : undefined),
+    shownMs,
+    () => `the workout stayed open after its save: ${pageText()}`,
+  );
+  const requests = worker.sent.slice(first, worker.sent.indexOf(commit) + 1);
   return {
     firstStatement: requests[0]!.at - start,
     committed: committed - start,
-    requests: requests.indexOf(commit) + 1,
+    requests: requests.length,
+    steps: requests.map(({ at, request }) => ({
+      what: stepName(request),
+      sent: at - start,
+      answered: (worker.answered.get(request.id) ?? Number.NaN) - start,
+    })),
   };
 }
 

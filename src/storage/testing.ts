@@ -1,7 +1,7 @@
 import { DatabaseHelper } from './DatabaseHelper';
 import { openNodeDatabase, openNodeDriver } from './sqlite/nodeDatabase';
 import { serialize } from './sqlite/serialize';
-import type { SqlDriver } from '../platform/database/types';
+import type { Row, SqlDriver, Stmt } from '../platform/database/types';
 import type { SqlDatabase } from './sqlite/types';
 
 /**
@@ -18,7 +18,35 @@ export async function useFreshDatabase(): Promise<SqlDatabase> {
  * work leaves nothing half-written. `count` tells how many statements were issued.
  */
 export function failingDriver(inner: SqlDriver, failAt: number): SqlDriver & { count: number } {
+  // A unit runs whole in the engine: the statement due to fail is swapped for one the engine
+  // refuses, so the engine itself has to undo those before it.
+  const refused = (index: number): Stmt => ({ sql: `SELECT * FROM "injected failure ${index}"` });
+  let unit: SqlDriver['unit'];
+  if (inner.unit) {
+    const innerUnit = inner.unit.bind(inner);
+    unit = async (stmts, mode, guard) => {
+      let injected: unknown;
+      const checked = <T extends Stmt>(stmt: T): T | Stmt => {
+        if (injected) return stmt;
+        try {
+          wrapped.check(stmt.sql);
+          return stmt;
+        } catch (error) {
+          injected = error;
+          return refused(wrapped.count);
+        }
+      };
+      wrapped.check(`BEGIN ${mode}`);
+      const sentGuard = guard && { ...guard, ...checked(guard) };
+      const sent = stmts.map(checked);
+      if (!injected) wrapped.check('COMMIT');
+      return innerUnit(sent, mode, sentGuard).catch((error: unknown): Row | undefined => {
+        throw injected ?? error;
+      });
+    };
+  }
   const wrapped = {
+    unit,
     count: 0,
     check(sql: string) {
       wrapped.count += 1;

@@ -24,7 +24,7 @@ import { CountdownController } from './CountdownController';
 import { exportToHealthStore, healthExportOf } from './health/healthExport';
 import { LocalNotification } from './LocalNotification';
 import { logCopy, restoreIdentity, sessionCopy, storedRestEnd } from './ongoingCopy';
-import { saveWorkout } from './saveWorkout';
+import { prepareSave, saveWorkout } from './saveWorkout';
 import { TemplateDaySync, type DayOfWorkout } from './templateDaySync';
 import { WatchLink } from './watch/WatchLink';
 import { shareWorkoutSummary } from './workoutSummary';
@@ -567,6 +567,11 @@ export class WorkoutController {
   }
 
   // Saving and sharing
+
+  /** Readies the save while the lifter is asked to confirm it, so that it is quick once confirmed. */
+  prepareSessionSave(): void {
+    inBackground(prepareSave(), 'prepareSave');
+  }
 
   /**
    * Stores the open workout and erases its unfinished copy as one unit; a new workout then goes to

@@ -56,6 +56,7 @@ export class WorkoutPageState {
       await this.resetAndClose();
       return;
     }
+    workout.prepareSessionSave();
     const answer = await new UiHelpers().asyncConfirmDialogStyle(
       tr('kStringConfirm'),
       tr('kStringSaveAndCloseSessionConfirm'),
@@ -64,10 +65,12 @@ export class WorkoutPageState {
     );
     if (answer !== ConfirmAction.POSITIVE || workout.isBusy) return;
     runInAction(() => (workout.isBusy = true));
+    // The save starts on the tap; the progress dialog opens beside it.
+    const saving = workout.sessionSaveAndClose();
     const progress = new DialogBuilder();
     progress.showLoadingIndicator();
     try {
-      await workout.sessionSaveAndClose();
+      await saving;
     } catch (error) {
       progress.hideOpenDialog();
       runInAction(() => (workout.isBusy = false));

@@ -16,7 +16,7 @@ import type { WorkoutLog } from '../storage/records/WorkoutLog';
 import { openNodeDriver, serialize, useFreshDatabase } from '../storage/testing';
 import { TemplateExerciseDatabase } from '../templates/TemplateExercise';
 import { addSlot, buildTree, insertTemplate } from '../templates/testFixtures';
-import { saveWorkout, type WorkoutToSave } from './saveWorkout';
+import { prepareSave, saveWorkout, type WorkoutToSave } from './saveWorkout';
 
 const now = '2024-05-01 19:00:00.000';
 const done = (reps: number, kg: number) => newSet(reps, kg, { completed: true });
@@ -72,7 +72,8 @@ describe('saveWorkout', () => {
     expect(await rowsOf(db, 'WorkoutSet')).toHaveLength(3);
   });
 
-  it('sends a new workout to the engine in four requests: BEGIN, its keys, one batch, COMMIT', async () => {
+  // Records each request the save sends to the engine.
+  async function countingDatabase() {
     const inner = await openNodeDriver();
     const requests: string[] = [];
     const counting: SqlDriver = {
@@ -82,27 +83,65 @@ describe('saveWorkout', () => {
       all: (sql, params) => (requests.push('read'), inner.all(sql, params)),
       typed: (sql, params) => (requests.push('read'), inner.typed(sql, params)),
       batch: (stmts) => (requests.push(`batch of ${stmts.length}`), inner.batch(stmts)),
+      unit: (stmts, mode, guard) => (
+        requests.push(`unit of ${stmts.length}`),
+        inner.unit!(stmts, mode, guard)
+      ),
     };
     DatabaseHelper.useOpener(async () => serialize(counting));
-    const db = await helper().db;
-    const names = ['Squat', 'Bench Press', 'Deadlift', 'Row', 'Press', 'Chin Up'];
-    const logs = names.map((name, i) =>
+    return { db: await helper().db, requests };
+  }
+
+  const names = ['Squat', 'Bench Press', 'Deadlift', 'Row', 'Press', 'Chin Up'];
+  const sixByFive = () =>
+    names.map((name, i) =>
       newLog(name, { exerciseId: i + 1 }, { type: 0, sets: [1, 2, 3, 4, 5].map(() => done(5, 100)) }),
     );
+  // The workout, its 6 exercises, their 30 sets, the cleared overrides and the unfinished copy's
+  // clearing, in the same transaction.
+  const oneUnit = `unit of ${1 + 6 + 30 + 1 + 1}`;
+
+  it('sends a new workout to the engine as one request once its keys were read ahead, and the next one too', async () => {
+    const { db, requests } = await countingDatabase();
+    await prepareSave();
     requests.length = 0;
 
-    await saveWorkout(newWorkout(logs), now);
+    await saveWorkout(newWorkout(sixByFive()), now);
+    expect(requests).toEqual([oneUnit]);
+    await saveWorkout(newWorkout(sixByFive()), now);
+    expect(requests).toEqual([oneUnit, oneUnit]);
 
-    // The workout, its 6 exercises, their 30 sets, the cleared overrides and the unfinished copy's
-    // clearing, in the same transaction.
-    expect(requests).toEqual(['BEGIN IMMEDIATE', 'read', `batch of ${1 + 6 + 30 + 1 + 1}`, 'COMMIT']);
     expect(await workoutRows(db)).toMatchObject({
-      sessions: [{ completed: 1 }],
-      logs: names.map(() => ({})),
+      sessions: [{ id: 1, completed: 1 }, { id: 2 }],
+      logs: [...names, ...names].map((name, i) => ({ id: i + 1, name, sessionId: i < 6 ? 1 : 2 })),
     });
-    expect((await rowsOf(db, 'WorkoutSet')).map((set) => set.workoutLogId)).toEqual(
-      (await rowsOf(db, 'WorkoutLog')).flatMap((log) => [1, 2, 3, 4, 5].map(() => log.id)),
+    expect((await rowsOf(db, 'WorkoutSet')).map((set) => [set.id, set.workoutLogId])).toEqual(
+      Array.from({ length: 60 }, (_, i) => [i + 1, Math.floor(i / 5) + 1]),
     );
+  });
+
+  it('gives the rows the engine’s own keys when others were written after they were read ahead', async () => {
+    // Keys left behind by removed rows are never given again.
+    const storeOthers = async () => {
+      const id = await storeWorkout(newSession({ completed: 1 }), twoExercises());
+      await helper().removeSession(id);
+      await storeWorkout(newSession({ completed: 1 }), twoExercises());
+    };
+    const fresh = await countingDatabase();
+    await storeOthers();
+    await saveWorkout(newWorkout(sixByFive()), now);
+    const expected = await workoutRows(fresh.db);
+
+    const { db, requests } = await countingDatabase();
+    await prepareSave();
+    await storeOthers();
+    requests.length = 0;
+    await saveWorkout(newWorkout(sixByFive()), now);
+
+    // The unit that found its keys taken wrote nothing; the second had the engine's keys.
+    expect(requests).toEqual([oneUnit, oneUnit]);
+    expect(await workoutRows(db)).toEqual(expected);
+    expect(expected.sessions.map((s) => s.id)).toEqual([2, 3]);
   });
 
   it('writes nothing for a workout without exercises', async () => {

@@ -1,5 +1,5 @@
 import { DatabaseHelper } from '../storage/DatabaseHelper';
-import { deferringExecutor } from '../storage/sqlite/deferredWrites';
+import { readKeysAhead, writeUnit, type KeyColumns } from '../storage/sqlite/deferredWrites';
 import { OngoingSessionStore } from '../storage/OngoingSessionStore';
 import type { SqlExecutor } from '../storage/sqlite/types';
 import type { Session } from '../storage/records/Session';
@@ -58,22 +58,18 @@ function snapshot({ session, logs }: WorkoutToSave): () => void {
 }
 
 // The log tables and their keys, read in one statement.
-const logTables: ReadonlyMap<string, string> = new Map([
+const logTables: KeyColumns = new Map([
   ['SessionLog', 'id'],
   ['WorkoutLog', 'id'],
   ['WorkoutSet', 'id'],
 ]);
 
 /**
- * The save's writes inside its transaction: the new rows of the workout, its exercises and their
- * sets, and the cleared overrides reach the engine as one batch instead of a round trip each. The
- * whole save is one unit, so the units nested in it (one per exercise) need no savepoints of their
- * own: a failure anywhere undoes all of it.
+ * Takes the keys the next save gives its rows while the lifter confirms it, so that the save
+ * reaches the engine as one request; the save checks them again.
  */
-function heldRowsOf(outer: SqlExecutor): ReturnType<typeof deferringExecutor> {
-  const held = deferringExecutor(outer, logTables);
-  const flat: ReturnType<typeof deferringExecutor> = { ...held, transaction: (work) => work(flat) };
-  return flat;
+export async function prepareSave(): Promise<void> {
+  await readKeysAhead(await DatabaseHelper.instance.db, logTables);
 }
 
 /**
@@ -94,35 +90,42 @@ export async function saveWorkout(workout: WorkoutToSave, now: string): Promise<
   const isNew = session.id === null;
   try {
     const db = await helper.db;
-    const sessionId = await db.transaction(async (outer) => {
-      const tx = heldRowsOf(outer);
-      if (isNew) session.dateEnd = now;
-      session.volume = logs.reduce((sum, log) => sum + log.getVolume(), 0);
-      // A new workout's row is written completed at once (the unit shows no half of it), a
-      // logged one's below, after its exercises.
-      if (isNew) session.completed = 1;
-      const id = isNew ? await helper.addSession(session, tx) : session.id!;
-      session.id = id;
-      for (const logId of removedLogIds) await helper.removeExercise(logId, tx);
-      for (const log of logs) {
-        if (log.id === null) {
-          log.date = now;
-          log.sessionId = id;
-          await helper.addLog(log, tx);
-        } else {
-          await helper.updateLog(log, tx);
+    // The new rows of the workout, its exercises and their sets, the cleared overrides and the
+    // copy's removal reach the engine together. The whole save is one unit, so the units nested in
+    // it (one per exercise) need no savepoints of their own: a failure anywhere undoes all of it.
+    const sessionId = await writeUnit(
+      db,
+      logTables,
+      async (held) => {
+        const tx: SqlExecutor = { ...held, transaction: (work) => work(tx) };
+        if (isNew) session.dateEnd = now;
+        session.volume = logs.reduce((sum, log) => sum + log.getVolume(), 0);
+        // A new workout's row is written completed at once (the unit shows no half of it), a
+        // logged one's below, after its exercises.
+        if (isNew) session.completed = 1;
+        const id = isNew ? await helper.addSession(session, tx) : session.id!;
+        session.id = id;
+        for (const logId of removedLogIds) await helper.removeExercise(logId, tx);
+        for (const log of logs) {
+          if (log.id === null) {
+            log.date = now;
+            log.sessionId = id;
+            await helper.addLog(log, tx);
+          } else {
+            await helper.updateLog(log, tx);
+          }
         }
-      }
-      if (isNew) await updateHistoryVsSettings(logs, tx);
-      else {
-        session.completed = 1;
-        await helper.updateSession(session, tx);
-      }
-      // Saved is no longer unfinished: the copy goes with the same commit.
-      await OngoingSessionStore.clear(tx);
-      await tx.flush();
-      return id;
-    }, 'immediate');
+        if (isNew) await updateHistoryVsSettings(logs, tx);
+        else {
+          session.completed = 1;
+          await helper.updateSession(session, tx);
+        }
+        // Saved is no longer unfinished: the copy goes with the same commit.
+        await OngoingSessionStore.clear(tx);
+        return id;
+      },
+      restore,
+    );
     return { sessionId, isNew };
   } catch (error) {
     restore();

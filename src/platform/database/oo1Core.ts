@@ -9,8 +9,11 @@ import type {
   SqlValue,
   StorageClass,
   Stmt,
+  TransactionMode,
   TypedResult,
+  UnitGuard,
 } from './types';
+import { beginStatement, guardMismatch } from './unitGuard';
 
 // The subset of sqlite-wasm's oo1 API used here; shared by the worker and the Node driver so
 // tests run the browser's own statement path.
@@ -363,6 +366,33 @@ export class Oo1Core {
     } catch (error) {
       this.db.exec('ROLLBACK TO batch');
       this.db.exec('RELEASE batch');
+      throw error;
+    }
+  }
+
+  /**
+   * The groups as one transaction of their own (see `SqlDriver.unit`): the guard is read first, and
+   * only when it holds is anything written and committed; a failure anywhere, the commit's too,
+   * rolls all of it back and is thrown.
+   */
+  unit(groups: readonly StmtGroup[], mode: TransactionMode, guard?: UnitGuard): Row | undefined {
+    this.db.exec(beginStatement(mode));
+    try {
+      const mismatch = guard && guardMismatch(this.all(guard.sql, guard.params)[0], guard);
+      if (mismatch) {
+        this.db.exec('ROLLBACK');
+        return mismatch;
+      }
+      for (const group of groups) this.runRows(group.sql, group.rows);
+      this.db.exec('COMMIT');
+      return undefined;
+    } catch (error) {
+      // The caller learns why the unit failed; a transaction the engine already ended needs no undo.
+      try {
+        this.db.exec('ROLLBACK');
+      } catch {
+        /* no transaction open any more */
+      }
       throw error;
     }
   }

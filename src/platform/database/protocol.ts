@@ -1,11 +1,12 @@
 import type { StmtGroup } from './statementGroups';
-import type { ColumnRules, SqlValue, Stmt } from './types';
+import type { ColumnRules, SqlValue, Stmt, TransactionMode, UnitGuard } from './types';
 
 export type WorkerRequest =
   | { id: number; op: 'open'; filename: string }
   | { id: number; op: 'exec'; sql: string }
   | { id: number; op: 'run' | 'all' | 'typed'; sql: string; params?: readonly SqlValue[] }
   | { id: number; op: 'batch'; groups: readonly StmtGroup[] }
+  | { id: number; op: 'unit'; mode: TransactionMode; groups: readonly StmtGroup[]; guard?: UnitGuard }
   | { id: number; op: 'allMany'; stmts: readonly Stmt[] }
   | { id: number; op: 'tablesJson'; tables: readonly string[] }
   | {

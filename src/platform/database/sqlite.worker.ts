@@ -75,6 +75,15 @@ async function open(filename: string): Promise<void> {
           async () => new (await retried()).OpfsSAHPoolDb(`/${filename}`) as unknown as Oo1Db,
         )
       : (new (await pool.catch(retried)).OpfsSAHPoolDb(`/${filename}`) as unknown as Oo1Db);
+  // Each commit would otherwise create its rollback journal in the pool and delete it again, and
+  // each of those flushes the pool's own record of the file: a kept journal is zeroed instead,
+  // just as safe, and cut back to a small size after a large unit such as a restore. A file that
+  // cannot take it keeps the default and reports its fault at its first statement, as before.
+  try {
+    db.exec('PRAGMA journal_mode = PERSIST; PRAGMA journal_size_limit = 1048576');
+  } catch {
+    /* the default journal */
+  }
   core = new Oo1Core(
     db,
     sqlite3.capi as unknown as ConstructorParameters<typeof Oo1Core>[1],
@@ -95,6 +104,8 @@ function handle(request: WorkerRequest): unknown {
       return core.typed(request.sql, request.params);
     case 'batch':
       return core.batchGroups(request.groups);
+    case 'unit':
+      return core.unit(request.groups, request.mode, request.guard);
     case 'allMany':
       return core.allMany(request.stmts);
     case 'tablesJson':

@@ -31,6 +31,19 @@ export interface Stmt {
   params?: readonly SqlValue[];
 }
 
+/** How a transaction takes its lock: at its first read, at once for writing, or for all access. */
+export type TransactionMode = 'deferred' | 'immediate' | 'exclusive';
+
+/**
+ * A read a unit of work relies on (the keys it gave its new rows): its first row, read inside the
+ * unit before anything is written, must be `expect`, column for column, or the unit writes nothing.
+ */
+export interface UnitGuard {
+  sql: string;
+  params?: readonly SqlValue[];
+  expect: Row;
+}
+
 /** The rows of one select with each value's storage class beside it. */
 export interface TypedResult {
   columns: string[];
@@ -48,6 +61,13 @@ export interface SqlDriver {
   typed(sql: string, params?: readonly SqlValue[]): Promise<TypedResult>;
   /** Many statements in one call; all or nothing, stopping at the first error. */
   batch(stmts: readonly Stmt[]): Promise<void>;
+  /**
+   * `stmts` as one transaction in one call: BEGIN (in `mode`), the guard's read, the statements,
+   * COMMIT; on any failure ROLLBACK, and the failure is thrown. When the guard's row differs from
+   * what it expects, nothing is written and that row is the answer (`{}` for no row); undefined once
+   * committed. Absent where the caller sends each part on its own.
+   */
+  unit?(stmts: readonly Stmt[], mode: TransactionMode, guard?: UnitGuard): Promise<Row | undefined>;
   /** The rows of many selects in one call, in their order; absent where each crosses on its own. */
   allMany?(stmts: readonly Stmt[]): Promise<Row[][]>;
   /**

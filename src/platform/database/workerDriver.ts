@@ -57,6 +57,8 @@ export async function openWorkerDriver(filename: string): Promise<SqlDriver> {
     typed: (sql, params) => call({ op: 'typed', sql, params }),
     // A statement's text crosses once per run of it, not once per row.
     batch: (stmts) => call({ op: 'batch', groups: groupStatements(stmts) }),
+    // A save's whole transaction crosses once: its answer comes after the commit.
+    unit: (stmts, mode, guard) => call({ op: 'unit', mode, groups: groupStatements(stmts), guard }),
     // The reads a screen needs together cross to the worker and back once.
     allMany: (stmts) => call({ op: 'allMany', stmts }),
     tablesJson: (tables) => call({ op: 'tablesJson', tables }),

@@ -77,6 +77,10 @@ export async function useFailableDatabase() {
     typed: (sql, params) => (issued.push(sql), inner.typed(sql, params)),
     // Each statement of a batch counts, as the failing driver counts them.
     batch: (stmts) => (issued.push(...stmts.map((s) => s.sql)), inner.batch(stmts)),
+    unit: (stmts, mode, guard) => (
+      issued.push(`BEGIN ${mode}`, ...(guard ? [guard.sql] : []), ...stmts.map((s) => s.sql), 'COMMIT'),
+      inner.unit!(stmts, mode, guard)
+    ),
   };
   const driver = failingDriver(recording, never);
   DatabaseHelper.useOpener(async () => serialize(driver));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { insertStatement } from '../rowStatements';
-import { deferringExecutor } from './deferredWrites';
+import { deferringExecutor, readKeysAhead, writeUnit } from './deferredWrites';
 import { openNodeDriver } from './nodeDatabase';
 import { serialize } from './serialize';
 import type { SqlDriver, Stmt } from '../../platform/database/types';
@@ -18,6 +18,7 @@ async function open(): Promise<{ db: ReturnType<typeof serialize>; calls: string
     run: (sql, params) => (calls.push('run'), inner.run(sql, params)),
     all: (sql, params) => (calls.push('all'), inner.all(sql, params)),
     batch: (stmts) => (calls.push('batch'), inner.batch(stmts)),
+    unit: (stmts, mode, guard) => (calls.push('unit'), inner.unit!(stmts, mode, guard)),
   };
   const db = serialize(counted);
   await db.exec(`CREATE TABLE Slot (_id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT);
@@ -153,5 +154,55 @@ describe('deferred inserts', () => {
     });
     expect(ids).toEqual([1, 2, 3, 4]);
     expect((await db.all<{ _id: number }>('SELECT _id FROM Slot')).map((r) => r._id)).toEqual(ids);
+  });
+});
+
+describe('a unit of held writes', () => {
+  const keyed = new Map([
+    ['Slot', '_id'],
+    ['Item', '_id'],
+  ]);
+
+  it('reaches the engine as one request with the keys read ahead, and as the keys a transaction gives', async () => {
+    const plain = await open();
+    const held = await open();
+    for (const { db } of [plain, held]) await db.run('INSERT INTO Slot (name) VALUES (?)', ['x']);
+    await readKeysAhead(held.db, keyed);
+    held.calls.length = 0;
+
+    const ids = await writeUnit(held.db, keyed, build, () => undefined);
+
+    expect(held.calls).toEqual(['unit']);
+    expect(ids).toEqual(await plain.db.transaction(build));
+    expect(await rows(held.db)).toEqual(await rows(plain.db));
+  });
+
+  it('runs work that needs an answer again inside a transaction, once what it changed is undone', async () => {
+    const { db, calls } = await open();
+    const seen: string[] = [];
+    const ids = await writeUnit(
+      db,
+      keyed,
+      async (tx) => {
+        seen.push('work');
+        const ids = await build(tx);
+        await tx.all('SELECT count(*) AS n FROM Item');
+        return ids;
+      },
+      () => seen.push('undo'),
+    );
+
+    expect(seen).toEqual(['work', 'undo', 'work']);
+    // The keys, then BEGIN, a look-up, the held rows before the read, the read, COMMIT.
+    expect(calls).toEqual(['all', 'exec', 'all', 'batch', 'all', 'exec']);
+    expect(ids).toEqual([1, 2]);
+    expect((await rows(db)).map((r) => [r._id, r.slotId])).toEqual([
+      [1, 1],
+      [2, 1],
+      [3, 1],
+      [4, 2],
+      [5, 2],
+      [6, 2],
+    ]);
   });
 });

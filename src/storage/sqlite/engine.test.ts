@@ -320,4 +320,41 @@ describe('SQLite engine', () => {
     expect(await db.getUserVersion()).toBe(1);
     await expect(db.setUserVersion(1.5)).rejects.toThrow(/Invalid user version/);
   });
+
+  // The engine runs a unit in one call; a driver without that gets each part sent on its own.
+  describe.each([
+    ['in one call', (inner: SqlDriver) => inner],
+    ['part by part', ({ unit: _unit, ...inner }: SqlDriver): SqlDriver => inner],
+  ])('a unit of statements sent %s', (_, driverOf) => {
+    async function unitTable(): Promise<SqlDatabase> {
+      const db = serialize(driverOf(await openNodeDriver()));
+      await db.exec('CREATE TABLE t (id INTEGER PRIMARY KEY AUTOINCREMENT, name TEXT UNIQUE, r REAL)');
+      await db.run("INSERT INTO t (name) VALUES ('a')");
+      return db;
+    }
+    const insert = (name: string) => ({ sql: 'INSERT INTO t (name) VALUES (?)', params: [name] });
+    const guard = (n: number) => ({ sql: 'SELECT count(*) AS n FROM t', expect: { n } });
+
+    it('commits every statement when its guard holds', async () => {
+      const db = await unitTable();
+      expect(await db.unit([insert('b'), insert('c')], 'immediate', guard(1))).toBeUndefined();
+      expect(await names(db)).toEqual(['a', 'b', 'c']);
+    });
+
+    it('writes nothing and answers the guard’s row when it no longer holds', async () => {
+      const db = await unitTable();
+      expect(await db.unit([insert('b')], 'immediate', guard(0))).toEqual({ n: 1 });
+      expect(await names(db)).toEqual(['a']);
+    });
+
+    it('rolls back whole on a failure, passes SQLite’s error on and leaves no transaction open', async () => {
+      const db = await unitTable();
+      await expect(db.unit([insert('b'), insert('a'), insert('c')])).rejects.toThrow(/UNIQUE/);
+      expect(await names(db)).toEqual(['a']);
+      await db.transaction((tx) => tx.batch([insert('d')]));
+      expect(await names(db)).toEqual(['a', 'd']);
+      await expect(db.unit([insert('e')], 'sideways' as never)).rejects.toThrow(/Not a transaction mode/);
+      expect(await names(db)).toEqual(['a', 'd']);
+    });
+  });
 });

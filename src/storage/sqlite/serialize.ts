@@ -1,6 +1,7 @@
 import { selectAllOf, tablesJson } from '../../platform/database/tablesJson';
-import type { SqlDriver } from '../../platform/database/types';
 import type { TableColumn } from '../../platform/database/backupRestore';
+import type { Row, SqlDriver } from '../../platform/database/types';
+import { beginStatement, guardMismatch } from '../../platform/database/unitGuard';
 import type { SqlDatabase, SqlExecutor, TransactionMode } from './types';
 
 /** A job of one request to the engine, or a unit of several (a transaction, a read in parts). */
@@ -111,7 +112,7 @@ export function serialize(driver: SqlDriver): SqlDatabase {
   }
 
   async function topLevel<T>(work: (tx: SqlExecutor) => Promise<T>, mode: TransactionMode): Promise<T> {
-    await driver.exec(`BEGIN ${mode.toUpperCase()}`);
+    await driver.exec(beginStatement(mode));
     try {
       const result = await body(work);
       await driver.exec('COMMIT');
@@ -125,6 +126,21 @@ export function serialize(driver: SqlDriver): SqlDatabase {
   const queue = fifo(pipelined);
   return {
     ...executor(queue, topLevel),
+    unit: (stmts, mode = 'immediate', guard) => {
+      // Where the engine takes the whole unit, it is one request like any other.
+      const whole = driver.unit?.bind(driver);
+      if (whole) return queue.enqueue(() => whole(stmts, mode, guard), 'request');
+      return queue.enqueue(
+        () =>
+          topLevel(async (): Promise<Row | undefined> => {
+            const mismatch =
+              guard && guardMismatch((await driver.all<Row>(guard.sql, guard.params))[0], guard);
+            if (!mismatch) await driver.batch(stmts);
+            return mismatch;
+          }, mode),
+        'unit',
+      );
+    },
     async getUserVersion() {
       const rows = await queue.enqueue(
         () => driver.all<{ user_version: number }>('PRAGMA user_version'),

@@ -5,8 +5,12 @@ import type {
   RunResult,
   SqlValue,
   Stmt,
+  TransactionMode,
   TypedResult,
+  UnitGuard,
 } from '../../platform/database/types';
+
+export type { TransactionMode };
 
 /** The statements a transaction body may issue; they bypass the queue the transaction holds. */
 export interface SqlExecutor {
@@ -21,10 +25,14 @@ export interface SqlExecutor {
   transaction<T>(work: (tx: SqlExecutor) => Promise<T>, mode?: TransactionMode): Promise<T>;
 }
 
-export type TransactionMode = 'deferred' | 'immediate' | 'exclusive';
-
 /** What the app uses: one connection, statements run one at a time in the order issued. */
 export interface SqlDatabase extends SqlExecutor {
+  /**
+   * Writes `stmts` as one transaction of its own, in one step where the engine can (see
+   * `SqlDriver.unit`); all or nothing. Undefined once committed; with a guard that no longer holds,
+   * nothing is written and the guard's row is the answer.
+   */
+  unit(stmts: readonly Stmt[], mode?: TransactionMode, guard?: UnitGuard): Promise<Row | undefined>;
   getUserVersion(): Promise<number>;
   setUserVersion(version: number): Promise<void>;
   /**
