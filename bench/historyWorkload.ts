@@ -5,7 +5,7 @@ import { insertStatement } from '../src/storage/queries/statements';
 import { Session } from '../src/storage/records/Session';
 import { WorkoutLog } from '../src/storage/records/WorkoutLog';
 import { WorkoutSet } from '../src/storage/records/WorkoutSet';
-import { createIndexes } from '../src/storage/schema';
+import { indexNames } from '../src/storage/schema';
 
 /** Milliseconds per call of each query, with the indexes and without them. */
 export type HistoryFigures = Record<string, number>;
@@ -183,7 +183,7 @@ async function timeQueries(): Promise<HistoryFigures> {
 }
 
 // The indexes of the workout tables; the template ones play no part here.
-const indexNames = [...createIndexes.matchAll(/CREATE INDEX IF NOT EXISTS (Workout\w+)/g)].map((m) => m[1]!);
+const workoutIndexes = indexNames.filter((name) => name.startsWith('Workout'));
 
 /**
  * Opens a new database through `DatabaseHelper`, stores ten years of daily workouts in one batch,
@@ -198,7 +198,7 @@ export async function runHistoryWorkload(open: DatabaseOpener): Promise<HistoryF
   const populate = performance.now() - start;
 
   const indexed = await timeQueries();
-  for (const name of indexNames) await db.exec(`DROP INDEX ${name}`);
+  for (const name of workoutIndexes) await db.exec(`DROP INDEX ${name}`);
   const scanned = await timeQueries();
   await db.close();
 

@@ -50,8 +50,25 @@ const engine = (sqlite3InitModule as unknown as (opts: object) => ReturnType<typ
 });
 const locked = holdDatabaseLock();
 let pool = Promise.all([engine, locked]).then(([sqlite3]) => installPool(sqlite3));
+
+type Pool = Awaited<typeof pool>;
+
+function openFile(vfs: Pool, filename: string): Oo1Db {
+  const db = new vfs.OpfsSAHPoolDb(`/${filename}`) as unknown as Oo1Db;
+  // Each commit would otherwise create its rollback journal in the pool and delete it again, and
+  // each of those flushes the pool's own record of the file: a kept journal is zeroed instead,
+  // just as safe, and cut back to a small size after a large unit such as a restore. A file that
+  // cannot take it keeps the default and reports its fault at its first statement, as before.
+  try {
+    db.exec('PRAGMA journal_mode = PERSIST; PRAGMA journal_size_limit = 1048576');
+  } catch {
+    /* the default journal */
+  }
+  return db;
+}
+
 const appFile = pool.then((vfs) => {
-  const db = new vfs.OpfsSAHPoolDb(`/${appDatabaseFile}`) as unknown as Oo1Db;
+  const db = openFile(vfs, appDatabaseFile);
   // The file's schema is read now, while the page is busy: the app's first request finds it parsed.
   // A file that cannot be read fails that request instead.
   try {
@@ -68,22 +85,10 @@ async function open(filename: string): Promise<void> {
   const [sqlite3] = await Promise.all([engine, locked]);
   // A pool taken just as a reloaded page's predecessor let go of the files may have failed on its
   // handles; it is tried once more.
-  const retried = () => (pool = installPool(sqlite3));
-  const db =
-    filename === appDatabaseFile
-      ? await appFile.catch(
-          async () => new (await retried()).OpfsSAHPoolDb(`/${filename}`) as unknown as Oo1Db,
-        )
-      : (new (await pool.catch(retried)).OpfsSAHPoolDb(`/${filename}`) as unknown as Oo1Db);
-  // Each commit would otherwise create its rollback journal in the pool and delete it again, and
-  // each of those flushes the pool's own record of the file: a kept journal is zeroed instead,
-  // just as safe, and cut back to a small size after a large unit such as a restore. A file that
-  // cannot take it keeps the default and reports its fault at its first statement, as before.
-  try {
-    db.exec('PRAGMA journal_mode = PERSIST; PRAGMA journal_size_limit = 1048576');
-  } catch {
-    /* the default journal */
-  }
+  const retried = async () => openFile(await (pool = installPool(sqlite3)), filename);
+  const db = await (
+    filename === appDatabaseFile ? appFile : pool.then((vfs) => openFile(vfs, filename))
+  ).catch(retried);
   core = new Oo1Core(
     db,
     sqlite3.capi as unknown as ConstructorParameters<typeof Oo1Core>[1],
