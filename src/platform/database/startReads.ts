@@ -11,6 +11,8 @@ const storageKey = 'pelmoran.startReads';
 export const startReadLimits = {
   /** Reads noted from the opening on, for this long (ms). */
   windowMs: 1500,
+  /** What is noted is stored once no new read has come for this long (ms): an app may be closed at any moment. */
+  quietMs: 100,
   /** Distinct reads noted at most. */
   statements: 48,
   /** Rows the worker reads ahead at most; the reads after that are left to the page. */
@@ -65,10 +67,11 @@ export function recalledStartReads(storage: Storage | undefined = browserStorage
 
 const keyOf = (sql: string, params: readonly SqlValue[] | undefined) => JSON.stringify([sql, params ?? []]);
 
-/** Notes the distinct reads of a start and stores them once its window is over. */
+/** Notes the distinct reads of a start and stores them as they pause, and once its window is over. */
 export class StartReadRecorder {
   private readonly noted = new Map<string, Stmt>();
   private open = true;
+  private saving: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly storage: Storage | undefined = browserStorage()) {}
 
@@ -77,14 +80,22 @@ export class StartReadRecorder {
     if (!this.open || this.noted.size >= startReadLimits.statements) return;
     if (!isReadAheadSql(sql) || !(params ?? []).every(plainValue)) return;
     const key = keyOf(sql, params);
-    if (!this.noted.has(key))
-      this.noted.set(key, params && params.length > 0 ? { sql, params: [...params] } : { sql });
+    if (this.noted.has(key)) return;
+    this.noted.set(key, params && params.length > 0 ? { sql, params: [...params] } : { sql });
+    clearTimeout(this.saving);
+    this.saving = setTimeout(() => this.save(), startReadLimits.quietMs);
   }
 
   /** Ends the window and stores what was noted, for the next start. */
   finish(): void {
     if (!this.open) return;
     this.open = false;
+    clearTimeout(this.saving);
+    this.save();
+  }
+
+  private save(): void {
+    this.saving = undefined;
     try {
       this.storage?.setItem(storageKey, JSON.stringify([...this.noted.values()]));
     } catch {

@@ -96,6 +96,20 @@ describe('the reads noted at a start', () => {
     expect(recalledStartReads(storage)).toHaveLength(startReadLimits.statements);
   });
 
+  it('stores what it noted as soon as the reads pause', () => {
+    vi.useFakeTimers();
+    const storage = new MemoryStorage();
+    const recorder = new StartReadRecorder(storage);
+    recorder.note('SELECT 1');
+    vi.advanceTimersByTime(startReadLimits.quietMs - 1);
+    recorder.note('SELECT 2');
+    vi.advanceTimersByTime(startReadLimits.quietMs - 1);
+    expect(recalledStartReads(storage)).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(recalledStartReads(storage)).toEqual([{ sql: 'SELECT 1' }, { sql: 'SELECT 2' }]);
+    vi.useRealTimers();
+  });
+
   it.each([
     ['nothing stored', undefined],
     ['not JSON', '{['],
