@@ -116,7 +116,9 @@ function databaseWorkerInPage(): Plugin {
         const worker = Object.keys(bundle).filter((name) => /(^|\/)sqlite\.worker-[\w-]+\.js$/.test(name));
         if (worker.length !== 1)
           this.error(`expected one database worker in the build, found ${worker.length}`);
-        const url = (base === './' || base === '' ? './' : base) + worker[0];
+        // The engine's own OPFS file systems (this app uses its access-handle pool) need a
+        // cross-origin isolated page; told so by the address, it does not try them at each start.
+        const url = `${base === './' || base === '' ? './' : base}${worker[0]}?opfs-disable&opfs-wl-disable`;
         const script = [
           "if (typeof Worker === 'function' && !(window.androidBridge || window.webkit?.messageHandlers?.bridge))",
           `  window.pelmoranDatabaseWorker = new Worker(${JSON.stringify(url)}, { type: 'module' });`,

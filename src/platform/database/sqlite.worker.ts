@@ -50,6 +50,12 @@ const engine = (sqlite3InitModule as unknown as (opts: object) => ReturnType<typ
   printErr: () => undefined,
 });
 const locked = holdDatabaseLock();
+// The file system's first answer to a page is its slowest: asked now, while the engine loads, it
+// is over by the time the pool asks for its folder (named after the pool, with a leading dot).
+void navigator.storage
+  .getDirectory()
+  .then((root) => root.getDirectoryHandle(`.${poolOptions.name}`, { create: false }))
+  .catch(() => undefined);
 let pool = Promise.all([engine, locked]).then(([sqlite3]) => installPool(sqlite3));
 
 type Pool = Awaited<typeof pool>;

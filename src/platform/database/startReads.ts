@@ -11,8 +11,8 @@ const storageKey = 'pelmoran.startReads';
 export const startReadLimits = {
   /** Reads noted from the opening on, for this long (ms). */
   windowMs: 1500,
-  /** What is noted is stored once no new read has come for this long (ms): an app may be closed at any moment. */
-  quietMs: 100,
+  /** A read noted is stored this long after (ms), with those noted meanwhile: an app may be closed at any moment. */
+  storeAfterMs: 100,
   /** Distinct reads noted at most. */
   statements: 48,
   /** Rows the worker reads ahead at most; the reads after that are left to the page. */
@@ -67,7 +67,7 @@ export function recalledStartReads(storage: Storage | undefined = browserStorage
 
 const keyOf = (sql: string, params: readonly SqlValue[] | undefined) => JSON.stringify([sql, params ?? []]);
 
-/** Notes the distinct reads of a start and stores them as they pause, and once its window is over. */
+/** Notes the distinct reads of a start and stores them as they come, and once its window is over. */
 export class StartReadRecorder {
   private readonly noted = new Map<string, Stmt>();
   private open = true;
@@ -82,8 +82,8 @@ export class StartReadRecorder {
     const key = keyOf(sql, params);
     if (this.noted.has(key)) return;
     this.noted.set(key, params && params.length > 0 ? { sql, params: [...params] } : { sql });
-    clearTimeout(this.saving);
-    this.saving = setTimeout(() => this.save(), startReadLimits.quietMs);
+    // At most one store is waiting: reads that keep coming do not put it off.
+    this.saving ??= setTimeout(() => this.save(), startReadLimits.storeAfterMs);
   }
 
   /** Ends the window and stores what was noted, for the next start. */

@@ -96,17 +96,19 @@ describe('the reads noted at a start', () => {
     expect(recalledStartReads(storage)).toHaveLength(startReadLimits.statements);
   });
 
-  it('stores what it noted as soon as the reads pause', () => {
+  it('stores what it noted soon after, even while reads keep coming', () => {
     vi.useFakeTimers();
     const storage = new MemoryStorage();
     const recorder = new StartReadRecorder(storage);
     recorder.note('SELECT 1');
-    vi.advanceTimersByTime(startReadLimits.quietMs - 1);
+    vi.advanceTimersByTime(startReadLimits.storeAfterMs - 1);
     recorder.note('SELECT 2');
-    vi.advanceTimersByTime(startReadLimits.quietMs - 1);
     expect(recalledStartReads(storage)).toEqual([]);
     vi.advanceTimersByTime(1);
+    recorder.note('SELECT 3');
     expect(recalledStartReads(storage)).toEqual([{ sql: 'SELECT 1' }, { sql: 'SELECT 2' }]);
+    vi.advanceTimersByTime(startReadLimits.storeAfterMs);
+    expect(recalledStartReads(storage)).toHaveLength(3);
     vi.useRealTimers();
   });
 
