@@ -18,7 +18,7 @@ export const startReadLimits = {
   /** Rows the worker reads ahead at most; the reads after that are left to the page. */
   rows: 2000,
   /** Time the worker spends reading ahead at most (ms). */
-  budgetMs: 60,
+  budgetMs: 250,
 };
 
 // Only the app's own reads qualify; whatever else the storage holds is ignored.
