@@ -14,7 +14,7 @@ export async function openWorkerDriver(filename: string): Promise<SqlDriver> {
   // app's own file is read ahead with the reads its last start made (see startReads.ts).
   const startReads = filename === appDatabaseFile ? recalledStartReads() : [];
   const { worker, opened } = takeOpeningWorker(filename, startReads);
-  const kept = new KeptReads(startReads, (await opened).reads);
+  const kept = new KeptReads(startReads, (await opened)?.reads ?? []);
   const recorder = filename === appDatabaseFile ? new StartReadRecorder() : undefined;
   if (recorder)
     setTimeout(() => {
