@@ -116,7 +116,9 @@ function databaseWorkerInPage(): Plugin {
         const worker = Object.keys(bundle).filter((name) => /(^|\/)sqlite\.worker-[\w-]+\.js$/.test(name));
         if (worker.length !== 1)
           this.error(`expected one database worker in the build, found ${worker.length}`);
-        const url = (base === './' || base === '' ? './' : base) + worker[0];
+        // The engine's own OPFS file systems (this app uses its access-handle pool) need a
+        // cross-origin isolated page; told so by the address, it does not try them at each start.
+        const url = `${base === './' || base === '' ? './' : base}${worker[0]}?opfs-disable&opfs-wl-disable`;
         const script = [
           "if (typeof Worker === 'function' && !(window.androidBridge || window.webkit?.messageHandlers?.bridge))",
           `  window.pelmoranDatabaseWorker = new Worker(${JSON.stringify(url)}, { type: 'module' });`,
@@ -127,8 +129,59 @@ function databaseWorkerInPage(): Plugin {
   };
 }
 
+// React's DOM client is the largest module of the first screen; in a file of its own (main.tsx
+// imports it apart) the browser reads it beside the rest instead of after it, and the page asks for
+// it with the rest: every page that loads it gets a preload link in its head.
+const reactDomClient = /node_modules\/react-dom\/cjs\/react-dom-client\.production\.js$/;
+function preloadReactDomClient(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-react-dom-client',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle, chunk }) {
+        if (!bundle || !chunk) return undefined;
+        const client = Object.values(bundle).find(
+          (part) => part.type === 'chunk' && part.moduleIds.some((id) => reactDomClient.test(id)),
+        );
+        if (client?.type !== 'chunk' || !chunk.dynamicImports.includes(client.fileName)) return undefined;
+        const href = (base === './' || base === '' ? './' : base) + client.fileName;
+        return [{ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href }, injectTo: 'head' }];
+      },
+    },
+  };
+}
+
+// The built files' names carry a hash of their content: served to be kept for good, as a host of
+// the web build serves them, so that the browser reuses them and their compiled code (the engine's
+// wasm file among them) from one start to the next.
+const hashedAsset = /\/assets\/[^/?]+-[\w-]{8}\.\w+(\?|$)/;
+function immutableAssets(): Plugin {
+  return {
+    name: 'immutable-assets',
+    configurePreviewServer(server) {
+      server.middlewares.use((request, response, next) => {
+        if (hashedAsset.test(request.url ?? ''))
+          response.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+        next();
+      });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), iconsOneByOne(), ionicElementsOnDemand(), databaseWorkerInPage()],
+  plugins: [
+    react(),
+    iconsOneByOne(),
+    ionicElementsOnDemand(),
+    databaseWorkerInPage(),
+    preloadReactDomClient(),
+    immutableAssets(),
+  ],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {

@@ -1,6 +1,7 @@
 // Checks the size of what the app loads before its first screen: the entry script of index.html with
-// every module it imports (index.html preloads them), and their style sheets, compressed with gzip
-// as a server or an app store sends them. Reads the manifest of `vite build` (dist/.vite).
+// every module it imports (index.html preloads them), the modules its head preloads besides (React's
+// DOM client, imported apart), and their style sheets, compressed with gzip as a server or an app
+// store sends them. Reads the manifest of `vite build` (dist/.vite) and the built index.html.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -8,10 +9,11 @@ import { gzipSync } from 'node:zlib';
 const limitKb = 250;
 const dist = process.argv[2] ?? 'dist';
 
-/** The files loaded up front, by the manifest of a build whose entry is index.html. */
-function firstBundleFiles(manifest) {
+/** The files loaded up front, by the manifest of a build whose entry is index.html and that page. */
+function firstBundleFiles(manifest, html) {
   const entry = Object.values(manifest).find((chunk) => chunk.isEntry && chunk.src === 'index.html');
   if (!entry) throw new Error('the build has no entry for index.html');
+  const preloaded = [...html.matchAll(/<link rel="modulepreload"[^>]*href="\/?([^"]+)"/g)].map((m) => m[1]);
   const files = new Set();
   const visit = (chunk) => {
     if (files.has(chunk.file)) return;
@@ -20,11 +22,16 @@ function firstBundleFiles(manifest) {
     for (const key of chunk.imports ?? []) visit(manifest[key]);
   };
   visit(entry);
+  for (const file of preloaded) {
+    const chunk = Object.values(manifest).find((candidate) => candidate.file === file);
+    if (chunk) visit(chunk);
+    else files.add(file);
+  }
   return [...files];
 }
 
 const manifest = JSON.parse(readFileSync(join(dist, '.vite/manifest.json'), 'utf8'));
-const files = firstBundleFiles(manifest);
+const files = firstBundleFiles(manifest, readFileSync(join(dist, 'index.html'), 'utf8'));
 const sizes = files.map((file) => ({ file, gzip: gzipSync(readFileSync(join(dist, file))).length }));
 const total = (kind) =>
   sizes.filter(({ file }) => file.endsWith(kind)).reduce((sum, { gzip }) => sum + gzip, 0) / 1000;

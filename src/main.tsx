@@ -2,7 +2,6 @@
 import './platform/database/startEarly';
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { App } from './App';
 import { routes } from './shell/navigation';
 import { loadAllPages, preloadPagesSoon } from './shell/pageLoading';
@@ -22,11 +21,17 @@ import './shell/theme.css';
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
 startApp();
 
+// React's DOM client comes in a file of its own, which the page preloads (vite.config.ts): the
+// browser reads it beside this bundle, and its start does not hold up this bundle's modules.
+const reactDom = import('react-dom/client');
+
 function render(): void {
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <App />
-    </StrictMode>,
+  void reactDom.then(({ createRoot }) =>
+    createRoot(document.getElementById('root')!).render(
+      <StrictMode>
+        <App />
+      </StrictMode>,
+    ),
   );
   preloadPagesSoon();
 }

@@ -1,14 +1,18 @@
 import { Capacitor } from '@capacitor/core';
 import { DatabaseInUseError } from './lock';
-import type { WorkerResponse } from './protocol';
+import type { OpenResult, WorkerResponse } from './protocol';
+import type { Stmt } from './types';
 
 export { appDatabaseFile } from './databaseFile';
 
 /** A worker asked to open a file, and the answer to that request. */
 export interface OpeningWorker {
   worker: Worker;
-  /** Settles once the file is open, or fails as the opening did (the worker is then ended). */
-  opened: Promise<void>;
+  /**
+   * Settles once the file is open, with the rows of the reads asked to be read ahead, or fails as
+   * the opening did (the worker is then ended).
+   */
+  opened: Promise<OpenResult>;
 }
 
 // The request that opens the file; the driver's own requests count from 1.
@@ -17,22 +21,22 @@ const openRequestId = 0;
 const createWorker = () => new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' });
 
 /**
- * Asks `worker` to open `filename`; the worker answers once it holds the database's lock and the
- * file is open. The worker is ended when that fails.
+ * Asks `worker` to open `filename` and then run `reads`; the worker answers once it holds the
+ * database's lock, the file is open and the reads are read. The worker is ended when that fails.
  */
-function openInWorker(worker: Worker, filename: string): OpeningWorker {
-  const opened = new Promise<void>((resolve, reject) => {
+function openInWorker(worker: Worker, filename: string, reads: readonly Stmt[]): OpeningWorker {
+  const opened = new Promise<OpenResult>((resolve, reject) => {
     worker.onmessage = (event: MessageEvent<WorkerResponse>) => {
       const response = event.data;
       if (response.id !== openRequestId) return;
       worker.onmessage = null;
       worker.onerror = null;
-      if (response.ok) resolve();
+      if (response.ok) resolve(response.result as OpenResult);
       else if (response.name === 'DatabaseInUseError') reject(new DatabaseInUseError());
       else reject(Object.assign(new Error(response.message), { name: response.name }));
     };
     worker.onerror = (event) => reject(new Error(event.message || 'database worker failed'));
-    worker.postMessage({ id: openRequestId, op: 'open', filename });
+    worker.postMessage({ id: openRequestId, op: 'open', filename, reads });
   }).catch((error: unknown) => {
     worker.terminate();
     throw error;
@@ -67,11 +71,14 @@ export function startDatabaseEarly(): void {
   early = started ?? createWorker();
 }
 
-/** A worker opening `filename`: the one started early, else a new one. Each is handed out once. */
-export function takeOpeningWorker(filename: string): OpeningWorker {
+/**
+ * A worker opening `filename` and reading `reads` ahead: the one started early, else a new one.
+ * Each is handed out once.
+ */
+export function takeOpeningWorker(filename: string, reads: readonly Stmt[] = []): OpeningWorker {
   // The page's worker holds the lock from its start: no other may be made beside it.
   startDatabaseEarly();
   const worker = early ?? createWorker();
   early = undefined;
-  return openInWorker(worker, filename);
+  return openInWorker(worker, filename, reads);
 }

@@ -1,4 +1,5 @@
 import { quoteName, restoreStatements, tableColumnsSql, type TableColumn } from './backupRestore';
+import { isReadAheadSql } from './startReads';
 import { groupStatements, type StmtGroup } from './statementGroups';
 import { ByteWriter, encodeStoredValue, realText, selectAllOf } from './tablesJson';
 import type {
@@ -38,6 +39,7 @@ export interface Oo1Db {
 }
 interface Capi {
   sqlite3_column_type(stmt: number, index: number): number;
+  sqlite3_stmt_readonly(stmt: number): number;
   sqlite3_last_insert_rowid(db: number): number | bigint;
 }
 /** The engine's raw column readers, which skip the wrappers' per-call argument conversion. */
@@ -218,6 +220,51 @@ export class Oo1Core {
   /** The rows of each select, in order. */
   allMany(stmts: readonly Stmt[]): Row[][] {
     return stmts.map(({ sql, params }) => this.all(sql, params));
+  }
+
+  /**
+   * Runs reads ahead of the page's asking, in one read transaction, within the limits: the rows of
+   * each, or null for one that is not a read to the engine, fails, or comes after a limit is met.
+   */
+  readAhead(reads: readonly Stmt[], limits: { rows: number; budgetMs: number }): (Row[] | null)[] {
+    const start = performance.now();
+    let rows = 0;
+    const answers: (Row[] | null)[] = [];
+    try {
+      this.db.exec('BEGIN');
+    } catch {
+      return reads.map(() => null);
+    }
+    try {
+      for (const { sql, params } of reads) {
+        if (rows >= limits.rows || performance.now() - start >= limits.budgetMs) {
+          answers.push(null);
+          continue;
+        }
+        try {
+          if (!isReadAheadSql(sql) || !this.capi.sqlite3_stmt_readonly(this.prepared(sql).pointer)) {
+            answers.push(null);
+            continue;
+          }
+          const answer = this.all(sql, params);
+          rows += answer.length;
+          answers.push(answer);
+        } catch {
+          answers.push(null);
+        }
+      }
+    } finally {
+      try {
+        this.db.exec('COMMIT');
+      } catch {
+        try {
+          this.db.exec('ROLLBACK');
+        } catch {
+          // no transaction left open
+        }
+      }
+    }
+    return answers;
   }
 
   typed(sql: string, params?: readonly SqlValue[]): TypedResult {

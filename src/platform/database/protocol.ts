@@ -1,8 +1,8 @@
 import type { StmtGroup } from './statementGroups';
-import type { ColumnRules, SqlValue, Stmt, TransactionMode, UnitGuard } from './types';
+import type { ColumnRules, Row, SqlValue, Stmt, TransactionMode, UnitGuard } from './types';
 
 export type WorkerRequest =
-  | { id: number; op: 'open'; filename: string }
+  | { id: number; op: 'open'; filename: string; reads?: readonly Stmt[] }
   | { id: number; op: 'exec'; sql: string }
   | { id: number; op: 'run' | 'all' | 'typed'; sql: string; params?: readonly SqlValue[] }
   | { id: number; op: 'batch'; groups: readonly StmtGroup[] }
@@ -20,3 +20,8 @@ export type WorkerRequest =
 
 export type WorkerResponse =
   { id: number; ok: true; result: unknown } | { id: number; ok: false; message: string; name: string };
+
+/** The answer to 'open': the rows of the reads it was asked to read ahead (null: not read). */
+export interface OpenResult {
+  reads: (Row[] | null)[];
+}

@@ -3,7 +3,8 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { appDatabaseFile } from './databaseFile';
 import { holdDatabaseLock } from './lock';
 import { Oo1Core, type Oo1Db, type Wasm } from './oo1Core';
-import type { WorkerRequest, WorkerResponse } from './protocol';
+import type { OpenResult, WorkerRequest, WorkerResponse } from './protocol';
+import { startReadLimits } from './startReads';
 
 // The one connection of the app, on the OPFS "SAH pool" VFS, which persists without any
 // special page headers. Requests are answered strictly in the order they arrive.
@@ -49,6 +50,12 @@ const engine = (sqlite3InitModule as unknown as (opts: object) => ReturnType<typ
   printErr: () => undefined,
 });
 const locked = holdDatabaseLock();
+// The file system's first answer to a page is its slowest: asked now, while the engine loads, it
+// is over by the time the pool asks for its folder (named after the pool, with a leading dot).
+void navigator.storage
+  .getDirectory()
+  .then((root) => root.getDirectoryHandle(`.${poolOptions.name}`, { create: false }))
+  .catch(() => undefined);
 let pool = Promise.all([engine, locked]).then(([sqlite3]) => installPool(sqlite3));
 
 type Pool = Awaited<typeof pool>;
@@ -156,7 +163,11 @@ self.onmessage = (event: MessageEvent<WorkerRequest>) => {
   if (request.op === 'open' && !core && !opening) {
     afterOpening(() =>
       open(request.filename).then(
-        () => answer(request, () => undefined),
+        // The page's start reads are read now, while its first frame is drawn.
+        () =>
+          answer(request, (): OpenResult => ({
+            reads: core!.readAhead(request.reads ?? [], startReadLimits),
+          })),
         (error: unknown) =>
           answer(request, () => {
             throw error;

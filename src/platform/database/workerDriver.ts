@@ -1,17 +1,26 @@
 import { InvalidBackupError } from './backupErrors';
-import { takeOpeningWorker } from './earlyWorker';
+import { appDatabaseFile, takeOpeningWorker } from './earlyWorker';
+import { KeptReads, recalledStartReads, StartReadRecorder, startReadLimits } from './startReads';
 import { groupStatements } from './statementGroups';
 import type { WorkerRequest, WorkerResponse } from './protocol';
-import type { SqlDriver } from './types';
+import type { Row, SqlDriver } from './types';
 
 type Pending = { resolve: (value: unknown) => void; reject: (error: Error) => void };
 type RequestBody = WorkerRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
 
 /** Opens the app's database in a dedicated worker (browser and WebView). */
 export async function openWorkerDriver(filename: string): Promise<SqlDriver> {
-  // The file is opened by the worker's first request, sent once this tab holds the database.
-  const { worker, opened } = takeOpeningWorker(filename);
-  await opened;
+  // The file is opened by the worker's first request, sent once this tab holds the database. The
+  // app's own file is read ahead with the reads its last start made (see startReads.ts).
+  const startReads = filename === appDatabaseFile ? recalledStartReads() : [];
+  const { worker, opened } = takeOpeningWorker(filename, startReads);
+  const kept = new KeptReads(startReads, (await opened)?.reads ?? []);
+  const recorder = filename === appDatabaseFile ? new StartReadRecorder() : undefined;
+  if (recorder)
+    setTimeout(() => {
+      recorder.finish();
+      kept.clear();
+    }, startReadLimits.windowMs);
   const pending = new Map<number, Pending>();
   let nextId = 1;
 
@@ -48,27 +57,41 @@ export async function openWorkerDriver(filename: string): Promise<SqlDriver> {
     });
   }
 
+  // Whatever may change the file ends the use of the rows read ahead.
+  function write<T>(body: RequestBody, transfer?: Transferable[]): Promise<T> {
+    kept.clear();
+    return call(body, transfer);
+  }
+
   const driver: SqlDriver = {
     // The worker answers its messages one by one, in the order they arrive.
     answersInOrder: true,
-    exec: (sql) => call({ op: 'exec', sql }),
-    run: (sql, params) => call({ op: 'run', sql, params }),
-    all: (sql, params) => call({ op: 'all', sql, params }),
+    exec: (sql) => write({ op: 'exec', sql }),
+    run: (sql, params) => write({ op: 'run', sql, params }),
+    all: <T extends object>(sql: string, params?: Parameters<SqlDriver['all']>[1]) => {
+      recorder?.note(sql, params);
+      const rows = kept.take(sql, params);
+      return (rows ? Promise.resolve(rows) : call<Row[]>({ op: 'all', sql, params })) as Promise<T[]>;
+    },
     typed: (sql, params) => call({ op: 'typed', sql, params }),
     // A statement's text crosses once per run of it, not once per row.
-    batch: (stmts) => call({ op: 'batch', groups: groupStatements(stmts) }),
+    batch: (stmts) => write({ op: 'batch', groups: groupStatements(stmts) }),
     // A save's whole transaction crosses once: its answer comes after the commit.
-    unit: (stmts, mode, guard) => call({ op: 'unit', mode, groups: groupStatements(stmts), guard }),
+    unit: (stmts, mode, guard) => write({ op: 'unit', mode, groups: groupStatements(stmts), guard }),
     // The reads a screen needs together cross to the worker and back once.
-    allMany: (stmts) => call({ op: 'allMany', stmts }),
+    allMany: (stmts) => {
+      for (const { sql, params } of stmts) recorder?.note(sql, params);
+      const rows = kept.takeAll(stmts);
+      return rows ? Promise.resolve(rows) : call({ op: 'allMany', stmts });
+    },
     tablesJson: (tables) => call({ op: 'tablesJson', tables }),
     restoreTables: (backup, tables, rules) =>
-      call(
+      write(
         { op: 'restoreTables', backup, tables, rules },
         backup instanceof Uint8Array ? [backup.buffer] : [],
       ),
     close: async () => {
-      await call({ op: 'close' });
+      await write({ op: 'close' });
       worker.terminate();
     },
   };

@@ -20,11 +20,16 @@ function loadSqlite(): Promise<Sqlite3Node> {
   return modulePromise;
 }
 
-/** A driver on SQLite's WASM build in Node, in memory unless a file name is given. */
-export async function openNodeDriver(filename = ':memory:'): Promise<SqlDriver> {
+/** The statement runner the worker uses, on SQLite's WASM build in Node, in memory unless a file name is given. */
+export async function openNodeCore(filename = ':memory:'): Promise<Oo1Core> {
   const sqlite3 = await loadSqlite();
   const db = new sqlite3.oo1.DB(filename, 'c');
-  return coreDriver(new Oo1Core(db, sqlite3.capi, sqlite3.wasm));
+  return new Oo1Core(db, sqlite3.capi, sqlite3.wasm);
+}
+
+/** A driver on SQLite's WASM build in Node, in memory unless a file name is given. */
+export async function openNodeDriver(filename = ':memory:'): Promise<SqlDriver> {
+  return coreDriver(await openNodeCore(filename));
 }
 
 /** The app's database interface over SQLite's WASM build in Node (tests and benchmarks). */

@@ -1,0 +1,150 @@
+import type { Row, SqlValue, Stmt } from './types';
+
+// The reads a start of the app makes, kept in this browser's storage so that the next start can
+// have the worker run them as it opens the file, while the page is still busy drawing its first
+// frame. The answers are handed out in place of the same reads' round trips, only until the page's
+// first write: the worker holds the database alone, so until then the file is as it was read.
+
+const storageKey = 'pelmoran.startReads';
+
+/** How much of a start is noted, and how much of it is read ahead at the next. */
+export const startReadLimits = {
+  /** Reads noted from the opening on, for this long (ms). */
+  windowMs: 1500,
+  /** A read noted is stored this long after (ms), with those noted meanwhile: an app may be closed at any moment. */
+  storeAfterMs: 100,
+  /** Distinct reads noted at most. */
+  statements: 48,
+  /** Rows the worker reads ahead at most; the reads after that are left to the page. */
+  rows: 2000,
+  /** Time the worker spends reading ahead at most (ms). */
+  budgetMs: 250,
+};
+
+// Only the app's own reads qualify; whatever else the storage holds is ignored.
+const readSql = /^\s*(select|with)\b/i;
+const pragmaRead = /^\s*pragma\s+\w+\s*;?\s*$/i;
+
+/** Whether `sql` is a query that may be read ahead (the worker checks again with the engine). */
+export function isReadAheadSql(sql: string): boolean {
+  return readSql.test(sql) || pragmaRead.test(sql);
+}
+
+const plainValue = (value: unknown): value is string | number | null =>
+  value === null || typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+
+function validStmt(value: unknown): value is Stmt {
+  if (typeof value !== 'object' || value === null) return false;
+  const { sql, params } = value as { sql?: unknown; params?: unknown };
+  return (
+    typeof sql === 'string' &&
+    isReadAheadSql(sql) &&
+    (params === undefined || (Array.isArray(params) && params.every(plainValue)))
+  );
+}
+
+type Storage = Pick<globalThis.Storage, 'getItem' | 'setItem'>;
+
+function browserStorage(): Storage | undefined {
+  try {
+    return typeof localStorage === 'undefined' ? undefined : localStorage;
+  } catch {
+    // storage that may not be used (a sandboxed frame)
+    return undefined;
+  }
+}
+
+/** The reads the last start noted, to read ahead at this one; none when there are none or they are unreadable. */
+export function recalledStartReads(storage: Storage | undefined = browserStorage()): Stmt[] {
+  try {
+    const noted: unknown = JSON.parse(storage?.getItem(storageKey) ?? '[]');
+    if (!Array.isArray(noted)) return [];
+    return noted.filter(validStmt).slice(0, startReadLimits.statements);
+  } catch {
+    return [];
+  }
+}
+
+const keyOf = (sql: string, params: readonly SqlValue[] | undefined) => JSON.stringify([sql, params ?? []]);
+
+/** Notes the distinct reads of a start and stores them as they come, and once its window is over. */
+export class StartReadRecorder {
+  private readonly noted = new Map<string, Stmt>();
+  private open = true;
+  private saving: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly storage: Storage | undefined = browserStorage()) {}
+
+  /** Notes a read, unless the window is over, it is noted already, or its values cannot be stored. */
+  note(sql: string, params?: readonly SqlValue[]): void {
+    if (!this.open || this.noted.size >= startReadLimits.statements) return;
+    if (!isReadAheadSql(sql) || !(params ?? []).every(plainValue)) return;
+    const key = keyOf(sql, params);
+    if (this.noted.has(key)) return;
+    this.noted.set(key, params && params.length > 0 ? { sql, params: [...params] } : { sql });
+    // At most one store is waiting: reads that keep coming do not put it off.
+    this.saving ??= setTimeout(() => this.save(), startReadLimits.storeAfterMs);
+  }
+
+  /** Ends the window and stores what was noted, for the next start. */
+  finish(): void {
+    if (!this.open) return;
+    this.open = false;
+    clearTimeout(this.saving);
+    this.save();
+  }
+
+  private save(): void {
+    this.saving = undefined;
+    try {
+      this.storage?.setItem(storageKey, JSON.stringify([...this.noted.values()]));
+    } catch {
+      // a full or refused storage: the next start reads as usual
+    }
+  }
+}
+
+/**
+ * The answers of the reads read ahead, each handed out once, and all of them dropped at the page's
+ * first write (or when they are no longer wanted).
+ */
+export class KeptReads {
+  private readonly rows = new Map<string, Row[]>();
+
+  constructor(reads: readonly Stmt[], answers: readonly (Row[] | null | undefined)[]) {
+    reads.forEach((read, index) => {
+      const rows = answers[index];
+      if (Array.isArray(rows)) this.rows.set(keyOf(read.sql, read.params), rows);
+    });
+  }
+
+  get size(): number {
+    return this.rows.size;
+  }
+
+  /** The rows of one read, if they were read ahead and not handed out yet. */
+  take(sql: string, params?: readonly SqlValue[]): Row[] | undefined {
+    if (this.rows.size === 0) return undefined;
+    const key = keyOf(sql, params);
+    const rows = this.rows.get(key);
+    if (rows) this.rows.delete(key);
+    return rows;
+  }
+
+  /** The rows of every read of a group, or none if any of them was not read ahead. */
+  takeAll(stmts: readonly Stmt[]): Row[][] | undefined {
+    if (this.rows.size === 0) return undefined;
+    const keys = stmts.map(({ sql, params }) => keyOf(sql, params));
+    // A group that names one read twice gets the database's answer, as it would without this.
+    if (new Set(keys).size !== keys.length || !keys.every((key) => this.rows.has(key))) return undefined;
+    return keys.map((key) => {
+      const rows = this.rows.get(key)!;
+      this.rows.delete(key);
+      return rows;
+    });
+  }
+
+  clear(): void {
+    this.rows.clear();
+  }
+}

@@ -1,0 +1,276 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { Oo1Core } from '../../platform/database/oo1Core';
+import type { WorkerRequest, WorkerResponse } from '../../platform/database/protocol';
+import {
+  KeptReads,
+  recalledStartReads,
+  StartReadRecorder,
+  startReadLimits,
+} from '../../platform/database/startReads';
+import { appDatabaseFile } from '../../platform/database/databaseFile';
+import { openNodeCore } from './nodeDatabase';
+
+const storageKey = 'pelmoran.startReads';
+
+class MemoryStorage {
+  readonly items = new Map<string, string>();
+  getItem(key: string): string | null {
+    return this.items.get(key) ?? null;
+  }
+  setItem(key: string, value: string): void {
+    this.items.set(key, value);
+  }
+}
+
+async function coreWithSets(): Promise<Oo1Core> {
+  const core = await openNodeCore();
+  core.exec(
+    'CREATE TABLE Sets (id INTEGER PRIMARY KEY, name TEXT, kg REAL); ' +
+      "INSERT INTO Sets (name, kg) VALUES ('Squat', 100), ('Bench', 70), ('Squat', 105)",
+  );
+  return core;
+}
+
+const limits = { rows: 1000, budgetMs: 1000 };
+
+describe('the engine reading ahead', () => {
+  it('answers each read as a read would, and no statement that writes', async () => {
+    const core = await coreWithSets();
+    const answers = core.readAhead(
+      [
+        { sql: 'SELECT * FROM Sets WHERE name = ? ORDER BY id', params: ['Squat'] },
+        { sql: "INSERT INTO Sets (name, kg) VALUES ('Row', 60) RETURNING id" },
+        { sql: "WITH x AS (SELECT 1) INSERT INTO Sets (name, kg) SELECT 'Row', 60 FROM x RETURNING id" },
+        { sql: 'SELECT * FROM Missing' },
+        { sql: 'PRAGMA user_version' },
+        { sql: 'COMMIT' },
+        { sql: 'SELECT count(*) AS n FROM Sets' },
+      ],
+      limits,
+    );
+    expect(answers).toEqual([
+      core.all('SELECT * FROM Sets WHERE name = ? ORDER BY id', ['Squat']),
+      null,
+      null,
+      null,
+      [{ user_version: 0 }],
+      null,
+      [{ n: 3 }],
+    ]);
+    // Nothing was written, and no transaction was left open.
+    expect(core.all("SELECT count(*) AS n FROM Sets WHERE name = 'Row'")).toEqual([{ n: 0 }]);
+    expect(() => core.exec('BEGIN; COMMIT')).not.toThrow();
+  });
+
+  it('leaves the reads after a limit to the page', async () => {
+    const core = await coreWithSets();
+    const read = { sql: 'SELECT * FROM Sets' };
+    expect(
+      core.readAhead([read, read, read], { rows: 4, budgetMs: 1000 }).map((a) => a?.length ?? null),
+    ).toEqual([3, 3, null]);
+    expect(core.readAhead([read], { rows: 1000, budgetMs: 0 })).toEqual([null]);
+  });
+});
+
+describe('the reads noted at a start', () => {
+  it('keeps each distinct read once, never a write or a value it cannot store, up to the limit', () => {
+    const storage = new MemoryStorage();
+    const recorder = new StartReadRecorder(storage);
+    recorder.note('SELECT * FROM Settings WHERE name = ?', ['unit']);
+    recorder.note('SELECT * FROM Settings WHERE name = ?', ['unit']);
+    recorder.note('SELECT * FROM Settings WHERE name = ?', ['theme']);
+    recorder.note('PRAGMA user_version');
+    recorder.note('INSERT INTO Settings (name) VALUES (?)', ['x']);
+    recorder.note('SELECT * FROM Images WHERE data = ?', [new Uint8Array([1])]);
+    recorder.finish();
+    recorder.note('SELECT 1');
+    expect(recalledStartReads(storage)).toEqual([
+      { sql: 'SELECT * FROM Settings WHERE name = ?', params: ['unit'] },
+      { sql: 'SELECT * FROM Settings WHERE name = ?', params: ['theme'] },
+      { sql: 'PRAGMA user_version' },
+    ]);
+
+    const full = new StartReadRecorder(storage);
+    for (let i = 0; i < startReadLimits.statements + 5; i++) full.note('SELECT ?', [i]);
+    full.finish();
+    expect(recalledStartReads(storage)).toHaveLength(startReadLimits.statements);
+  });
+
+  it('stores what it noted soon after, even while reads keep coming', () => {
+    vi.useFakeTimers();
+    const storage = new MemoryStorage();
+    const recorder = new StartReadRecorder(storage);
+    recorder.note('SELECT 1');
+    vi.advanceTimersByTime(startReadLimits.storeAfterMs - 1);
+    recorder.note('SELECT 2');
+    expect(recalledStartReads(storage)).toEqual([]);
+    vi.advanceTimersByTime(1);
+    recorder.note('SELECT 3');
+    expect(recalledStartReads(storage)).toEqual([{ sql: 'SELECT 1' }, { sql: 'SELECT 2' }]);
+    vi.advanceTimersByTime(startReadLimits.storeAfterMs);
+    expect(recalledStartReads(storage)).toHaveLength(3);
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['nothing stored', undefined],
+    ['not JSON', '{['],
+    ['not a list', '{"sql":"SELECT 1"}'],
+  ])('reads nothing ahead from %s', (_, stored) => {
+    const storage = new MemoryStorage();
+    if (stored !== undefined) storage.setItem(storageKey, stored);
+    expect(recalledStartReads(storage)).toEqual([]);
+  });
+
+  it('keeps only the well-formed reads of what is stored, and survives a storage that throws', () => {
+    const storage = new MemoryStorage();
+    storage.setItem(
+      storageKey,
+      JSON.stringify([
+        { sql: 'SELECT 1' },
+        { sql: 'DELETE FROM Sets' },
+        { sql: 'PRAGMA journal_mode = DELETE' },
+        { sql: 'SELECT ?', params: [{ evil: true }] },
+        { sql: 42 },
+        null,
+        { sql: 'SELECT ?', params: [2] },
+      ]),
+    );
+    expect(recalledStartReads(storage)).toEqual([{ sql: 'SELECT 1' }, { sql: 'SELECT ?', params: [2] }]);
+    const throwing = {
+      getItem: () => {
+        throw new Error('denied');
+      },
+      setItem: () => {
+        throw new Error('full');
+      },
+    };
+    expect(recalledStartReads(throwing)).toEqual([]);
+    const recorder = new StartReadRecorder(throwing);
+    recorder.note('SELECT 1');
+    expect(() => recorder.finish()).not.toThrow();
+  });
+});
+
+describe('the rows read ahead', () => {
+  const a = { sql: 'SELECT ?', params: [1] };
+  const b = { sql: 'SELECT ?', params: [2] };
+  const c = { sql: 'SELECT 3' };
+
+  it('hands each read out once, a group only when all of it was read, and nothing once cleared', () => {
+    const kept = new KeptReads([a, b, c], [[{ v: 1 }], [{ v: 2 }], null]);
+    expect(kept.takeAll([a, c])).toBeUndefined();
+    expect(kept.takeAll([a, a])).toBeUndefined();
+    expect(kept.take('SELECT ?', [2])).toEqual([{ v: 2 }]);
+    expect(kept.take('SELECT ?', [2])).toBeUndefined();
+    expect(kept.take('SELECT ?', ['1'])).toBeUndefined();
+    expect(kept.takeAll([a])).toEqual([[{ v: 1 }]]);
+    expect(kept.size).toBe(0);
+
+    const cleared = new KeptReads([a], [[{ v: 1 }]]);
+    cleared.clear();
+    expect(cleared.take('SELECT ?', [1])).toBeUndefined();
+  });
+});
+
+// The worker's side of the protocol, on the engine in this thread: what the page's driver sends it
+// is counted, to see which reads crossed.
+let core: Oo1Core;
+const received: WorkerRequest[] = [];
+
+class FakeWorker {
+  onmessage: ((event: MessageEvent<WorkerResponse>) => void) | null = null;
+  onerror: ((event: ErrorEvent) => void) | null = null;
+
+  postMessage(request: WorkerRequest): void {
+    received.push(request);
+    let response: WorkerResponse;
+    try {
+      response = { id: request.id, ok: true, result: this.handle(request) };
+    } catch (error) {
+      response = { id: request.id, ok: false, message: (error as Error).message, name: 'Error' };
+    }
+    queueMicrotask(() => this.onmessage?.({ data: response } as MessageEvent<WorkerResponse>));
+  }
+
+  private handle(request: WorkerRequest): unknown {
+    switch (request.op) {
+      case 'open':
+        return { reads: core.readAhead(request.reads ?? [], startReadLimits) };
+      case 'all':
+        return core.all(request.sql, request.params);
+      case 'allMany':
+        return core.allMany(request.stmts);
+      case 'run':
+        return core.run(request.sql, request.params);
+      case 'batch':
+        return core.batchGroups(request.groups);
+      default:
+        throw new Error(`not handled here: ${request.op}`);
+    }
+  }
+
+  terminate(): void {}
+}
+
+describe('a start that reads what the last one read', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    received.length = 0;
+  });
+
+  async function start(storage: MemoryStorage) {
+    vi.stubGlobal('localStorage', storage);
+    vi.stubGlobal('Worker', FakeWorker);
+    const { openWorkerDriver } = await import('../../platform/database/workerDriver');
+    return openWorkerDriver(appDatabaseFile);
+  }
+
+  it('answers those reads without crossing, until its first write', async () => {
+    core = await coreWithSets();
+    const storage = new MemoryStorage();
+    const squats = 'SELECT kg FROM Sets WHERE name = ? ORDER BY id';
+    const count = 'SELECT count(*) AS n FROM Sets';
+
+    vi.useFakeTimers();
+    const first = await start(storage);
+    expect(await first.all(squats, ['Squat'])).toEqual([{ kg: 100 }, { kg: 105 }]);
+    expect(await first.allMany!([{ sql: count }, { sql: 'SELECT 1 AS one' }])).toEqual([
+      [{ n: 3 }],
+      [{ one: 1 }],
+    ]);
+    vi.advanceTimersByTime(startReadLimits.windowMs);
+    // A read after the start's window is not noted.
+    await first.all('SELECT 2 AS two');
+    expect(recalledStartReads(storage).map(({ sql }) => sql)).toEqual([squats, count, 'SELECT 1 AS one']);
+
+    received.length = 0;
+    const second = await start(storage);
+    expect(received.map(({ op }) => op)).toEqual(['open']);
+    expect(await second.all(squats, ['Squat'])).toEqual([{ kg: 100 }, { kg: 105 }]);
+    expect(received.map(({ op }) => op)).toEqual(['open']);
+    // A second asking of the same read goes to the file.
+    expect(await second.all(squats, ['Squat'])).toEqual([{ kg: 100 }, { kg: 105 }]);
+    expect(received.map(({ op }) => op)).toEqual(['open', 'all']);
+
+    // From the first write on, every read is the file's.
+    await second.batch([{ sql: 'INSERT INTO Sets (name, kg) VALUES (?, ?)', params: ['Squat', 110] }]);
+    expect(await second.allMany!([{ sql: count }, { sql: 'SELECT 1 AS one' }])).toEqual([
+      [{ n: 4 }],
+      [{ one: 1 }],
+    ]);
+    expect(received.map(({ op }) => op)).toEqual(['open', 'all', 'batch', 'allMany']);
+  });
+
+  it('drops what it read ahead once the start is over', async () => {
+    core = await coreWithSets();
+    const storage = new MemoryStorage();
+    storage.setItem(storageKey, JSON.stringify([{ sql: 'SELECT count(*) AS n FROM Sets' }]));
+    vi.useFakeTimers();
+    const driver = await start(storage);
+    core.exec("INSERT INTO Sets (name, kg) VALUES ('Row', 60)");
+    vi.advanceTimersByTime(startReadLimits.windowMs);
+    expect(await driver.all('SELECT count(*) AS n FROM Sets')).toEqual([{ n: 4 }]);
+  });
+});
