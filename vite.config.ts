@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // Ionic's packages declare no side-effect freedom, so every one of their components would stay in
@@ -85,76 +85,75 @@ function ionicElementsOnDemand(): Plugin {
   };
 }
 
-// The database worker is started by a line in the page itself, before the app's code has even
-// downloaded: the engine's wasm file is then fetched and compiled, and the database's files taken,
-// while the page's own code loads (src/platform/database/earlyWorker.ts takes the worker over). Only
-// pages that open the database get the line; the browser's build only, a phone's engine being native.
-function databaseWorkerInPage(): Plugin {
+type HeadTags = (
+  context: { bundle: Rollup.OutputBundle; chunk: Rollup.OutputChunk; url: (fileName: string) => string },
+  plugin: { error(message: string): never },
+) => HtmlTagDescriptor[] | undefined;
+
+// A build step that adds tags to the head of each built page, with the address of a built file as
+// the page reaches it under the configured base.
+function pageHeadTags(name: string, tags: HeadTags): Plugin {
   let base = '/';
   return {
-    name: 'database-worker-in-page',
+    name,
     apply: 'build',
     configResolved(config) {
-      base = config.base;
+      base = config.base === './' || config.base === '' ? './' : config.base;
     },
     transformIndexHtml: {
       order: 'post',
       handler(html, { bundle, chunk }) {
         if (!bundle || !chunk) return undefined;
-        const seen = new Set<string>();
-        const opensDatabase = (fileName: string): boolean => {
-          if (seen.has(fileName)) return false;
-          seen.add(fileName);
-          const part = bundle[fileName];
-          if (part?.type !== 'chunk') return false;
-          return (
-            part.moduleIds.some((id) => id.endsWith('/src/platform/database/earlyWorker.ts')) ||
-            part.imports.some(opensDatabase)
-          );
-        };
-        if (!opensDatabase(chunk.fileName)) return undefined;
-        const worker = Object.keys(bundle).filter((name) => /(^|\/)sqlite\.worker-[\w-]+\.js$/.test(name));
-        if (worker.length !== 1)
-          this.error(`expected one database worker in the build, found ${worker.length}`);
-        // The engine's own OPFS file systems (this app uses its access-handle pool) need a
-        // cross-origin isolated page; told so by the address, it does not try them at each start.
-        const url = `${base === './' || base === '' ? './' : base}${worker[0]}?opfs-disable&opfs-wl-disable`;
-        const script = [
-          "if (typeof Worker === 'function' && !(window.androidBridge || window.webkit?.messageHandlers?.bridge))",
-          `  window.pelmoranDatabaseWorker = new Worker(${JSON.stringify(url)}, { type: 'module' });`,
-        ].join('\n');
-        return [{ tag: 'script', children: script, injectTo: 'head-prepend' }];
+        return tags({ bundle, chunk, url: (fileName) => base + fileName }, this);
       },
     },
   };
 }
 
+// The database worker is started by a line in the page itself, before the app's code has even
+// downloaded: the engine's wasm file is then fetched and compiled, and the database's files taken,
+// while the page's own code loads (src/platform/database/earlyWorker.ts takes the worker over). Only
+// pages that open the database get the line; the browser's build only, a phone's engine being native.
+const databaseWorkerInPage = () =>
+  pageHeadTags('database-worker-in-page', ({ bundle, chunk, url }, plugin) => {
+    const seen = new Set<string>();
+    const opensDatabase = (fileName: string): boolean => {
+      if (seen.has(fileName)) return false;
+      seen.add(fileName);
+      const part = bundle[fileName];
+      if (part?.type !== 'chunk') return false;
+      return (
+        part.moduleIds.some((id) => id.endsWith('/src/platform/database/earlyWorker.ts')) ||
+        part.imports.some(opensDatabase)
+      );
+    };
+    if (!opensDatabase(chunk.fileName)) return undefined;
+    const worker = Object.keys(bundle).filter((name) => /(^|\/)sqlite\.worker-[\w-]+\.js$/.test(name));
+    if (worker.length !== 1)
+      plugin.error(`expected one database worker in the build, found ${worker.length}`);
+    // The engine's own OPFS file systems (this app uses its access-handle pool) need a
+    // cross-origin isolated page; told so by the address, it does not try them at each start.
+    const address = `${url(worker[0]!)}?opfs-disable&opfs-wl-disable`;
+    const script = [
+      "if (typeof Worker === 'function' && !(window.androidBridge || window.webkit?.messageHandlers?.bridge))",
+      `  window.pelmoranDatabaseWorker = new Worker(${JSON.stringify(address)}, { type: 'module' });`,
+    ].join('\n');
+    return [{ tag: 'script', children: script, injectTo: 'head-prepend' }];
+  });
+
 // React's DOM client is the largest module of the first screen; in a file of its own (main.tsx
 // imports it apart) the browser reads it beside the rest instead of after it, and the page asks for
 // it with the rest: every page that loads it gets a preload link in its head.
 const reactDomClient = /node_modules\/react-dom\/cjs\/react-dom-client\.production\.js$/;
-function preloadReactDomClient(): Plugin {
-  let base = '/';
-  return {
-    name: 'preload-react-dom-client',
-    apply: 'build',
-    configResolved(config) {
-      base = config.base;
-    },
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, { bundle, chunk }) {
-        if (!bundle || !chunk) return undefined;
-        const client = Object.values(bundle).find(
-          (part) => part.type === 'chunk' && part.moduleIds.some((id) => reactDomClient.test(id)),
-        );
-        if (client?.type !== 'chunk' || !chunk.dynamicImports.includes(client.fileName)) return undefined;
-        const href = (base === './' || base === '' ? './' : base) + client.fileName;
-        return [{ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href }, injectTo: 'head' }];
-      },
-    },
-  };
-}
+const preloadReactDomClient = () =>
+  pageHeadTags('preload-react-dom-client', ({ bundle, chunk, url }) => {
+    const client = Object.values(bundle).find(
+      (part) => part.type === 'chunk' && part.moduleIds.some((id) => reactDomClient.test(id)),
+    );
+    if (client?.type !== 'chunk' || !chunk.dynamicImports.includes(client.fileName)) return undefined;
+    const href = url(client.fileName);
+    return [{ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href }, injectTo: 'head' }];
+  });
 
 // The built files' names carry a hash of their content: served to be kept for good, as a host of
 // the web build serves them, so that the browser reuses them and their compiled code (the engine's

@@ -78,7 +78,7 @@ export class StartReadRecorder {
   /** Notes a read, unless the window is over, it is noted already, or its values cannot be stored. */
   note(sql: string, params?: readonly SqlValue[]): void {
     if (!this.open || this.noted.size >= startReadLimits.statements) return;
-    if (!isReadAheadSql(sql) || !(params ?? []).every(plainValue)) return;
+    if (!validStmt({ sql, params })) return;
     const key = keyOf(sql, params);
     if (this.noted.has(key)) return;
     this.noted.set(key, params && params.length > 0 ? { sql, params: [...params] } : { sql });

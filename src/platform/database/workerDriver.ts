@@ -12,10 +12,11 @@ type RequestBody = WorkerRequest extends infer R ? (R extends { id: number } ? O
 export async function openWorkerDriver(filename: string): Promise<SqlDriver> {
   // The file is opened by the worker's first request, sent once this tab holds the database. The
   // app's own file is read ahead with the reads its last start made (see startReads.ts).
-  const startReads = filename === appDatabaseFile ? recalledStartReads() : [];
+  const appFile = filename === appDatabaseFile;
+  const startReads = appFile ? recalledStartReads() : [];
   const { worker, opened } = takeOpeningWorker(filename, startReads);
   const kept = new KeptReads(startReads, (await opened)?.reads ?? []);
-  const recorder = filename === appDatabaseFile ? new StartReadRecorder() : undefined;
+  const recorder = appFile ? new StartReadRecorder() : undefined;
   if (recorder)
     setTimeout(() => {
       recorder.finish();
