@@ -55,7 +55,8 @@ test('a new exercise saves and comes first; a name taken exactly is refused, ano
   await detail.getByTestId('Save').click();
   await expect(toast(page, 'Saved')).toBeVisible();
   await expect(detail).toBeHidden();
-  expect((await listedNames(list)).slice(0, 2)).toEqual(['Zercher Squat', 'Ab Wheel']);
+  // The list is read again after the save: it shows the new exercise a moment after the toast.
+  await expect.poll(async () => (await listedNames(list)).slice(0, 2)).toEqual(['Zercher Squat', 'Ab Wheel']);
 
   await list.getByRole('button', { name: 'Introduce' }).click();
   await expect(detail.getByTestId('exercise-category')).toHaveText(/Abs/);
@@ -66,8 +67,8 @@ test('a new exercise saves and comes first; a name taken exactly is refused, ano
   await detail.getByTestId('exercise-name').locator('input').fill('squat');
   await detail.getByTestId('Save').click();
   await expect(detail).toBeHidden();
-  const names = await listedNames(list);
-  expect(names[0]).toBe('squat');
+  let names: string[] = [];
+  await expect.poll(async () => (names = await listedNames(list))[0]).toBe('squat');
   expect(names).toContain('Squat');
   expect(names).toHaveLength(120);
 });

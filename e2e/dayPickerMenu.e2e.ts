@@ -41,6 +41,10 @@ test('the menu of the 5/3/1 4-day split opens each of its screens and unpins', a
   await expect(page.getByTestId('pinPrompt')).toBeVisible();
   await expect(picker.root).toHaveCount(0);
   await expect(page.locator('ion-toast', { hasText: 'Set as active template' })).toHaveCount(0);
+  // Home stays open (it once stepped the browser back, out of the app): a program pins again.
+  await picker.pin('Intermediate 5x5');
+  await expect(shownPage(page)).toHaveCount(1);
+  expect(new URL(page.url()).pathname).toBe('/');
 });
 
 test('other templates have no Overview; Switch Template pins another one', async ({ page }) => {

@@ -90,6 +90,8 @@ test('one-day templates: the description is capitalised, a taken name is refused
   await tapDialogButton(page, 'Save');
   const legs = templateRow(list, 'Leg Day');
   await expect(legs).toHaveText(/^1\s*Leg Day$/);
+  // The dialog goes once its closing has played; a press before that lands on it.
+  await expect(templateDialog(page)).toHaveCount(0);
 
   // A long press opens the edit dialog of the row.
   const box = (await legs.boundingBox())!;

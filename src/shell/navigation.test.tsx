@@ -77,3 +77,21 @@ describe('pages opened for a result', () => {
     expect(open('/page/999').getByText('no arguments')).toBeTruthy();
   });
 });
+
+describe('returning to the main page', () => {
+  it.each([
+    ['on the main page: stays, with nothing to step back to', { pathname: '/' }, []],
+    [
+      'elsewhere: the stack is replaced by the main page',
+      { pathname: '/selectMultiDayTemplate' },
+      ['root /'],
+    ],
+  ])('%s', (_, routeInfo, expected) => {
+    const steps: string[] = [];
+    ionic.router.routeInfo = routeInfo;
+    ionic.router.push = (path: string, direction: string) => steps.push(`${direction} ${path}`);
+    open('/page/1');
+    navigation.toMainPage();
+    expect(steps).toEqual(expected);
+  });
+});

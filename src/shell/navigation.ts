@@ -138,6 +138,10 @@ export const navigation = {
   /** Replaces the whole page stack by the main page. */
   toMainPage(): void {
     releaseGuard();
+    // On the main page already there is nothing to replace. The router would take the main page
+    // for the page below it (it keeps one there after returning from a page opened from it) and
+    // step the browser back, out of the app.
+    if (router?.routeInfo.pathname === routes.main) return;
     router?.push(routes.main, 'root', 'replace');
   },
 };
