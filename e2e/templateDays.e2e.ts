@@ -24,13 +24,19 @@ async function openOwnDays(page: Page, name: string, days: number): Promise<DayP
 
 /** Drags a row by its handle to below the last row, at a finger's pace. */
 async function dragToEnd(page: Page, row: Locator): Promise<void> {
-  const handle = (await row.locator('ion-reorder').boundingBox())!;
-  const last = (await dayRows(page).last().boundingBox())!;
-  const x = handle.x + handle.width / 2;
-  await page.mouse.move(x, handle.y + handle.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(x, last.y + last.height - 4, { steps: 20 });
-  await page.mouse.up();
+  // A drag that a busy page did not follow leaves the rows as they were: it is made again until
+  // they change.
+  const before = await dayRows(page).allInnerTexts();
+  await expect(async () => {
+    const handle = (await row.locator('ion-reorder').boundingBox())!;
+    const last = (await dayRows(page).last().boundingBox())!;
+    const x = handle.x + handle.width / 2;
+    await page.mouse.move(x, handle.y + handle.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(x, last.y + last.height - 4, { steps: 20 });
+    await page.mouse.up();
+    await expect(dayRows(page)).not.toHaveText(before, { timeout: 2_000 });
+  }).toPass({ timeout: 20_000 });
 }
 
 test('dragging the first of three days to the end gives B, C, A, also after a reload and on Home', async ({

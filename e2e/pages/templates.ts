@@ -87,13 +87,16 @@ export async function swipeLeft(row: Locator): Promise<void> {
   await expect(row).toHaveClass(/hydrated/);
   await expect(row.locator('ion-item-options')).toHaveClass(/hydrated/);
   // A swipe that a busy page did not follow leaves the row as it was: it is made again until the
-  // removal asks its question.
+  // removal asks its question, but not once the question is there (a busy page may be slow to ask).
+  const question = page.locator('ion-alert');
   await expect(async () => {
-    const box = (await row.boundingBox())!;
-    await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 10, box.y + box.height / 2, { steps: 12 });
-    await page.mouse.up();
-    await expect(page.locator('ion-alert')).toBeVisible({ timeout: 2_000 });
+    if ((await question.count()) === 0) {
+      const box = (await row.boundingBox())!;
+      await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 10, box.y + box.height / 2, { steps: 12 });
+      await page.mouse.up();
+    }
+    await expect(question).toBeVisible({ timeout: 3_000 });
   }).toPass({ timeout: 20_000 });
 }

@@ -120,6 +120,8 @@ function handle(request: WorkerRequest): unknown {
       return core.unit(request.groups, request.mode, request.guard);
     case 'allMany':
       return core.allMany(request.stmts);
+    case 'readAhead':
+      return core.readAhead(request.reads, startReadLimits);
     case 'tablesJson':
       return core.tablesJson(request.tables);
     case 'restoreTables':

@@ -4,6 +4,12 @@ import type { Row, SqlValue, Stmt } from './types';
 // have the worker run them as it opens the file, while the page is still busy drawing its first
 // frame. The answers are handed out in place of the same reads' round trips, only until the page's
 // first write: the worker holds the database alone, so until then the file is as it was read.
+//
+// Beside them, what those reads answered while the file was as this app last left it (the start's
+// answers). Every write removes them before it is sent, and they are read again once the writes
+// have settled; so when they are there, the file is as they say, unless something other than this
+// app changed it. A start that finds them answers its reads from them before the engine has even
+// loaded, and compares them with what the worker reads ahead before anything is written.
 
 const storageKey = 'pelmoran.startReads';
 
@@ -19,6 +25,8 @@ export const startReadLimits = {
   rows: 2000,
   /** Time the worker spends reading ahead at most (ms). */
   budgetMs: 250,
+  /** The start's answers are read again this long after the last write has settled (ms). */
+  refreshAfterMs: 1000,
 };
 
 // Only the app's own reads qualify; whatever else the storage holds is ignored.
@@ -43,7 +51,7 @@ function validStmt(value: unknown): value is Stmt {
   );
 }
 
-type Storage = Pick<globalThis.Storage, 'getItem' | 'setItem'>;
+type Storage = Pick<globalThis.Storage, 'getItem' | 'setItem' | 'removeItem'>;
 
 function browserStorage(): Storage | undefined {
   try {
@@ -65,7 +73,8 @@ export function recalledStartReads(storage: Storage | undefined = browserStorage
   }
 }
 
-const keyOf = (sql: string, params: readonly SqlValue[] | undefined) => JSON.stringify([sql, params ?? []]);
+export const keyOf = (sql: string, params: readonly SqlValue[] | undefined) =>
+  JSON.stringify([sql, params ?? []]);
 
 /** Notes the distinct reads of a start and stores them as they come, and once its window is over. */
 export class StartReadRecorder {
@@ -84,6 +93,11 @@ export class StartReadRecorder {
     this.noted.set(key, params && params.length > 0 ? { sql, params: [...params] } : { sql });
     // At most one store is waiting: reads that keep coming do not put it off.
     this.saving ??= setTimeout(() => this.save(), startReadLimits.storeAfterMs);
+  }
+
+  /** The reads noted so far, in the order they were first made. */
+  reads(): Stmt[] {
+    return [...this.noted.values()];
   }
 
   /** Ends the window and stores what was noted, for the next start. */
@@ -147,4 +161,103 @@ export class KeptReads {
   clear(): void {
     this.rows.clear();
   }
+}
+
+const answersKey = 'pelmoran.startAnswers';
+
+/** The reads of a start and what each of them answered. */
+export interface StartAnswers {
+  reads: Stmt[];
+  rows: Row[][];
+}
+
+// Answers that depend on more than the file (the clock, chance, the connection) are never kept.
+const volatileSql =
+  /\b(now|current_(date|time|timestamp)|random|randomblob|changes|total_changes|last_insert_rowid)\b/i;
+
+const storableValue = (value: unknown): boolean =>
+  value === null ||
+  typeof value === 'string' ||
+  (typeof value === 'number' && Number.isFinite(value) && !Object.is(value, -0));
+
+/** Whether what `sql` with `params` answers may be kept for the next start. */
+export const keepableRead = (sql: string, params?: readonly SqlValue[]): boolean =>
+  validStmt({ sql, params }) && !volatileSql.test(sql);
+
+/** Whether `rows` come back from the browser's storage as they went in. */
+export const storableRows = (rows: unknown): rows is Row[] =>
+  Array.isArray(rows) &&
+  rows.every(
+    (row) =>
+      typeof row === 'object' &&
+      row !== null &&
+      !Array.isArray(row) &&
+      Object.values(row).every(storableValue),
+  );
+
+function validAnswers(value: unknown): value is StartAnswers {
+  if (typeof value !== 'object' || value === null) return false;
+  const { reads, rows } = value as { reads?: unknown; rows?: unknown };
+  return (
+    Array.isArray(reads) &&
+    Array.isArray(rows) &&
+    reads.length > 0 &&
+    reads.length === rows.length &&
+    reads.length <= startReadLimits.statements &&
+    reads.every((read) => validStmt(read) && !volatileSql.test(read.sql)) &&
+    rows.every(storableRows) &&
+    rows.reduce((total: number, answer: Row[]) => total + answer.length, 0) <= startReadLimits.rows
+  );
+}
+
+/** The start's answers that were stored, if they are there and well-formed. */
+export function recalledStartAnswers(
+  storage: Storage | undefined = browserStorage(),
+): StartAnswers | undefined {
+  try {
+    const stored: unknown = JSON.parse(storage?.getItem(answersKey) ?? 'null');
+    return validAnswers(stored) ? stored : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Stores what `reads` answered (null: not read), keeping the reads whose answers may be kept;
+ * whether anything was stored.
+ */
+export function storeStartAnswers(
+  reads: readonly Stmt[],
+  answers: readonly (Row[] | null | undefined)[],
+  storage: Storage | undefined = browserStorage(),
+): boolean {
+  const kept: StartAnswers = { reads: [], rows: [] };
+  reads.forEach((read, index) => {
+    const rows = answers[index];
+    if (rows && !volatileSql.test(read.sql)) {
+      kept.reads.push(read);
+      kept.rows.push(rows);
+    }
+  });
+  if (!validAnswers(kept)) return false;
+  try {
+    storage?.setItem(answersKey, JSON.stringify(kept));
+    return storage !== undefined;
+  } catch {
+    return false;
+  }
+}
+
+/** Removes the start's answers: the file is about to change. */
+export function dropStartAnswers(storage: Storage | undefined = browserStorage()): void {
+  try {
+    storage?.removeItem(answersKey);
+  } catch {
+    // a storage that may not be used holds nothing to remove
+  }
+}
+
+/** Whether the rows read now are those that were stored (the stored were made from such rows). */
+export function sameAnswer(stored: readonly Row[], read: readonly Row[] | null | undefined): boolean {
+  return Array.isArray(read) && JSON.stringify(stored) === JSON.stringify(read);
 }

@@ -3,9 +3,11 @@ import type { Oo1Core } from '../../platform/database/oo1Core';
 import type { WorkerRequest, WorkerResponse } from '../../platform/database/protocol';
 import {
   KeptReads,
+  recalledStartAnswers,
   recalledStartReads,
   StartReadRecorder,
   startReadLimits,
+  storeStartAnswers,
 } from '../../platform/database/startReads';
 import { appDatabaseFile } from '../../platform/database/databaseFile';
 import { openNodeCore } from './nodeDatabase';
@@ -19,6 +21,9 @@ class MemoryStorage {
   }
   setItem(key: string, value: string): void {
     this.items.set(key, value);
+  }
+  removeItem(key: string): void {
+    this.items.delete(key);
   }
 }
 
@@ -144,6 +149,9 @@ describe('the reads noted at a start', () => {
       setItem: () => {
         throw new Error('full');
       },
+      removeItem: () => {
+        throw new Error('denied');
+      },
     };
     expect(recalledStartReads(throwing)).toEqual([]);
     const recorder = new StartReadRecorder(throwing);
@@ -190,17 +198,28 @@ class FakeWorker {
     } catch (error) {
       response = { id: request.id, ok: false, message: (error as Error).message, name: 'Error' };
     }
-    queueMicrotask(() => this.onmessage?.({ data: response } as MessageEvent<WorkerResponse>));
+    const deliver = () => this.onmessage?.({ data: response } as MessageEvent<WorkerResponse>);
+    // The opening's answer may be made to wait, as a worker's engine loads.
+    if (request.op === 'open') void FakeWorker.openAnswered.then(deliver);
+    else queueMicrotask(deliver);
   }
+
+  static openAnswered: Promise<void> = Promise.resolve();
+  static openFails = false;
 
   private handle(request: WorkerRequest): unknown {
     switch (request.op) {
       case 'open':
+        if (FakeWorker.openFails) throw new Error('Pelmoran is open in another tab');
         return { reads: core.readAhead(request.reads ?? [], startReadLimits) };
       case 'all':
         return core.all(request.sql, request.params);
       case 'allMany':
         return core.allMany(request.stmts);
+      case 'readAhead':
+        return core.readAhead(request.reads, startReadLimits);
+      case 'exec':
+        return core.exec(request.sql);
       case 'run':
         return core.run(request.sql, request.params);
       case 'batch':
@@ -218,13 +237,15 @@ describe('a start that reads what the last one read', () => {
     vi.useRealTimers();
     vi.unstubAllGlobals();
     received.length = 0;
+    FakeWorker.openAnswered = Promise.resolve();
+    FakeWorker.openFails = false;
   });
 
-  async function start(storage: MemoryStorage) {
+  async function start(storage: MemoryStorage, onStaleStart?: () => void) {
     vi.stubGlobal('localStorage', storage);
     vi.stubGlobal('Worker', FakeWorker);
     const { openWorkerDriver } = await import('../../platform/database/workerDriver');
-    return openWorkerDriver(appDatabaseFile);
+    return openWorkerDriver(appDatabaseFile, { onStaleStart });
   }
 
   it('answers those reads without crossing, until its first write', async () => {
@@ -272,5 +293,157 @@ describe('a start that reads what the last one read', () => {
     core.exec("INSERT INTO Sets (name, kg) VALUES ('Row', 60)");
     vi.advanceTimersByTime(startReadLimits.windowMs);
     expect(await driver.all('SELECT count(*) AS n FROM Sets')).toEqual([{ n: 4 }]);
+  });
+});
+
+describe("a start answered from the last start's answers", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    received.length = 0;
+    FakeWorker.openAnswered = Promise.resolve();
+    FakeWorker.openFails = false;
+  });
+
+  const squats = 'SELECT kg FROM Sets WHERE name = ? ORDER BY id';
+  const count = 'SELECT count(*) AS n FROM Sets';
+  const addSquat = { sql: 'INSERT INTO Sets (name, kg) VALUES (?, ?)', params: ['Squat', 110] };
+
+  async function start(storage: MemoryStorage, onStaleStart?: () => void) {
+    vi.stubGlobal('localStorage', storage);
+    vi.stubGlobal('Worker', FakeWorker);
+    const { openWorkerDriver } = await import('../../platform/database/workerDriver');
+    return openWorkerDriver(appDatabaseFile, { onStaleStart });
+  }
+
+  // A first start that reads, and whose answers are stored once its window and the wait after it are over.
+  async function firstStart(storage: MemoryStorage) {
+    const driver = await start(storage);
+    await driver.all(squats, ['Squat']);
+    await driver.allMany!([{ sql: count }]);
+    await vi.advanceTimersByTimeAsync(startReadLimits.windowMs + startReadLimits.refreshAfterMs);
+    expect(recalledStartAnswers(storage)?.rows).toEqual([[{ kg: 100 }, { kg: 105 }], [{ n: 3 }]]);
+    return driver;
+  }
+
+  // Holds the worker's answer to the next opening until the returned function is called.
+  function holdOpening(): () => void {
+    let release!: () => void;
+    FakeWorker.openAnswered = new Promise((resolve) => (release = resolve));
+    return release;
+  }
+
+  it('answers before the file is open, and sends a write only once the answers are found to be the file', async () => {
+    core = await coreWithSets();
+    const storage = new MemoryStorage();
+    vi.useFakeTimers();
+    await firstStart(storage);
+
+    received.length = 0;
+    const release = holdOpening();
+    const second = await start(storage);
+    expect(await second.all(squats, ['Squat'])).toEqual([{ kg: 100 }, { kg: 105 }]);
+    expect(await second.allMany!([{ sql: count }])).toEqual([[{ n: 3 }]]);
+    const written = second.batch([addSquat]);
+    // The answers go before the write is sent: a start after a kill now reads the file.
+    expect(recalledStartAnswers(storage)).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(received.map(({ op }) => op)).toEqual(['open']);
+
+    release();
+    await written;
+    expect(received.map(({ op }) => op)).toEqual(['open', 'batch']);
+    expect(await second.all(count)).toEqual([{ n: 4 }]);
+    // Once the writes have settled, the answers are read again and stored.
+    await vi.advanceTimersByTimeAsync(startReadLimits.windowMs + startReadLimits.refreshAfterMs);
+    expect(recalledStartAnswers(storage)?.rows).toEqual([
+      [{ kg: 100 }, { kg: 105 }, { kg: 110 }],
+      [{ n: 4 }],
+    ]);
+  });
+
+  it('starts the page again, having written nothing, when the file is not as the answers say or cannot be opened', async () => {
+    for (const change of ['file changed', 'opening failed'] as const) {
+      core = await coreWithSets();
+      const storage = new MemoryStorage();
+      vi.useFakeTimers();
+      await firstStart(storage);
+      if (change === 'file changed') core.exec("INSERT INTO Sets (name, kg) VALUES ('Squat', 120)");
+      else FakeWorker.openFails = true;
+
+      received.length = 0;
+      const release = holdOpening();
+      const stale = vi.fn();
+      const second = await start(storage, stale);
+      expect(await second.all(count)).toEqual([{ n: 3 }]);
+      void second.batch([addSquat]);
+      release();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(stale, change).toHaveBeenCalledOnce();
+      expect(received.map(({ op }) => op)).toEqual(['open']);
+      expect(recalledStartAnswers(storage)).toBeUndefined();
+      FakeWorker.openFails = false;
+      vi.useRealTimers();
+    }
+  });
+
+  it('are stored soon after they are read, unless something was written before', async () => {
+    core = await coreWithSets();
+    const storage = new MemoryStorage();
+    vi.useFakeTimers();
+    const driver = await start(storage);
+    await driver.all(squats, ['Squat']);
+    await driver.all('SELECT x FROM (SELECT zeroblob(2) AS x)');
+    await vi.advanceTimersByTimeAsync(startReadLimits.storeAfterMs);
+    // The app may be closed right after its first frame: the next start has these.
+    expect(recalledStartAnswers(storage)).toEqual({
+      reads: [{ sql: squats, params: ['Squat'] }],
+      rows: [[{ kg: 100 }, { kg: 105 }]],
+    });
+    await driver.batch([addSquat]);
+    expect(recalledStartAnswers(storage)).toBeUndefined();
+    await driver.all(count);
+    await vi.advanceTimersByTimeAsync(startReadLimits.storeAfterMs);
+    expect(recalledStartAnswers(storage)).toBeUndefined();
+  });
+
+  it('are not stored when a write was sent while they were read, or inside a transaction', async () => {
+    core = await coreWithSets();
+    const storage = new MemoryStorage();
+    vi.useFakeTimers();
+    const driver = await start(storage);
+    await driver.all(count);
+    await driver.exec('BEGIN');
+    await driver.run(addSquat.sql, addSquat.params);
+    await vi.advanceTimersByTimeAsync(startReadLimits.windowMs + startReadLimits.refreshAfterMs);
+    expect(recalledStartAnswers(storage)).toBeUndefined();
+    await driver.exec('ROLLBACK');
+    await vi.advanceTimersByTimeAsync(startReadLimits.refreshAfterMs);
+    expect(recalledStartAnswers(storage)?.rows).toEqual([[{ n: 3 }]]);
+  });
+
+  it('keep only answers that depend on the file alone, and what is stored is checked when read back', () => {
+    const storage = new MemoryStorage();
+    const plain = { sql: 'SELECT 1 AS one' };
+    expect(
+      storeStartAnswers(
+        [plain, { sql: "SELECT date('now') AS d" }, { sql: 'SELECT random() AS r' }, { sql: 'SELECT 2' }],
+        [[{ one: 1 }], [{ d: '2026-12-27' }], [{ r: 7 }], null],
+        storage,
+      ),
+    ).toBe(true);
+    expect(recalledStartAnswers(storage)).toEqual({ reads: [plain], rows: [[{ one: 1 }]] });
+    // Values the storage would not give back as they were.
+    for (const value of [-0, Number.NaN, new Uint8Array([1])])
+      expect(storeStartAnswers([plain], [[{ one: value as number }]], storage)).toBe(false);
+    for (const stored of [
+      '{"reads":[{"sql":"DELETE FROM Sets"}],"rows":[[]]}',
+      '{"reads":[{"sql":"SELECT 1"}],"rows":[]}',
+      '{"reads":[{"sql":"SELECT 1"}],"rows":[[[1]]]}',
+      'not json',
+    ]) {
+      storage.setItem('pelmoran.startAnswers', stored);
+      expect(recalledStartAnswers(storage), stored).toBeUndefined();
+    }
   });
 });
