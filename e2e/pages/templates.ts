@@ -88,7 +88,9 @@ export async function swipeLeft(row: Locator): Promise<void> {
   await expect(row.locator('ion-item-options')).toHaveClass(/hydrated/);
   // A swipe that a busy page did not follow leaves the row as it was: it is made again until the
   // removal asks its question, but not once the question is there (a busy page may be slow to ask).
+  // A question asked before must be gone first.
   const question = page.locator('ion-alert');
+  await expect(question).toHaveCount(0);
   await expect(async () => {
     if ((await question.count()) === 0) {
       const box = (await row.boundingBox())!;
