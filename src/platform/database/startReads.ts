@@ -76,6 +76,10 @@ export function recalledStartReads(storage: Storage | undefined = browserStorage
 export const keyOf = (sql: string, params: readonly SqlValue[] | undefined) =>
   JSON.stringify([sql, params ?? []]);
 
+/** A read as it is stored: its own copy of its values, none when it has none. */
+export const storedRead = (sql: string, params: readonly SqlValue[] | undefined): Stmt =>
+  params && params.length > 0 ? { sql, params: [...params] } : { sql };
+
 /** Notes the distinct reads of a start and stores them as they come, and once its window is over. */
 export class StartReadRecorder {
   private readonly noted = new Map<string, Stmt>();
@@ -90,7 +94,7 @@ export class StartReadRecorder {
     if (!validStmt({ sql, params })) return;
     const key = keyOf(sql, params);
     if (this.noted.has(key)) return;
-    this.noted.set(key, params && params.length > 0 ? { sql, params: [...params] } : { sql });
+    this.noted.set(key, storedRead(sql, params));
     // At most one store is waiting: reads that keep coming do not put it off.
     this.saving ??= setTimeout(() => this.save(), startReadLimits.storeAfterMs);
   }

@@ -11,6 +11,7 @@ import {
   StartReadRecorder,
   startReadLimits,
   storableRows,
+  storedRead,
   storeStartAnswers,
   type StartAnswers,
 } from './startReads';
@@ -57,6 +58,10 @@ export async function openWorkerDriver(
   // A worker that died answers nothing more, so later calls fail at once instead of waiting forever.
   let failure: Error | undefined;
   let closed = false;
+  // The writes sent so far and those not yet answered; whether the start's answers are stored.
+  let writesSent = 0;
+  let writesOpen = 0;
+  let answersStored = answers !== undefined;
 
   function post<T>(body: RequestBody, transfer: Transferable[] = []): Promise<T> {
     if (failure) return Promise.reject(failure);
@@ -156,7 +161,7 @@ export async function openWorkerDriver(
     if (answered.has(key) || answered.size >= startReadLimits.statements) return;
     if (answeredRows + rows.length > startReadLimits.rows) return;
     answeredRows += rows.length;
-    answered.set(key, { read: params && params.length > 0 ? { sql, params: [...params] } : { sql }, rows });
+    answered.set(key, { read: storedRead(sql, params), rows });
     storingAnswers ??= setTimeout(() => {
       storingAnswers = undefined;
       if (writesSent > 0 || closed) return;
@@ -170,9 +175,6 @@ export async function openWorkerDriver(
 
   // The start's answers are read again once the writes have settled for a while, and stored only
   // if no write was sent while they were read.
-  let writesSent = 0;
-  let writesOpen = 0;
-  let answersStored = answers !== undefined;
   let refreshing: ReturnType<typeof setTimeout> | undefined;
 
   function refreshSoon(): void {

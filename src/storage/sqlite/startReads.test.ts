@@ -232,21 +232,24 @@ class FakeWorker {
   terminate(): void {}
 }
 
-describe('a start that reads what the last one read', () => {
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.unstubAllGlobals();
-    received.length = 0;
-    FakeWorker.openAnswered = Promise.resolve();
-    FakeWorker.openFails = false;
-  });
+function resetStart(): void {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  received.length = 0;
+  FakeWorker.openAnswered = Promise.resolve();
+  FakeWorker.openFails = false;
+}
 
-  async function start(storage: MemoryStorage, onStaleStart?: () => void) {
-    vi.stubGlobal('localStorage', storage);
-    vi.stubGlobal('Worker', FakeWorker);
-    const { openWorkerDriver } = await import('../../platform/database/workerDriver');
-    return openWorkerDriver(appDatabaseFile, { onStaleStart });
-  }
+// A start of the app's driver in this browser's storage, on the fake worker.
+async function start(storage: MemoryStorage, onStaleStart?: () => void) {
+  vi.stubGlobal('localStorage', storage);
+  vi.stubGlobal('Worker', FakeWorker);
+  const { openWorkerDriver } = await import('../../platform/database/workerDriver');
+  return openWorkerDriver(appDatabaseFile, { onStaleStart });
+}
+
+describe('a start that reads what the last one read', () => {
+  afterEach(resetStart);
 
   it('answers those reads without crossing, until its first write', async () => {
     core = await coreWithSets();
@@ -297,24 +300,11 @@ describe('a start that reads what the last one read', () => {
 });
 
 describe("a start answered from the last start's answers", () => {
-  afterEach(() => {
-    vi.useRealTimers();
-    vi.unstubAllGlobals();
-    received.length = 0;
-    FakeWorker.openAnswered = Promise.resolve();
-    FakeWorker.openFails = false;
-  });
+  afterEach(resetStart);
 
   const squats = 'SELECT kg FROM Sets WHERE name = ? ORDER BY id';
   const count = 'SELECT count(*) AS n FROM Sets';
   const addSquat = { sql: 'INSERT INTO Sets (name, kg) VALUES (?, ?)', params: ['Squat', 110] };
-
-  async function start(storage: MemoryStorage, onStaleStart?: () => void) {
-    vi.stubGlobal('localStorage', storage);
-    vi.stubGlobal('Worker', FakeWorker);
-    const { openWorkerDriver } = await import('../../platform/database/workerDriver');
-    return openWorkerDriver(appDatabaseFile, { onStaleStart });
-  }
 
   // A first start that reads, and whose answers are stored once its window and the wait after it are over.
   async function firstStart(storage: MemoryStorage) {
