@@ -3,6 +3,7 @@ import { backgroundDone } from './pages/background';
 import { findCard, listedNames, openCatalogue, searchFor } from './pages/catalogue';
 
 const search = (list: Locator) => list.getByTestId('exercise-search').locator('input:not(.cloned-input)');
+const firstRow = (list: Locator) => list.locator('[data-index="0"]');
 const card = (list: Locator, name: string) =>
   list.getByTestId('exercise-card').filter({ has: list.page().getByRole('button', { name, exact: true }) });
 // A toast whose text starts with `text` (the titled ones go on with their message).
@@ -56,7 +57,9 @@ test('a new exercise saves and comes first; a name taken exactly is refused, ano
   await expect(toast(page, 'Saved')).toBeVisible();
   await expect(detail).toBeHidden();
   // The list is read again after the save: it shows the new exercise a moment after the toast.
-  await expect.poll(async () => (await listedNames(list)).slice(0, 2)).toEqual(['Zercher Squat', 'Ab Wheel']);
+  // A walk through the whole list takes seconds on a busy machine, so the first row is awaited first.
+  await expect(firstRow(list)).toHaveText('Zercher Squat');
+  expect((await listedNames(list)).slice(0, 2)).toEqual(['Zercher Squat', 'Ab Wheel']);
 
   await list.getByRole('button', { name: 'Introduce' }).click();
   await expect(detail.getByTestId('exercise-category')).toHaveText(/Abs/);
@@ -67,8 +70,9 @@ test('a new exercise saves and comes first; a name taken exactly is refused, ano
   await detail.getByTestId('exercise-name').locator('input').fill('squat');
   await detail.getByTestId('Save').click();
   await expect(detail).toBeHidden();
-  let names: string[] = [];
-  await expect.poll(async () => (names = await listedNames(list))[0]).toBe('squat');
+  await expect(firstRow(list)).toHaveText('squat');
+  const names = await listedNames(list);
+  expect(names[0]).toBe('squat');
   expect(names).toContain('Squat');
   expect(names).toHaveLength(120);
 });
@@ -87,7 +91,7 @@ test('an exercise saved far down the list comes first and the list jumps back to
   await detail.getByTestId('Save').click();
   await expect(detail).toBeHidden();
   await expect(card(list, 'Wide Grip Pull-up')).toBeInViewport();
-  await expect(list.locator('[data-index="0"]')).toHaveText('Wide Grip Pull-up');
+  await expect(firstRow(list)).toHaveText('Wide Grip Pull-up');
 });
 
 test('leaving the detail unsaved: the back arrow reloads the list, the system back keeps the edit in view', async ({
@@ -96,21 +100,21 @@ test('leaving the detail unsaved: the back arrow reloads the list, the system ba
   const list = await openCatalogue(page);
   const detail = page.getByTestId('exercise-detail');
   const rename = async (name: string) => {
-    await list.locator('[data-index="0"]').getByRole('button', { name: 'Edit exercise' }).click();
+    await firstRow(list).getByRole('button', { name: 'Edit exercise' }).click();
     await detail.getByTestId('exercise-name').locator('input').fill(name);
   };
   await rename('Ab Roller');
   await detail.getByRole('button', { name: 'Back' }).click();
   await expect(detail).toBeHidden();
-  await expect(list.locator('[data-index="0"]')).toHaveText('Ab Wheel');
+  await expect(firstRow(list)).toHaveText('Ab Wheel');
 
   await rename('Ab Roller');
   await page.goBack();
   await expect(detail).toBeHidden();
-  await expect(list.locator('[data-index="0"]')).toHaveText('Ab Roller');
+  await expect(firstRow(list)).toHaveText('Ab Roller');
   await list.getByRole('button', { name: 'Introduce' }).click();
   await page.goBack();
-  await expect(list.locator('[data-index="0"]')).toHaveText('Ab Wheel');
+  await expect(firstRow(list)).toHaveText('Ab Wheel');
 });
 
 test('editing a built-in exercise renames it but offers no delete; a user exercise can be deleted', async ({
@@ -126,7 +130,7 @@ test('editing a built-in exercise renames it but offers no delete; a user exerci
   await page.locator('ion-popover ion-radio').getByText('Time', { exact: true }).click();
   await detail.getByTestId('Save').click();
   await expect(detail).toBeHidden();
-  await expect.poll(async () => (await listedNames(list))[0]).toBe('Back Squat');
+  await expect(firstRow(list)).toHaveText('Back Squat');
 
   await list.getByRole('button', { name: 'Introduce' }).click();
   await detail.getByTestId('exercise-name').locator('input').fill('Mine');
