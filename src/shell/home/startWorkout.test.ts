@@ -6,6 +6,7 @@ import { type Template, TemplateDatabase } from '../../templates/Template';
 import { WorkoutController } from '../../workout/WorkoutController';
 import { navigation } from '../navigation';
 import { registry } from '../registry';
+import { SettingsController } from '../SettingsController';
 import { recordStartEvents } from '../testing';
 import { ConfirmAction, UiHelpers } from '../UiHelpers';
 import { startEmptySession, startRoutine } from './startWorkout';
@@ -17,6 +18,8 @@ const events: string[] = [];
 beforeEach(async () => {
   await useFreshDatabase();
   arms = (await new TemplateDatabase().getTemplate(20))!;
+  // The built-in programs are not needed here, and their setup would outlast the file's last test.
+  vi.spyOn(SettingsController.prototype, '_firstLaunchSetup').mockImplementation(() => undefined);
   workout = registry.put(new WorkoutController());
   events.length = 0;
   recordStartEvents(events);
