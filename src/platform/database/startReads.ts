@@ -208,7 +208,7 @@ function validAnswers(value: unknown): value is StartAnswers {
     reads.length > 0 &&
     reads.length === rows.length &&
     reads.length <= startReadLimits.statements &&
-    reads.every((read) => validStmt(read) && !volatileSql.test(read.sql)) &&
+    reads.every((read) => validStmt(read) && keepableRead(read.sql, read.params)) &&
     rows.every(storableRows) &&
     rows.reduce((total: number, answer: Row[]) => total + answer.length, 0) <= startReadLimits.rows
   );
@@ -238,7 +238,7 @@ export function storeStartAnswers(
   const kept: StartAnswers = { reads: [], rows: [] };
   reads.forEach((read, index) => {
     const rows = answers[index];
-    if (rows && !volatileSql.test(read.sql)) {
+    if (rows && keepableRead(read.sql, read.params)) {
       kept.reads.push(read);
       kept.rows.push(rows);
     }
