@@ -4,6 +4,7 @@ import { appDatabaseFile } from './databaseFile';
 import { holdDatabaseLock } from './lock';
 import { Oo1Core, type Oo1Db, type Wasm } from './oo1Core';
 import type { OpenResult, WorkerRequest, WorkerResponse } from './protocol';
+import { SqlError, sqlErrorOf } from './sqlErrors';
 import { startReadLimits } from './startReads';
 
 // The one connection of the app, on the OPFS "SAH pool" VFS, which persists without any
@@ -15,9 +16,8 @@ let core: Oo1Core | undefined;
 // failure is reported (as another tab holding the database).
 const handleRetriesMs = [50, 100, 200, 400, 800, 1600];
 
-const handlesHeld = (error: unknown) =>
-  error instanceof Error &&
-  (error.name === 'NoModificationAllowedError' || /Access Handles? cannot be created/i.test(error.message));
+// The file system's refusal of a handle another holder keeps open, by its standard name.
+const handlesHeld = (error: unknown) => error instanceof Error && error.name === 'NoModificationAllowedError';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 
@@ -140,8 +140,10 @@ function answer(request: WorkerRequest, work: () => unknown): void {
   try {
     response = { id: request.id, ok: true, result: work() };
   } catch (error) {
-    const err = error instanceof Error ? error : new Error(String(error));
-    response = { id: request.id, ok: false, message: err.message, name: err.name };
+    const failure = sqlErrorOf(error);
+    const err = failure instanceof Error ? failure : new Error(String(failure));
+    const code = err instanceof SqlError ? err.code : undefined;
+    response = { id: request.id, ok: false, message: err.message, name: err.name, code };
   }
   // A backup's bytes move to the page instead of being copied.
   const result = response.ok ? response.result : undefined;
