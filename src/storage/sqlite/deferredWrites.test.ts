@@ -127,7 +127,7 @@ describe('deferred inserts', () => {
   // Each of these may move the next key of Item, which the writer cannot tell from the statement.
   it.each<[string, (writer: SqlExecutor) => Promise<unknown>]>([
     [
-      'an insert keyed by the engine, held in a batch',
+      'an insert keyed by the engine, given in a batch',
       (writer) => writer.batch([{ sql: 'INSERT INTO Item (slotId, n) VALUES (?, ?)', params: [1, 2] }]),
     ],
     [

@@ -44,14 +44,13 @@ const isSelect = (sql: string) => /^\s*SELECT\b/i.test(sql);
  * into `tables` built by `insertStatement` are held and sent to the engine as one batch instead of
  * one round trip each. Each held row without a key gets the key the engine would give it (one
  * above the highest the table has ever held), so the caller still learns every new id at once.
- * Statements given as a batch, which hand back no result, are held too, whatever they do. Anything
- * else — a read, a single statement of its own text, an insert into another table — first sends
- * what is held, so it sees every earlier write and its own result is the engine's. A statement it
- * cannot read (any but a plain select and its own inserts) may change the keys of a deferred table
- * it names, so their keys are read again before the next held row. Given as a map of table to key
- * column, the keys of every table are read in one statement at the first need. Only tables without
- * uniqueness constraints and without triggers may be deferred: a refusal of a held row surfaces at
- * the flush and fails the whole unit.
+ * Nothing else is held: any other statement — a read, a statement of its own text (also in a
+ * batch), an insert into another table — first sends what is held, so it sees every earlier write
+ * and its own result is the engine's. Such a statement (any but a plain select) may change the keys
+ * of a deferred table it names, so their keys are read again before the next held row. Given as a
+ * map of table to key column, the keys of every table are read in one statement at the first need.
+ * Only tables without uniqueness constraints and without triggers may be deferred: a refusal of a
+ * held row surfaces at the flush and fails the whole unit.
  */
 export function deferringExecutor(
   tx: SqlExecutor,
@@ -60,8 +59,6 @@ export function deferringExecutor(
 ): DeferringExecutor {
   const held: Stmt[] = [];
   const nextKeys = new Map(knownKeys);
-  // A held statement other than a keyed insert may change any table's highest key.
-  let opaqueHeld = false;
   const named = [...tables.keys()].map((table) => {
     if (!/^\w+$/.test(table)) throw new Error(`Not a table name: ${table}`);
     return [table, new RegExp(`\\b${table}\\b`, 'i')] as const;
@@ -74,7 +71,6 @@ export function deferringExecutor(
   }
 
   async function flush(): Promise<void> {
-    opaqueHeld = false;
     if (held.length === 0) return;
     await tx.batch(held.splice(0));
   }
@@ -82,9 +78,7 @@ export function deferringExecutor(
   async function nextKey(table: string, key: string): Promise<number> {
     const known = nextKeys.get(table);
     if (known !== undefined) return known;
-    // Once nothing opaque is held, no row of a table without a known key is held either, so the
-    // engine's count is current.
-    if (opaqueHeld) await flush();
+    // No row of a table without a known key is held, so the engine's count is current.
     const keyed: [string, string][] =
       tables instanceof Map ? [...tables].filter(([t]) => !nextKeys.has(t)) : [[table, key]];
     const read = nextKeysRead(keyed);
@@ -129,6 +123,11 @@ export function deferringExecutor(
     for (const text of sql) passed(text);
     return work();
   };
+  const sendNow = (stmts: readonly Stmt[]) =>
+    direct(
+      stmts.flatMap((s) => (!isRowInsert(s) || tables.has(s.table) ? [s.sql] : [])),
+      () => tx.batch(stmts),
+    );
 
   return {
     flush,
@@ -149,16 +148,20 @@ export function deferringExecutor(
         () => tx.allMany(stmts),
       ),
     async batch(stmts) {
+      // The inserts it reads are held; every other statement reaches the engine in its place in
+      // the order, after what is held before it.
+      const direct: Stmt[] = [];
       for (const stmt of stmts) {
-        const holding = isRowInsert(stmt) ? await holdable(stmt) : undefined;
-        if (holding) {
-          held.push(holding.stmt);
+        if (!isRowInsert(stmt)) {
+          direct.push(stmt);
           continue;
         }
-        held.push(stmt);
-        opaqueHeld = true;
-        if (!isRowInsert(stmt) || tables.has(stmt.table)) passed(stmt.sql);
+        if (direct.length > 0) await sendNow(direct.splice(0));
+        const holding = await holdable(stmt);
+        if (holding) held.push(holding.stmt);
+        else direct.push(stmt);
       }
+      if (direct.length > 0) await sendNow(direct);
     },
     // A nested unit flushes on both sides of its savepoint, so its rollback takes only its own
     // rows; the keys it gave or took back are read again afterwards.
