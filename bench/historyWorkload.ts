@@ -1,7 +1,7 @@
 import { DatabaseHelper, type DatabaseOpener } from '../src/storage/DatabaseHelper';
 import type { Stmt } from '../src/platform/database/types';
 import { newestSessionReads } from '../src/storage/queries/sessionQueries';
-import { insertStatement } from '../src/storage/queries/statements';
+import { insertStatement } from '../src/storage/rowStatements';
 import { Session } from '../src/storage/records/Session';
 import { WorkoutLog } from '../src/storage/records/WorkoutLog';
 import { WorkoutSet } from '../src/storage/records/WorkoutSet';

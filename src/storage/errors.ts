@@ -1,4 +1,2 @@
-/** Whether a failed statement broke a UNIQUE constraint (the engine's message names it on every platform). */
-export function isUniqueConstraintError(error: unknown): boolean {
-  return error instanceof Error && /UNIQUE constraint failed/i.test(error.message);
-}
+/** Whether a failed statement broke a UNIQUE constraint, by the result code every engine reports. */
+export { breaksUniqueness as isUniqueConstraintError } from '../platform/database/sqlErrors';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { SqlDatabase } from '../storage/sqlite/types';
 import { useFreshDatabase } from '../storage/testing';
-import { TemplateExercise, TemplateExerciseDatabase } from './TemplateExercise';
+import { NoElementError, TemplateExercise, TemplateExerciseDatabase } from './TemplateExercise';
 import { TemplateSetDatabase } from './TemplateSet';
 import { addSets, addSlot, buildTree, insertTemplate, type TreeDay } from './testFixtures';
 
@@ -157,6 +157,10 @@ describe('TemplateExerciseDatabase per row and per day', () => {
     await expect(
       exercises.getSpecificTemplateExerciseInWeekDayForExerciseId(t, 1, 2, squat, null),
     ).rejects.toThrow(/No element/);
+    // Its kind, which the sets editor tells from any other failure.
+    await expect(
+      exercises.getSpecificTemplateExerciseInWeekDayForExerciseId(t, 1, 2, squat, null),
+    ).rejects.toBeInstanceOf(NoElementError);
   });
 
   it('removes a plain slot from a day and leaves set-type slots and the sets', async () => {

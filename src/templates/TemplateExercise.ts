@@ -122,8 +122,13 @@ const firstMainOfDay = 'WHERE dayId = ? AND subName = ? ORDER BY _id LIMIT 1';
 /** The select of the first "Main" exercise of a day, for reads issued together (`allMany`). */
 export const firstMainOfDayRead = (dayId: number): Stmt => table.selectRead(firstMainOfDay, [dayId, 'Main']);
 
-function noElement(what: string): Error {
-  return new Error(`No element: ${what}`);
+/** What a read of one slot or copy throws when the template holds none. */
+export class NoElementError extends Error {
+  override name = 'NoElementError';
+}
+
+function noElement(what: string): NoElementError {
+  return new NoElementError(`No element: ${what}`);
 }
 
 /** Access to "TemplateExercise". Stateless; make one where it is used. */

@@ -86,7 +86,7 @@ export class ProgramTable<R extends ProgramRecord> {
 
   /** Stores the record's row form and gives the new row's id; the record itself is left as it is. */
   async insert(record: R, tx?: SqlExecutor): Promise<number> {
-    return (await runStatement(tx, insertStatement(this.name, record.toMap()))).lastInsertRowid;
+    return (await (await connection(tx)).insert(insertStatement(this.name, record.toMap()))).lastInsertRowid;
   }
 
   /** Rewrites every column of the row whose `_id` is the record's; gives the number of rows changed. */

@@ -38,25 +38,6 @@ async function updateHistoryVsSettings(logs: readonly WorkoutLog[], tx: SqlExecu
   );
 }
 
-// The fields a save fills in, so that a failed save leaves the workout exactly as it was.
-function snapshot({ session, logs }: WorkoutToSave): () => void {
-  const { id, dateEnd, volume, completed } = session;
-  const logFields = logs.map((log) => ({
-    log,
-    date: log.date,
-    sessionId: log.sessionId,
-    setLogIds: log.sets.map((set) => set.workoutLogId),
-  }));
-  return () => {
-    Object.assign(session, { id, dateEnd, volume, completed });
-    for (const { log, date, sessionId, setLogIds } of logFields) {
-      log.date = date;
-      log.sessionId = sessionId;
-      log.sets.forEach((set, k) => (set.workoutLogId = setLogIds[k] ?? null));
-    }
-  };
-}
-
 // The log tables and their keys, read in one statement.
 const logTables: KeyColumns = new Map([
   ['SessionLog', 'id'],
@@ -86,49 +67,44 @@ export async function saveWorkout(workout: WorkoutToSave, now: string): Promise<
   const { session, logs, removedLogIds } = workout;
   if (logs.length === 0) return undefined;
   const helper = DatabaseHelper.instance;
-  const restore = snapshot(workout);
   const isNew = session.id === null;
-  try {
-    const db = await helper.db;
-    // The new rows of the workout, its exercises and their sets, the cleared overrides and the
-    // copy's removal reach the engine together. The whole save is one unit, so the units nested in
-    // it (one per exercise) need no savepoints of their own: a failure anywhere undoes all of it.
-    const sessionId = await writeUnit(
-      db,
-      logTables,
-      async (held) => {
-        const tx: SqlExecutor = { ...held, transaction: (work) => work(tx) };
-        if (isNew) session.dateEnd = now;
-        session.volume = logs.reduce((sum, log) => sum + log.getVolume(), 0);
-        // A new workout's row is written completed at once (the unit shows no half of it), a
-        // logged one's below, after its exercises.
-        if (isNew) session.completed = 1;
-        const id = isNew ? await helper.addSession(session, tx) : session.id!;
-        session.id = id;
-        for (const logId of removedLogIds) await helper.removeExercise(logId, tx);
-        for (const log of logs) {
-          if (log.id === null) {
-            log.date = now;
-            log.sessionId = id;
-            await helper.addLog(log, tx);
-          } else {
-            await helper.updateLog(log, tx);
-          }
+  const db = await helper.db;
+  // The new rows of the workout, its exercises and their sets, the cleared overrides and the
+  // copy's removal reach the engine together. The whole save is one unit, so the units nested in
+  // it (one per exercise) need no savepoints of their own: a failure anywhere undoes all of it, and
+  // puts the workout's records back as they were.
+  const sessionId = await writeUnit(
+    db,
+    logTables,
+    async (held) => {
+      const tx: SqlExecutor = { ...held, transaction: (work) => work(tx) };
+      if (isNew) session.dateEnd = now;
+      session.volume = logs.reduce((sum, log) => sum + log.getVolume(), 0);
+      // A new workout's row is written completed at once (the unit shows no half of it), a
+      // logged one's below, after its exercises.
+      if (isNew) session.completed = 1;
+      const id = isNew ? await helper.addSession(session, tx) : session.id!;
+      session.id = id;
+      for (const logId of removedLogIds) await helper.removeExercise(logId, tx);
+      for (const log of logs) {
+        if (log.id === null) {
+          log.date = now;
+          log.sessionId = id;
+          await helper.addLog(log, tx);
+        } else {
+          await helper.updateLog(log, tx);
         }
-        if (isNew) await updateHistoryVsSettings(logs, tx);
-        else {
-          session.completed = 1;
-          await helper.updateSession(session, tx);
-        }
-        // Saved is no longer unfinished: the copy goes with the same commit.
-        await OngoingSessionStore.clear(tx);
-        return id;
-      },
-      restore,
-    );
-    return { sessionId, isNew };
-  } catch (error) {
-    restore();
-    throw error;
-  }
+      }
+      if (isNew) await updateHistoryVsSettings(logs, tx);
+      else {
+        session.completed = 1;
+        await helper.updateSession(session, tx);
+      }
+      // Saved is no longer unfinished: the copy goes with the same commit.
+      await OngoingSessionStore.clear(tx);
+      return id;
+    },
+    [workout],
+  );
+  return { sessionId, isNew };
 }

@@ -19,8 +19,10 @@ export type WorkerRequest =
     }
   | { id: number; op: 'close' };
 
+/** A failure crosses as its name and message, and a refusal of the engine's with its result code. */
 export type WorkerResponse =
-  { id: number; ok: true; result: unknown } | { id: number; ok: false; message: string; name: string };
+  | { id: number; ok: true; result: unknown }
+  | { id: number; ok: false; message: string; name: string; code?: number };
 
 /** The answer to 'open': the rows of the reads it was asked to read ahead (null: not read). */
 export interface OpenResult {

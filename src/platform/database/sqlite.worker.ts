@@ -3,8 +3,9 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { appDatabaseFile } from './databaseFile';
 import { holdDatabaseLock } from './lock';
 import { Oo1Core, type Oo1Db, type Wasm } from './oo1Core';
-import type { OpenResult, WorkerRequest, WorkerResponse } from './protocol';
+import type { OpenResult, WorkerRequest } from './protocol';
 import { startReadLimits } from './startReads';
+import { responseTo, runRequest } from './workerRequests';
 
 // The one connection of the app, on the OPFS "SAH pool" VFS, which persists without any
 // special page headers. Requests are answered strictly in the order they arrive.
@@ -15,9 +16,8 @@ let core: Oo1Core | undefined;
 // failure is reported (as another tab holding the database).
 const handleRetriesMs = [50, 100, 200, 400, 800, 1600];
 
-const handlesHeld = (error: unknown) =>
-  error instanceof Error &&
-  (error.name === 'NoModificationAllowedError' || /Access Handles? cannot be created/i.test(error.message));
+// The file system's refusal of a handle another holder keeps open, by its standard name.
+const handlesHeld = (error: unknown) => error instanceof Error && error.name === 'NoModificationAllowedError';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 
@@ -105,44 +105,14 @@ async function open(filename: string): Promise<void> {
 
 function handle(request: WorkerRequest): unknown {
   if (!core) throw new Error('database is not open');
-  switch (request.op) {
-    case 'exec':
-      return core.exec(request.sql);
-    case 'run':
-      return core.run(request.sql, request.params);
-    case 'all':
-      return core.all(request.sql, request.params);
-    case 'typed':
-      return core.typed(request.sql, request.params);
-    case 'batch':
-      return core.batchGroups(request.groups);
-    case 'unit':
-      return core.unit(request.groups, request.mode, request.guard);
-    case 'allMany':
-      return core.allMany(request.stmts);
-    case 'readAhead':
-      return core.readAhead(request.reads, startReadLimits);
-    case 'tablesJson':
-      return core.tablesJson(request.tables);
-    case 'restoreTables':
-      return core.restoreTables(request.backup, request.tables, request.rules);
-    case 'close':
-      core.close();
-      core = undefined;
-      return undefined;
-    case 'open':
-      throw new Error('database is already open');
-  }
+  if (request.op === 'open') throw new Error('database is already open');
+  const result = runRequest(core, request);
+  if (request.op === 'close') core = undefined;
+  return result;
 }
 
 function answer(request: WorkerRequest, work: () => unknown): void {
-  let response: WorkerResponse;
-  try {
-    response = { id: request.id, ok: true, result: work() };
-  } catch (error) {
-    const err = error instanceof Error ? error : new Error(String(error));
-    response = { id: request.id, ok: false, message: err.message, name: err.name };
-  }
+  const response = responseTo(request, work);
   // A backup's bytes move to the page instead of being copied.
   const result = response.ok ? response.result : undefined;
   self.postMessage(response, result instanceof Uint8Array ? [result.buffer] : []);

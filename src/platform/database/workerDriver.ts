@@ -15,6 +15,7 @@ import {
   storeStartAnswers,
   type StartAnswers,
 } from './startReads';
+import { SqlError } from './sqlErrors';
 import { groupStatements } from './statementGroups';
 import type { OpenResult, WorkerRequest, WorkerResponse } from './protocol';
 import type { Row, SqlDriver, SqlValue, Stmt } from './types';
@@ -89,11 +90,13 @@ export async function openWorkerDriver(
       pending.delete(response.id);
       if (response.ok) entry.resolve(response.result);
       else {
-        // A refused backup keeps its kind across the worker's edge.
+        // A refused backup and a refused statement keep their kinds across the worker's edge.
         const error =
           response.name === 'InvalidBackupError'
             ? new InvalidBackupError(response.message)
-            : new Error(response.message);
+            : response.code !== undefined
+              ? new SqlError(response.message, response.code)
+              : new Error(response.message);
         error.name = response.name;
         entry.reject(error);
       }

@@ -1,27 +1,16 @@
-import type { Row, SqlValue, Stmt } from '../../platform/database/types';
+import type { Row } from '../../platform/database/types';
+import { insertStatement, updateStatement } from '../rowStatements';
 import type { SqlExecutor } from '../sqlite/types';
 
 /** The three tables of logged workouts; only these names are ever placed in a statement here. */
 export type LogTable = 'SessionLog' | 'WorkoutLog' | 'WorkoutSet';
 
-// The column names come from a record's own row form, never from outside input; every value is bound.
-const columnsOf = (row: Row) => Object.keys(row);
-const valuesOf = (row: Row, columns: readonly string[]): SqlValue[] => columns.map((c) => row[c] ?? null);
-
-// The key comes first, NULL when the row has none (the table then gives a new one), so a save can
-// hold the insert and learn the key before the engine runs it.
-export function insertStatement(table: LogTable, row: Row): Stmt {
-  const columns = ['id', ...columnsOf(row).filter((c) => c !== 'id')];
-  return {
-    sql: `INSERT INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
-    params: valuesOf(row, columns),
-  };
-}
-
-/** Inserts a row form and gives the key the table assigned (or the row's own `id`). */
+/**
+ * Inserts a row form and gives the key the table assigned (or the row's own `id`); a save that
+ * holds its writes learns the key before the engine runs the insert.
+ */
 export async function insertRow(exec: SqlExecutor, table: LogTable, row: Row): Promise<number> {
-  const { sql, params } = insertStatement(table, row);
-  return (await exec.run(sql, params)).lastInsertRowid;
+  return (await exec.insert(insertStatement(table, row))).lastInsertRowid;
 }
 
 /** Rewrites every column of a row form on the row keyed `id`; an absent key matches nothing. */
@@ -31,11 +20,8 @@ export async function updateRow(
   row: Row,
   id: number | null,
 ): Promise<void> {
-  const columns = columnsOf(row).filter((c) => c !== 'id');
-  await exec.run(`UPDATE ${table} SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`, [
-    ...valuesOf(row, columns),
-    id,
-  ]);
+  const { sql, params } = updateStatement(table, { ...row, id }, 'id');
+  await exec.run(sql, params);
 }
 
 // The columns the records read back. The reserved columns are never written, and in the browser

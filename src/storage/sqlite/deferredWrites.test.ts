@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { insertStatement } from '../rowStatements';
+import { insertStatement, type RowInsert } from '../rowStatements';
 import { deferringExecutor, readKeysAhead, writeUnit } from './deferredWrites';
 import { openNodeDriver } from './nodeDatabase';
 import { serialize } from './serialize';
@@ -30,20 +30,23 @@ async function open(): Promise<{ db: ReturnType<typeof serialize>; calls: string
 
 /** Items of one slot as one multi-row insert, the form bulk writes take. */
 function insertItems(slotId: number, ns: number[]): Stmt {
-  return {
-    sql: `INSERT INTO Item ("_id", "slotId", "n") VALUES ${ns.map(() => '(?, ?, ?)').join(', ')}`,
-    params: ns.flatMap((n) => [null, slotId, n]),
-  };
+  return insertStatement(
+    'Item',
+    ns.map((n) => ({ _id: null, slotId, n })),
+    '_id',
+  );
 }
 
 /** What a program build does: a slot, then its items in one batch, twice over. */
 async function build(tx: SqlExecutor): Promise<number[]> {
   const ids: number[] = [];
   for (const name of ['a', 'b']) {
-    const { sql, params } = insertStatement('Slot', { _id: null, name });
-    const slotId = (await tx.run(sql, params)).lastInsertRowid;
+    const slotId = (await tx.insert(insertStatement('Slot', { _id: null, name }, '_id'))).lastInsertRowid;
     ids.push(slotId);
-    await tx.batch([insertItems(slotId, [1, 2]), insertStatement('Item', { _id: null, slotId, n: 3 })]);
+    await tx.batch([
+      insertItems(slotId, [1, 2]),
+      insertStatement('Item', { _id: null, slotId, n: 3 }, '_id'),
+    ]);
   }
   return ids;
 }
@@ -121,6 +124,59 @@ describe('deferred inserts', () => {
     expect((await rows(db)).map((r) => r.n)).toEqual([11, 12, 13, 1, 2, 3, 1, 2, 3, 1, 2, 3]);
   });
 
+  // Each of these may move the next key of Item, which the writer cannot tell from the statement.
+  it.each<[string, (writer: SqlExecutor) => Promise<unknown>]>([
+    [
+      'an insert keyed by the engine, given in a batch',
+      (writer) => writer.batch([{ sql: 'INSERT INTO Item (slotId, n) VALUES (?, ?)', params: [1, 2] }]),
+    ],
+    [
+      'an insert keyed by the engine, run on its own',
+      (writer) => writer.run('INSERT INTO Item (n) VALUES (2)'),
+    ],
+    ['an update of the keys', (writer) => writer.run('UPDATE Item SET _id = _id + 1')],
+  ])('read the keys again after %s, so no held row takes a key already given', async (_, between) => {
+    const { db } = await open();
+    const last = await db.transaction(async (tx) => {
+      const writer = deferringExecutor(tx, deferred);
+      await writer.insert(insertStatement('Item', { _id: null, slotId: 1, n: 1 }, '_id'));
+      await between(writer);
+      const { lastInsertRowid } = await writer.insert(
+        insertStatement('Item', { _id: null, slotId: 1, n: 3 }, '_id'),
+      );
+      await writer.flush();
+      return lastInsertRowid;
+    });
+    expect(last).toBe(3);
+    expect(await db.all('SELECT _id FROM Item WHERE n = 3')).toEqual([{ _id: 3 }]);
+  });
+
+  it('answer an insert of their own text as the engine does, and refuse one whose parameters are no whole rows', async () => {
+    const { db } = await open();
+    await db.transaction(async (tx) => {
+      const writer = deferringExecutor(tx, deferred);
+      await writer.insert(insertStatement('Item', { _id: null, slotId: 1, n: 0 }, '_id'));
+      // A literal column: the parameters are two rows of two, not of the three columns named.
+      const literal = await writer.run(
+        'INSERT INTO Item ("_id", "slotId", "n") VALUES (?, 1, ?), (?, 1, ?)',
+        [null, 5, null, 6],
+      );
+      expect(literal).toEqual({ changes: 2, lastInsertRowid: 3 });
+      const twoRows = insertStatement('Item', [{ _id: null, slotId: 1, n: 7 }, { n: 8 }], '_id');
+      await expect(writer.insert({ ...twoRows, params: twoRows.params.slice(1) })).rejects.toThrow(
+        'not 2 rows of its 3 columns',
+      );
+      const oneRow: RowInsert = { ...twoRows, rows: 1 };
+      await expect(writer.batch([oneRow])).rejects.toThrow('not 1 rows of its 3 columns');
+      await writer.flush();
+    });
+    expect((await rows(db)).map((r) => [r._id, r.n])).toEqual([
+      [1, 0],
+      [2, 5],
+      [3, 6],
+    ]);
+  });
+
   it('fail the whole unit when a held row is refused, leaving nothing', async () => {
     const { db } = await open();
     await db.exec(
@@ -170,7 +226,7 @@ describe('a unit of held writes', () => {
     await readKeysAhead(held.db, keyed);
     held.calls.length = 0;
 
-    const ids = await writeUnit(held.db, keyed, build, () => undefined);
+    const ids = await writeUnit(held.db, keyed, build, []);
 
     expect(held.calls).toEqual(['unit']);
     expect(ids).toEqual(await plain.db.transaction(build));
@@ -179,20 +235,25 @@ describe('a unit of held writes', () => {
 
   it('runs work that needs an answer again inside a transaction, once what it changed is undone', async () => {
     const { db, calls } = await open();
+    // What the work changes besides the database, at each of its starts.
+    const record = { slots: [] as number[], saved: false };
     const seen: string[] = [];
     const ids = await writeUnit(
       db,
       keyed,
       async (tx) => {
-        seen.push('work');
+        seen.push(`work on ${JSON.stringify(record)}`);
         const ids = await build(tx);
+        record.slots.push(...ids);
+        record.saved = true;
         await tx.all('SELECT count(*) AS n FROM Item');
         return ids;
       },
-      () => seen.push('undo'),
+      [record],
     );
 
-    expect(seen).toEqual(['work', 'undo', 'work']);
+    expect(seen).toEqual(['work on {"slots":[],"saved":false}', 'work on {"slots":[],"saved":false}']);
+    expect(record).toEqual({ slots: [1, 2], saved: true });
     // The keys, then BEGIN, a look-up, the held rows before the read, the read, COMMIT.
     expect(calls).toEqual(['all', 'exec', 'all', 'batch', 'all', 'exec']);
     expect(ids).toEqual([1, 2]);

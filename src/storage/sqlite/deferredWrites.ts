@@ -1,26 +1,7 @@
-import type { Row, RunResult, SqlValue, Stmt, UnitGuard } from '../../platform/database/types';
+import type { Row, RunResult, Stmt, UnitGuard } from '../../platform/database/types';
+import { keepFields } from '../fieldState';
+import { isRowInsert, type RowInsert } from '../rowStatements';
 import type { SqlDatabase, SqlExecutor, TransactionMode } from './types';
-
-// The row inserts the table classes write (`insertStatement`): `INSERT INTO T ("key", …) VALUES
-// (?, …)`, the key column first; several rows of one form may follow VALUES.
-const insertForm = /^INSERT INTO (\w+) \(("?\w+"?(?:, "?\w+"?)*)\) VALUES /;
-
-interface InsertShape {
-  table: string;
-  key: string;
-  columns: number;
-}
-
-function insertShape(sql: string): InsertShape | undefined {
-  const match = insertForm.exec(sql);
-  if (!match) return undefined;
-  const [, table = '', columnList = ''] = match;
-  const columns = columnList.split(', ').map((c) => c.replaceAll('"', ''));
-  const [key = ''] = columns;
-  // Only rows whose key comes first can be given their key here.
-  if (key !== '_id' && key !== 'id') return undefined;
-  return { table, key, columns: columns.length };
-}
 
 /** A table's key column by table name. */
 export type KeyColumns = ReadonlyMap<string, string>;
@@ -48,33 +29,48 @@ function nextKeysRead(keyed: readonly (readonly [string, string])[]): Stmt {
 const nextKeysOf = (keyed: readonly (readonly [string, string])[], row: Row | undefined) =>
   new Map(keyed.map(([t], i) => [t, Number(row?.[`next${i}`] ?? 1)]));
 
+/** The executor `deferringExecutor` gives: its held statements go to the engine at `flush`. */
+export type DeferringExecutor = SqlExecutor & {
+  flush(): Promise<void>;
+  /** The key the next held row of each table gets, as far as known. */
+  nextKeys(): ReadonlyMap<string, number>;
+};
+
+// Only a plain select is known to leave every table's keys as they were.
+const isSelect = (sql: string) => /^\s*SELECT\b/i.test(sql);
+
 /**
  * An executor for a long run of writes inside one transaction (a program build, a save): inserts
- * into `tables` are held and sent to the engine as one batch instead of one round trip each. Each
- * held row without a key gets the key the engine would give it (one above the highest the table has
- * ever held), so the caller still learns every new id at once. Statements given as a batch, which
- * hand back no result, are held too, whatever they do. Anything else — a read, a single update, an
- * insert into another table — first sends what is held, so it sees every earlier write and its own
- * result is the engine's. Given as a map of table to key column, the keys of every table are read
- * in one statement at the first need. Only tables without uniqueness constraints may be deferred: a
- * refusal of a held row surfaces at the flush and fails the whole unit.
+ * into `tables` built by `insertStatement` are held and sent to the engine as one batch instead of
+ * one round trip each. Each held row without a key gets the key the engine would give it (one
+ * above the highest the table has ever held), so the caller still learns every new id at once.
+ * Nothing else is held: any other statement — a read, a statement of its own text (also in a
+ * batch), an insert into another table — first sends what is held, so it sees every earlier write
+ * and its own result is the engine's. Such a statement (any but a plain select) may change the keys
+ * of a deferred table it names, so their keys are read again before the next held row. Given as a
+ * map of table to key column, the keys of every table are read in one statement at the first need.
+ * Only tables without uniqueness constraints and without triggers may be deferred: a refusal of a
+ * held row surfaces at the flush and fails the whole unit.
  */
 export function deferringExecutor(
   tx: SqlExecutor,
   tables: ReadonlySet<string> | KeyColumns,
   knownKeys: ReadonlyMap<string, number> = new Map(),
-): SqlExecutor & {
-  flush(): Promise<void>;
-  /** The key the next held row of each table gets, as far as known. */
-  nextKeys(): ReadonlyMap<string, number>;
-} {
+): DeferringExecutor {
   const held: Stmt[] = [];
   const nextKeys = new Map(knownKeys);
-  // A held statement other than a keyed insert may change any table's highest key.
-  let opaqueHeld = false;
+  const named = [...tables.keys()].map((table) => {
+    if (!/^\w+$/.test(table)) throw new Error(`Not a table name: ${table}`);
+    return [table, new RegExp(`\\b${table}\\b`, 'i')] as const;
+  });
+
+  /** Forgets the keys of the deferred tables a statement it cannot read may have changed. */
+  function passed(sql: string): void {
+    if (isSelect(sql)) return;
+    for (const [table, name] of named) if (name.test(sql)) nextKeys.delete(table);
+  }
 
   async function flush(): Promise<void> {
-    opaqueHeld = false;
     if (held.length === 0) return;
     await tx.batch(held.splice(0));
   }
@@ -82,9 +78,7 @@ export function deferringExecutor(
   async function nextKey(table: string, key: string): Promise<number> {
     const known = nextKeys.get(table);
     if (known !== undefined) return known;
-    // Once nothing opaque is held, no row of a table without a known key is held either, so the
-    // engine's count is current.
-    if (opaqueHeld) await flush();
+    // No row of a table without a known key is held, so the engine's count is current.
     const keyed: [string, string][] =
       tables instanceof Map ? [...tables].filter(([t]) => !nextKeys.has(t)) : [[table, key]];
     const read = nextKeysRead(keyed);
@@ -93,52 +87,86 @@ export function deferringExecutor(
     return nextKeys.get(table)!;
   }
 
-  /** The insert with every keyless row given its key, and the last row's key; undefined when not held. */
-  async function holdable(stmt: Stmt): Promise<{ stmt: Stmt; rows: number; lastKey: number } | undefined> {
-    const shape = insertShape(stmt.sql);
-    if (!shape || !tables.has(shape.table)) return undefined;
-    const params: SqlValue[] = [...(stmt.params ?? [])];
-    let key = await nextKey(shape.table, shape.key);
-    let lastKey = 0;
-    for (let i = 0; i < params.length; i += shape.columns) {
-      const given = params[i];
-      if (given === null || given === undefined) params[i] = key++;
-      else key = Math.max(key, Number(given) + 1);
-      lastKey = Number(params[i]);
+  /**
+   * The insert with every keyless row given its key, and the last row's key; undefined when it is
+   * not held: its table is not deferred, or a row brings a key that is no whole number.
+   */
+  async function holdable(stmt: RowInsert): Promise<{ stmt: RowInsert; lastKey: number } | undefined> {
+    if (!tables.has(stmt.table)) return undefined;
+    const { table, key, columns, rows } = stmt;
+    const mapped = tables instanceof Map ? tables.get(table) : key;
+    if (mapped !== key) throw new Error(`${table} is keyed by ${mapped}, not ${key}`);
+    const keyAt = columns.indexOf(key);
+    if (keyAt < 0 || !Number.isInteger(rows) || rows < 1 || stmt.params.length !== rows * columns.length) {
+      throw new Error(
+        `An insert into ${table} whose parameters are not ${rows} rows of its ${columns.length} columns`,
+      );
     }
-    nextKeys.set(shape.table, key);
-    return { stmt: { sql: stmt.sql, params }, rows: params.length / shape.columns, lastKey };
+    const params = [...stmt.params];
+    const given = (row: number) => params[row * columns.length + keyAt];
+    for (let row = 0; row < rows; row++) {
+      const value = given(row);
+      if (value !== null && value !== undefined && !Number.isSafeInteger(value)) return undefined;
+    }
+    let next = await nextKey(table, key);
+    for (let row = 0; row < rows; row++) {
+      const value = given(row);
+      if (typeof value === 'number') next = Math.max(next, value + 1);
+      else params[row * columns.length + keyAt] = next++;
+    }
+    nextKeys.set(table, next);
+    return { stmt: { ...stmt, params }, lastKey: Number(given(rows - 1)) };
   }
 
-  const direct = async <T>(work: () => Promise<T>): Promise<T> => {
+  const direct = async <T>(sql: readonly string[], work: () => Promise<T>): Promise<T> => {
     await flush();
+    for (const text of sql) passed(text);
     return work();
   };
+  const sendNow = (stmts: readonly Stmt[]) =>
+    direct(
+      stmts.flatMap((s) => (!isRowInsert(s) || tables.has(s.table) ? [s.sql] : [])),
+      () => tx.batch(stmts),
+    );
 
   return {
     flush,
     nextKeys: () => new Map(nextKeys),
-    exec: (sql) => direct(() => tx.exec(sql)),
-    async run(sql, params): Promise<RunResult> {
-      const holding = await holdable({ sql, params });
-      if (!holding) return direct(() => tx.run(sql, params));
+    exec: (sql) => direct([sql], () => tx.exec(sql)),
+    run: (sql, params) => direct([sql], () => tx.run(sql, params)),
+    async insert(stmt): Promise<RunResult> {
+      const holding = await holdable(stmt);
+      if (!holding) return direct(tables.has(stmt.table) ? [stmt.sql] : [], () => tx.insert(stmt));
       held.push(holding.stmt);
-      return { changes: holding.rows, lastInsertRowid: holding.lastKey };
+      return { changes: stmt.rows, lastInsertRowid: holding.lastKey };
     },
-    all: (sql, params) => direct(() => tx.all(sql, params)),
-    typed: (sql, params) => direct(() => tx.typed(sql, params)),
-    allMany: (stmts) => direct(() => tx.allMany(stmts)),
+    all: (sql, params) => direct([sql], () => tx.all(sql, params)),
+    typed: (sql, params) => direct([sql], () => tx.typed(sql, params)),
+    allMany: (stmts) =>
+      direct(
+        stmts.map((s) => s.sql),
+        () => tx.allMany(stmts),
+      ),
     async batch(stmts) {
+      // The inserts it reads are held; every other statement reaches the engine in its place in
+      // the order, after what is held before it.
+      const direct: Stmt[] = [];
       for (const stmt of stmts) {
+        if (!isRowInsert(stmt)) {
+          direct.push(stmt);
+          continue;
+        }
+        if (direct.length > 0) await sendNow(direct.splice(0));
         const holding = await holdable(stmt);
-        held.push(holding ? holding.stmt : stmt);
-        if (!holding) opaqueHeld = true;
+        if (holding) held.push(holding.stmt);
+        else direct.push(stmt);
       }
+      if (direct.length > 0) await sendNow(direct);
     },
     // A nested unit flushes on both sides of its savepoint, so its rollback takes only its own
     // rows; the keys it gave or took back are read again afterwards.
     transaction: (work, mode) =>
-      direct(async () => {
+      direct([], async () => {
         try {
           return await tx.transaction(async (inner) => {
             const nested = deferringExecutor(inner, tables);
@@ -199,6 +227,7 @@ function collector(stmts: Stmt[]): SqlExecutor {
   return {
     exec: refuse,
     run: refuse,
+    insert: refuse,
     all: refuse,
     typed: refuse,
     allMany: refuse,
@@ -214,15 +243,36 @@ function collector(stmts: Stmt[]): SqlExecutor {
  * `deferringExecutor`). When it issues nothing but held writes, the whole unit reaches the engine as
  * one request: its rows get the keys read ahead (`readKeysAhead`) or read first, and the engine checks
  * inside the unit that they are still its next keys. When they are not, or `work` needs the answer of
- * a statement, `undo` puts back what `work` changed besides the database and `work` runs again, with
- * the engine's keys or inside an ordinary transaction. Either way all or nothing, with the same rows.
+ * a statement, `work` runs again, with the engine's keys or inside an ordinary transaction. Either
+ * way all or nothing, with the same rows.
+ *
+ * `changing` are the objects `work` changes besides the database (the records it gives their keys
+ * and dates): every field of them, and of the lists and objects they hold, is put back as it was
+ * before each new run of `work` and when the unit fails, so each run starts from the same state and
+ * a failure leaves them as they were.
  */
 export async function writeUnit<T>(
   db: SqlDatabase,
   tables: KeyColumns,
-  work: (tx: ReturnType<typeof deferringExecutor>) => Promise<T>,
-  undo: () => void,
+  work: (tx: DeferringExecutor) => Promise<T>,
+  changing: readonly object[],
   mode: TransactionMode = 'immediate',
+): Promise<T> {
+  const putBack = keepFields(changing);
+  try {
+    return await unitOfHeldWrites(db, tables, work, putBack, mode);
+  } catch (error) {
+    putBack();
+    throw error;
+  }
+}
+
+async function unitOfHeldWrites<T>(
+  db: SqlDatabase,
+  tables: KeyColumns,
+  work: (tx: DeferringExecutor) => Promise<T>,
+  putBack: () => void,
+  mode: TransactionMode,
 ): Promise<T> {
   const taken = takeExpectedKeys(db, tables);
   let keys = taken instanceof Map ? taken : await taken;
@@ -236,7 +286,7 @@ export async function writeUnit<T>(
       await tx.flush();
     } catch (error) {
       if (!(error instanceof NeedsAnswer)) throw error;
-      undo();
+      putBack();
       break;
     }
     const keyed = [...tables];
@@ -250,7 +300,7 @@ export async function writeUnit<T>(
       expectedKeys.set(db, tx.nextKeys());
       return result;
     }
-    undo();
+    putBack();
     keys = nextKeysOf(keyed, mismatch);
   }
   return db.transaction(async (outer) => {

@@ -68,6 +68,7 @@ export function serialize(driver: SqlDriver): SqlDatabase {
     return {
       exec: (sql) => request(() => driver.exec(sql)),
       run: (sql, params) => request(() => driver.run(sql, params)),
+      insert: ({ sql, params }) => request(() => driver.run(sql, params)),
       all: <T extends object>(sql: string, params?: Parameters<SqlDriver['all']>[1]) =>
         request(() => driver.all<T>(sql, params)),
       typed: (sql, params) => request(() => driver.typed(sql, params)),

@@ -10,12 +10,19 @@ import type {
   UnitGuard,
 } from '../../platform/database/types';
 
+import type { RowInsert } from '../rowStatements';
+
 export type { TransactionMode };
 
 /** The statements a transaction body may issue; they bypass the queue the transaction holds. */
 export interface SqlExecutor {
   exec(sql: string): Promise<void>;
   run(sql: string, params?: readonly SqlValue[]): Promise<RunResult>;
+  /**
+   * Runs an insert built by `insertStatement`: what `run` answers for it. An executor that holds
+   * writes may hold it, answering with the keys the table will give its rows.
+   */
+  insert(stmt: RowInsert): Promise<RunResult>;
   all<T extends object = Row>(sql: string, params?: readonly SqlValue[]): Promise<T[]>;
   typed(sql: string, params?: readonly SqlValue[]): Promise<TypedResult>;
   batch(stmts: readonly Stmt[]): Promise<void>;

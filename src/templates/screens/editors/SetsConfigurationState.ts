@@ -10,7 +10,7 @@ import { ConfirmAction, UiHelpers } from '../../../shell/UiHelpers';
 import { parseNumber, parseWholeNumber } from '../../../storage/numbers';
 import type { SqlExecutor } from '../../../storage/sqlite/types';
 import type { Template } from '../../Template';
-import { TemplateExerciseDatabase, type TemplateExercise } from '../../TemplateExercise';
+import { NoElementError, TemplateExerciseDatabase, type TemplateExercise } from '../../TemplateExercise';
 import { TemplateSet, TemplateSetDatabase } from '../../TemplateSet';
 import { unitOfWork } from '../../rows';
 import { kgPerPound, lbIncrementFactor } from '../../units';
@@ -32,7 +32,7 @@ function showWriteFailure(error: unknown): void {
 }
 
 // The store's answer when week 1 holds no copy of the slot: there is nothing to copy.
-const isNoWeek1Copy = (error: unknown) => error instanceof Error && error.message.startsWith('No element');
+const isNoWeek1Copy = (error: unknown) => error instanceof NoElementError;
 
 /**
  * The sets editor of one slot of a day copy: its weight type, training max, increment, rounding
