@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { storedRows } from './pages/backup';
 import { finishFirstRun } from './pages/firstRun';
+import { copyWrites } from './pages/killableBrowser';
 import { storeUnfinishedWorkout, WorkoutScreen } from './pages/workout';
 
 // The history tab: the list and the calendar of logged workouts, reopening one and deleting one.
@@ -92,6 +93,40 @@ test('a tap reopens the workout for editing; "Save changes" changes it and adds 
   await expect(items(page).getByTestId('history-name')).toHaveText('Push day');
   const rows = await storedRows(page, testInfo.outputPath('backup.pmx'), ['SessionLog', 'WorkoutSet']);
   expect(rows.SessionLog).toMatchObject([{ templateName: 'Push day', volume: 0 }]);
+  expect(rows.WorkoutSet).toMatchObject([{ completed: 0 }]);
+});
+
+test('a reopened workout comes back after a restart as the edit it was: "Save changes" changes it and adds none', async ({
+  page,
+}, testInfo) => {
+  await saveWorkout(page, 'Push', 600);
+  const writes = copyWrites(page);
+  const screen = new WorkoutScreen(page);
+  // The copy is written once the reopened workout's exercises have been read.
+  await writes.storedAfter(async () => {
+    await tile(page, 'Push').getByTestId('history-name').click();
+    await screen.shown();
+    await expect(screen.card('Bench Press')).toBeVisible();
+  });
+  await page.reload();
+  await screen.shown();
+  await expect(page.getByTestId('session-caption')).toHaveText('Push');
+  await expect(page.getByTestId('card-title')).toHaveText(['Bench Press']);
+  await expect(page.getByTestId('save')).toHaveText('Save changes');
+
+  await screen.card('Bench Press').getByTestId('card-header').click();
+  await screen.circle(screen.card('Bench Press'), 0).click();
+  await expect(screen.circle(screen.card('Bench Press'), 0)).toHaveAttribute('aria-pressed', 'false');
+  await page.getByTestId('save').click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Save & Close' }).click();
+  await expect(screen.root).toHaveCount(0);
+  const rows = await storedRows(page, testInfo.outputPath('backup.pmx'), [
+    'SessionLog',
+    'WorkoutLog',
+    'WorkoutSet',
+  ]);
+  expect(rows.SessionLog).toMatchObject([{ templateName: 'Push', volume: 0 }]);
+  expect(rows.WorkoutLog).toHaveLength(1);
   expect(rows.WorkoutSet).toMatchObject([{ completed: 0 }]);
 });
 
