@@ -196,3 +196,43 @@ test('a workout moved to the first of the month keeps its duration', async ({ pa
   await expect(push.getByTestId('history-duration')).toHaveText('0h:10m');
   await expect(page.getByTestId('workout-page')).toHaveCount(0);
 });
+
+test("the date picker opens on the workout's own day: an OK without a choice leaves it there", async ({
+  page,
+}) => {
+  await saveWorkout(page, 'Push', 600);
+  const push = tile(page, 'Push');
+  const picker = page.getByTestId('history-date-picker');
+  const now = new Date(await page.evaluate(() => Date.now()));
+  // A day before today: the first of the month, or on the first the 28th of the month before.
+  const past =
+    now.getDate() > 1
+      ? new Date(now.getFullYear(), now.getMonth(), 1)
+      : new Date(now.getFullYear(), now.getMonth() - 1, 28);
+  const day = (date: Date) =>
+    picker.locator(
+      `.calendar-day[data-day="${date.getDate()}"][data-month="${date.getMonth() + 1}"][data-year="${date.getFullYear()}"]`,
+    );
+  await push.getByTestId('edit-date').click();
+  if (past.getMonth() !== now.getMonth())
+    await picker.locator('.calendar-next-prev ion-button').first().click();
+  await day(past).click();
+  await picker.getByTestId('history-date-ok').click();
+  await expect(picker).toHaveCount(0);
+  const longDate = new Intl.DateTimeFormat('en-US', {
+    weekday: 'long',
+    month: 'long',
+    day: 'numeric',
+    year: 'numeric',
+  }).format(past);
+  await expect(push.getByTestId('history-date')).toHaveText(longDate);
+
+  await push.getByTestId('edit-date').click();
+  await expect(day(past)).toHaveClass(/calendar-day-active/);
+  await picker.getByTestId('history-date-ok').click();
+  await expect(picker).toHaveCount(0);
+  await expect(push.getByTestId('history-date')).toHaveText(longDate);
+  await page.reload();
+  await historyTab(page).click();
+  await expect(tile(page, 'Push').getByTestId('history-date')).toHaveText(longDate);
+});
