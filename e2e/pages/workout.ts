@@ -15,7 +15,13 @@ const storeCopy =
 
 interface WorkerScope {
   onmessage: (event: { data: unknown }) => void;
-  postMessage: (message: { id: number; ok: boolean; result?: unknown; message?: string }) => void;
+  postMessage: (message: {
+    id: number;
+    ok: boolean;
+    result?: unknown;
+    message?: string;
+    name?: string;
+  }) => void;
 }
 
 /**
@@ -23,7 +29,12 @@ interface WorkerScope {
  * as the app hands it a request, and answered to this flow alone. Fails while the app has not
  * opened the database yet.
  */
-async function inAppDatabase(page: Page, op: 'run' | 'all', sql: string, params: (string | number)[]) {
+export async function inAppDatabase(
+  page: Page,
+  op: 'run' | 'all',
+  sql: string,
+  params: (string | number)[] = [],
+) {
   const worker = page.workers().find((w) => /sqlite\.worker/.test(w.url()));
   if (!worker) throw new Error('the database worker has not started yet');
   return worker.evaluate(
@@ -43,6 +54,24 @@ async function inAppDatabase(page: Page, op: 'run' | 'all', sql: string, params:
       }),
     [op, sql, params] as const,
   );
+}
+
+/**
+ * From now on the app's database worker refuses every request that holds `text` (a table's name in
+ * its statements, say), as a failing disk would; the requests before and around it run as usual.
+ */
+export async function failRequestsWith(page: Page, text: string): Promise<void> {
+  const worker = page.workers().find((w) => /sqlite\.worker/.test(w.url()));
+  if (!worker) throw new Error('the database worker has not started yet');
+  await worker.evaluate((refused) => {
+    const scope = self as unknown as WorkerScope;
+    const handle = scope.onmessage;
+    scope.onmessage = (event) => {
+      const request = event.data as { id: number };
+      if (!JSON.stringify(request).includes(refused)) return handle(event);
+      scope.postMessage({ id: request.id, ok: false, message: 'injected failure', name: 'Error' });
+    };
+  }, text);
 }
 
 /**

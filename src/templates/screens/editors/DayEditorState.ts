@@ -365,25 +365,29 @@ export class DayEditorState {
       );
       const [cycleNr, weekNr] = [this._selectedCycle?.cycleNr ?? 1, this._selectedWeek?.weekNr ?? 1];
       try {
-        await insertSlots([slot]);
-        await new TemplateSetDatabase().batchInsert(
-          [1, 2, 3, 4, 5].map(
-            (setNr) =>
-              new TemplateSet({
-                templateExerciseId: slot.id,
-                setNr,
-                reps: 10,
-                weight: 50.0,
-                restTime: 1.0,
-                type: 1,
-                isTmBased: 1,
-                isAmrap: 0,
-                isPrSet: 0,
-                templateCycleNr: cycleNr,
-                templateWeekNr: weekNr,
-              }),
-          ),
-        );
+        // The slot and its sets are one unit: a slot without its sets would stay without them.
+        await unitOfWork(undefined, async (tx) => {
+          await insertSlots([slot], tx);
+          await new TemplateSetDatabase().batchInsert(
+            [1, 2, 3, 4, 5].map(
+              (setNr) =>
+                new TemplateSet({
+                  templateExerciseId: slot.id,
+                  setNr,
+                  reps: 10,
+                  weight: 50.0,
+                  restTime: 1.0,
+                  type: 1,
+                  isTmBased: 1,
+                  isAmrap: 0,
+                  isPrSet: 0,
+                  templateCycleNr: cycleNr,
+                  templateWeekNr: weekNr,
+                }),
+            ),
+            tx,
+          );
+        });
       } catch (error) {
         showWriteFailure(error);
       }
