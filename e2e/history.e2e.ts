@@ -2,7 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { storedRows } from './pages/backup';
 import { finishFirstRun } from './pages/firstRun';
 import { copyWrites } from './pages/killableBrowser';
-import { storeUnfinishedWorkout, WorkoutScreen } from './pages/workout';
+import { countRequestsWith, storeUnfinishedWorkout, WorkoutScreen } from './pages/workout';
 
 // The history tab: the list and the calendar of logged workouts, reopening one and deleting one.
 
@@ -154,7 +154,9 @@ test('delete asks first: Cancel keeps the workout, Delete removes it for good', 
   await expect(page.getByTestId('history-empty')).toHaveText('No logs found');
 });
 
-test('a duration that is not whole hours and minutes is refused and changes nothing', async ({ page }) => {
+test('a duration that is not whole hours and minutes is refused and changes nothing; a double tap saves once', async ({
+  page,
+}) => {
   await saveWorkout(page, 'Push', 600);
   const push = tile(page, 'Push');
   await expect(push.getByTestId('history-duration')).toHaveText('0h:10m');
@@ -167,9 +169,12 @@ test('a duration that is not whole hours and minutes is refused and changes noth
 
   await dialog.getByTestId('duration-hours').locator('input').fill('1');
   await dialog.getByTestId('duration-minutes').locator('input').fill('30');
-  await dialog.getByRole('button', { name: 'Save' }).click();
+  // A double tap saves once.
+  const updates = await countRequestsWith(page, 'UPDATE SessionLog');
+  await dialog.getByRole('button', { name: 'Save' }).dblclick();
   await expect(dialog).toHaveCount(0);
   await expect(push.getByTestId('history-duration')).toHaveText('1h:30m');
+  expect(await updates()).toBe(1);
   await expect(page.getByTestId('workout-page')).toHaveCount(0);
 });
 

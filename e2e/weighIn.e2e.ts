@@ -72,3 +72,17 @@ test('a blank field is refused and the dialog stays; an edit keeps the entry in 
   await expect(entries(page).last().getByTestId('weigh-in-entry-weight')).toHaveText('79.0');
   await expect(entries(page).first().getByTestId('weigh-in-entry-weight')).toHaveText('82.0');
 });
+
+test('a double tap on Save stores one entry', async ({ page }) => {
+  await page.getByTestId('weigh-in-add').click();
+  await expect(dialog(page).getByText('New Entry')).toBeVisible();
+  await dialog(page).getByTestId('weigh-in-weight').locator('input').fill('77');
+  await dialog(page).getByTestId('weigh-in-fat').locator('input').fill('7');
+  await dialog(page).getByRole('button', { name: 'Save' }).dblclick();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(entries(page)).toHaveCount(1);
+  await page.reload();
+  await weighInTab(page).click();
+  await expect(entries(page)).toHaveCount(1);
+  await expect(entries(page).getByTestId('weigh-in-entry-weight')).toHaveText('77.0');
+});

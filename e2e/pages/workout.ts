@@ -75,6 +75,28 @@ export async function failRequestsWith(page: Page, text: string): Promise<void> 
 }
 
 /**
+ * Counts from now on the requests to the app's database worker that hold `text` (a statement's
+ * start, say); the count is read with the function returned.
+ */
+export async function countRequestsWith(page: Page, text: string): Promise<() => Promise<number>> {
+  const worker = page.workers().find((w) => /sqlite\.worker/.test(w.url()));
+  if (!worker) throw new Error('the database worker has not started yet');
+  const key = await worker.evaluate((counted) => {
+    const scope = self as unknown as WorkerScope & { requestCounts?: number[] };
+    const counts = (scope.requestCounts ??= []);
+    const key = counts.push(0) - 1;
+    const handle = scope.onmessage;
+    scope.onmessage = (event) => {
+      if (JSON.stringify(event.data).includes(counted)) counts[key]! += 1;
+      handle(event);
+    };
+    return key;
+  }, text);
+  return () =>
+    worker.evaluate((k) => (self as unknown as { requestCounts: number[] }).requestCounts[k]!, key);
+}
+
+/**
  * Leaves an unfinished workout in the running app's database, started that long ago by the page's
  * clock; the next start of the app restores it. Gives the texts stored.
  */
