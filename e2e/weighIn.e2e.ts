@@ -86,3 +86,25 @@ test('a double tap on Save stores one entry', async ({ page }) => {
   await expect(entries(page)).toHaveCount(1);
   await expect(entries(page).getByTestId('weigh-in-entry-weight')).toHaveText('77.0');
 });
+
+test('a weight or fat out of range is refused and nothing is stored', async ({ page }) => {
+  await page.getByTestId('weigh-in-add').click();
+  for (const [weight, fat, message] of [
+    ['9e307', '10', 'Max value reached'],
+    ['10000', '10', 'Max value reached'],
+    ['80', '150', 'Max value reached'],
+    ['-80', '10', 'Negative values are not allowed.'],
+  ] as const) {
+    await dialog(page).getByTestId('weigh-in-weight').locator('input').fill(weight);
+    await dialog(page).getByTestId('weigh-in-fat').locator('input').fill(fat);
+    await dialog(page).getByRole('button', { name: 'Save' }).click();
+    await expect(page.locator('ion-toast', { hasText: message }).last()).toBeVisible();
+    await expect(dialog(page).getByText('New Entry')).toBeVisible();
+  }
+  await dialog(page).getByRole('button', { name: 'Discard' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await page.reload();
+  await weighInTab(page).click();
+  await expect(page.getByTestId('weigh-in-list')).toBeAttached();
+  await expect(entries(page)).toHaveCount(0);
+});

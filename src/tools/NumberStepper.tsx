@@ -6,7 +6,7 @@ import { tr } from '../shell/NlsStrings';
 import { useOncePerOpening } from '../shell/controls/FormDialog';
 import { acceptInput } from '../shell/controls/textInput';
 import { UiHelpers } from '../shell/UiHelpers';
-import { parseNumber } from '../storage/numbers';
+import { readNumberIn } from '../shell/typedNumbers';
 import {
   Answer,
   _modify,
@@ -15,6 +15,7 @@ import {
   quickAmounts,
   refusal,
   roundDouble,
+  stepperRange,
   stepperText,
 } from './numberStepperRules';
 import { sharedPlateCalculator } from './plateCalculator';
@@ -119,7 +120,10 @@ export const NumberStepper = memo(function NumberStepper(props: NumberStepperPro
             if (answer === Answer.YES || answer === Answer.ALL || answer === Answer.NEXT) {
               // Ionic is still taking the dialog down while it reports the dismissal; a parent that
               // redraws at once (an observer of the workout) would remove it under Ionic's hands.
-              setTimeout(() => setValue(parseNumber(text), answer), 0);
+              setTimeout(() => {
+                const typed = readNumberIn(text, stepperRange(allowNegative), UiHelpers.showErrorSnackBar);
+                setValue(typed, answer);
+              }, 0);
             }
           }}
         />

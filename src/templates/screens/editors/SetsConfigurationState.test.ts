@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../shell/registry';
 import { SettingsController } from '../../../shell/SettingsController';
+import { UiHelpers } from '../../../shell/UiHelpers';
 import type { SqlDatabase } from '../../../storage/sqlite/types';
 import { useFreshDatabase } from '../../../storage/testing';
 import { TemplateDatabase } from '../../Template';
@@ -155,17 +156,24 @@ describe('the exercise fields of the sets editor', () => {
     ]);
   });
 
-  it('a text that is no number stores nothing and says so', async () => {
+  it('a text that is no number, or a number the field does not take, stores nothing and says so', async () => {
     await useUnit(0);
     const state = await editor(slots[0]!, 1);
+    const toast = vi.spyOn(UiHelpers, 'showErrorSnackBar').mockImplementation(() => undefined);
     state.updateTemp('30a');
     state.updateMax('abc');
+    state.updateIncWeight('9e307');
+    state.updateRoundTo('-2.5');
     await pause(state);
-    expect(state.unreadable).toMatchObject({ tempo: true, tm: true });
-    expect((await storedCopies()).map((c) => [c.Tm, c.resNa])).toEqual([
-      [100, null],
-      [100, null],
+    expect(state.unreadable).toEqual({ tempo: true, tm: true, increment: true, roundTo: true });
+    expect(toast.mock.calls).toEqual([['Max value reached'], ['Negative values are not allowed.']]);
+    expect((await storedCopies()).map((c) => [c.Tm, c.resNa, c.increment])).toEqual([
+      [100, null, 2.5],
+      [100, null, 2.5],
     ]);
+    state.updateMax('10000');
+    await pause(state);
+    expect((await storedCopies()).map((c) => c.Tm)).toEqual([100, 100]);
     state.updateTemp('3010');
     await pause(state);
     expect(state.unreadable.tempo).toBe(false);
