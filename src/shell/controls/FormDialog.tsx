@@ -2,6 +2,7 @@ import { IonButton } from '../ionic/IonButton';
 import { IonModal } from '../ionic/IonModal';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { tr } from '../NlsStrings';
+import { oneAtATime } from '../oneAtATime';
 import './controls.css';
 
 /**
@@ -13,18 +14,18 @@ import './controls.css';
 export function useOncePerOpening<A extends unknown[]>(
   act: (...args: A) => boolean | Promise<boolean>,
 ): (...args: A) => Promise<boolean> {
-  const state = useRef<'ready' | 'acting' | 'done'>('ready');
-  return async (...args: A) => {
-    if (state.current !== 'ready') return false;
-    state.current = 'acting';
+  const latest = useRef(act);
+  latest.current = act;
+  const [guarded] = useState(() => {
     let done = false;
-    try {
-      done = await act(...args);
+    const once = oneAtATime(async (...args: A) => {
+      if (done) return false;
+      done = await latest.current(...args);
       return done;
-    } finally {
-      state.current = done ? 'done' : 'ready';
-    }
-  };
+    });
+    return async (...args: A) => (await once(...args)) ?? false;
+  });
+  return guarded;
 }
 
 /**

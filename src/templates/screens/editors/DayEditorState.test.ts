@@ -118,6 +118,10 @@ describe('the week and day buttons', () => {
     ]);
     expect(await db.all('SELECT COUNT(*) AS n FROM TemplateDay WHERE dayNr = 4')).toEqual([{ n: 2 }]);
     expect(UiHelpers.showInfoSnackBar).toHaveBeenCalledExactlyOnceWith('Day added');
+    // The second tap of a double tap comes once a quick add is over: it adds nothing either.
+    await state._addDay();
+    expect(state._days).toHaveLength(4);
+    expect(UiHelpers.showInfoSnackBar).toHaveBeenCalledOnce();
   });
 
   it('change nothing when a removal is cancelled; a new week is listed after the reload', async () => {

@@ -8,6 +8,7 @@ import { TemplateDatabase } from '../../Template';
 import type { TemplateExercise } from '../../TemplateExercise';
 import { addSlot, buildTree, insertTemplate } from '../../testFixtures';
 import { kgPerPound } from '../../units';
+import { SetRowEditor } from './SetRowEditor';
 import { SetsConfigurationState } from './SetsConfigurationState';
 
 const squat = 56;
@@ -102,6 +103,40 @@ describe('the sets of the sets editor', () => {
     expect(await state.removeLastSet()).toBe(true);
     expect(await storedSets(slots[1]!.id)).toEqual([defaultSet]);
     expect(state.sets).toHaveLength(1);
+  });
+
+  it('leaving the editor stores at once what still waited for typing to pause', async () => {
+    await useUnit(0);
+    const state = await editor(slots[1]!, 2);
+    const set = state.sets[0]!;
+    const row = new SetRowEditor(set, () => state.saveSet(set), false, state.tmBased, state.pendingSaves);
+    row.changeRest('3');
+    state.updateMax('120');
+    state.leave();
+    await state.settled();
+    expect(await storedSets(slots[1]!.id)).toMatchObject([{ restTime: 3 }]);
+    expect((await storedCopies()).map((c) => c.Tm)).toEqual([120, 120]);
+  });
+
+  it('a value typed before a switch of the unit is stored in the unit it was typed in', async () => {
+    await useUnit(1);
+    const state = await editor(slots[1]!, 2);
+    await state.switchType(false);
+    const set = state.sets[0]!;
+    const row = new SetRowEditor(
+      set,
+      () => state.saveSet(set),
+      state.isLb,
+      state.tmBased,
+      state.pendingSaves,
+    );
+    row.changeWeight('135');
+    state.updateMax('225');
+    registry.find(SettingsController).weightUnit = 0;
+    state.leave();
+    await state.settled();
+    expect((await storedSets(slots[1]!.id))[0]!.weight).toBeCloseTo(135 * kgPerPound, 10);
+    for (const copy of await storedCopies()) expect(copy.Tm).toBeCloseTo(225 * kgPerPound, 10);
   });
 
   it('a type switch rewrites the sets as of the new type without converting their numbers', async () => {

@@ -144,6 +144,14 @@ export class SetsConfigurationState {
     await this.track(this.fetch());
   }
 
+  /**
+   * The editor is left, or the app goes to the background where it may be killed: the saves that
+   * wait for typing to pause run now, so nothing typed is lost.
+   */
+  leave(): void {
+    this.pendingSaves.flush();
+  }
+
   /** Completes once every read and write started so far has ended. */
   settled(): Promise<void> {
     return settled(() => this.running);
