@@ -1,7 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { storedRows } from './pages/backup';
 import { finishFirstRun } from './pages/firstRun';
-import { storeUnfinishedWorkout, WorkoutScreen } from './pages/workout';
+import { copyWrites } from './pages/killableBrowser';
+import { countRequestsWith, storeUnfinishedWorkout, WorkoutScreen } from './pages/workout';
 
 // The history tab: the list and the calendar of logged workouts, reopening one and deleting one.
 
@@ -95,6 +96,40 @@ test('a tap reopens the workout for editing; "Save changes" changes it and adds 
   expect(rows.WorkoutSet).toMatchObject([{ completed: 0 }]);
 });
 
+test('a reopened workout comes back after a restart as the edit it was: "Save changes" changes it and adds none', async ({
+  page,
+}, testInfo) => {
+  await saveWorkout(page, 'Push', 600);
+  const writes = copyWrites(page);
+  const screen = new WorkoutScreen(page);
+  // The copy is written once the reopened workout's exercises have been read.
+  await writes.storedAfter(async () => {
+    await tile(page, 'Push').getByTestId('history-name').click();
+    await screen.shown();
+    await expect(screen.card('Bench Press')).toBeVisible();
+  });
+  await page.reload();
+  await screen.shown();
+  await expect(page.getByTestId('session-caption')).toHaveText('Push');
+  await expect(page.getByTestId('card-title')).toHaveText(['Bench Press']);
+  await expect(page.getByTestId('save')).toHaveText('Save changes');
+
+  await screen.card('Bench Press').getByTestId('card-header').click();
+  await screen.circle(screen.card('Bench Press'), 0).click();
+  await expect(screen.circle(screen.card('Bench Press'), 0)).toHaveAttribute('aria-pressed', 'false');
+  await page.getByTestId('save').click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Save & Close' }).click();
+  await expect(screen.root).toHaveCount(0);
+  const rows = await storedRows(page, testInfo.outputPath('backup.pmx'), [
+    'SessionLog',
+    'WorkoutLog',
+    'WorkoutSet',
+  ]);
+  expect(rows.SessionLog).toMatchObject([{ templateName: 'Push', volume: 0 }]);
+  expect(rows.WorkoutLog).toHaveLength(1);
+  expect(rows.WorkoutSet).toMatchObject([{ completed: 0 }]);
+});
+
 test('delete asks first: Cancel keeps the workout, Delete removes it for good', async ({ page }) => {
   await saveWorkout(page, 'Push', 600);
   const screen = new WorkoutScreen(page);
@@ -119,7 +154,9 @@ test('delete asks first: Cancel keeps the workout, Delete removes it for good', 
   await expect(page.getByTestId('history-empty')).toHaveText('No logs found');
 });
 
-test('a duration that is not whole hours and minutes is refused and changes nothing', async ({ page }) => {
+test('a duration that is not whole hours and minutes is refused and changes nothing; a double tap saves once', async ({
+  page,
+}) => {
   await saveWorkout(page, 'Push', 600);
   const push = tile(page, 'Push');
   await expect(push.getByTestId('history-duration')).toHaveText('0h:10m');
@@ -132,9 +169,12 @@ test('a duration that is not whole hours and minutes is refused and changes noth
 
   await dialog.getByTestId('duration-hours').locator('input').fill('1');
   await dialog.getByTestId('duration-minutes').locator('input').fill('30');
-  await dialog.getByRole('button', { name: 'Save' }).click();
+  // A double tap saves once.
+  const updates = await countRequestsWith(page, 'UPDATE SessionLog');
+  await dialog.getByRole('button', { name: 'Save' }).dblclick();
   await expect(dialog).toHaveCount(0);
   await expect(push.getByTestId('history-duration')).toHaveText('1h:30m');
+  expect(await updates()).toBe(1);
   await expect(page.getByTestId('workout-page')).toHaveCount(0);
 });
 
@@ -160,4 +200,44 @@ test('a workout moved to the first of the month keeps its duration', async ({ pa
   await expect(push.getByTestId('history-date')).toHaveText(first);
   await expect(push.getByTestId('history-duration')).toHaveText('0h:10m');
   await expect(page.getByTestId('workout-page')).toHaveCount(0);
+});
+
+test("the date picker opens on the workout's own day: an OK without a choice leaves it there", async ({
+  page,
+}) => {
+  await saveWorkout(page, 'Push', 600);
+  const push = tile(page, 'Push');
+  const picker = page.getByTestId('history-date-picker');
+  const now = new Date(await page.evaluate(() => Date.now()));
+  // A day before today: the first of the month, or on the first the 28th of the month before.
+  const past =
+    now.getDate() > 1
+      ? new Date(now.getFullYear(), now.getMonth(), 1)
+      : new Date(now.getFullYear(), now.getMonth() - 1, 28);
+  const day = (date: Date) =>
+    picker.locator(
+      `.calendar-day[data-day="${date.getDate()}"][data-month="${date.getMonth() + 1}"][data-year="${date.getFullYear()}"]`,
+    );
+  await push.getByTestId('edit-date').click();
+  if (past.getMonth() !== now.getMonth())
+    await picker.locator('.calendar-next-prev ion-button').first().click();
+  await day(past).click();
+  await picker.getByTestId('history-date-ok').click();
+  await expect(picker).toHaveCount(0);
+  const longDate = new Intl.DateTimeFormat('en-US', {
+    weekday: 'long',
+    month: 'long',
+    day: 'numeric',
+    year: 'numeric',
+  }).format(past);
+  await expect(push.getByTestId('history-date')).toHaveText(longDate);
+
+  await push.getByTestId('edit-date').click();
+  await expect(day(past)).toHaveClass(/calendar-day-active/);
+  await picker.getByTestId('history-date-ok').click();
+  await expect(picker).toHaveCount(0);
+  await expect(push.getByTestId('history-date')).toHaveText(longDate);
+  await page.reload();
+  await historyTab(page).click();
+  await expect(tile(page, 'Push').getByTestId('history-date')).toHaveText(longDate);
 });

@@ -69,6 +69,12 @@ test('renaming a day refuses a name a day has; deleting every day leaves the hin
   await dialog.getByRole('button', { name: 'Save' }).click();
   await expect(toast(page, 'Duplicate entry found. Please choose another name')).toBeVisible();
   await expect(dialog).toBeVisible();
+  // Nor a name that only looks different: blanks around it and letter case do not count.
+  await dialog.getByTestId('day-name').locator('input').fill(' b ');
+  await dialog.getByRole('button', { name: 'Save' }).click();
+  await expect(toast(page, 'Duplicate entry found. Please choose another name')).toBeVisible();
+  await expect(dialog).toBeVisible();
+  await expect(dayRows(page)).toHaveText(['A', 'B']);
   await dialog.getByTestId('day-name').locator('input').fill('Push');
   await dialog.getByRole('button', { name: 'Save' }).click();
   await expect(dialog).toHaveCount(0);

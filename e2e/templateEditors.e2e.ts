@@ -4,7 +4,7 @@ import { DayPicker } from './pages/dayPicker';
 import { openFreshHome } from './pages/firstRun';
 import { DayEditor } from './pages/templateEditors';
 import { createMultiDayTemplate, templateRow } from './pages/templates';
-import { WorkoutScreen } from './pages/workout';
+import { failRequestsWith, inAppDatabase, WorkoutScreen } from './pages/workout';
 
 const name = 'Strength Three';
 const edited = [
@@ -87,4 +87,51 @@ test('the week and day buttons change every week, and a swiped exercise leaves t
   await editor.shape('remove-week', 'Last week removed');
   expect(await editor.entries('week')).toEqual(['1']);
   await expect(editor.root.getByTestId('remove-week')).toHaveCount(0);
+});
+
+test('the "Boring but big" fill-in of a leader day stores the slot with its sets, or neither', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await openFreshHome(page);
+  // A leader day as older data may hold it: without its "Boring but big" slot.
+  await inAppDatabase(
+    page,
+    'run',
+    "DELETE FROM TemplateExercise WHERE subName = 'Boring but big' AND dayId IN (SELECT _id FROM TemplateDay WHERE templateId = 29)",
+  );
+  await page.evaluate((path) => {
+    history.pushState({}, '', path);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, '/simpleTemplate/29/0');
+  const editor = new DayEditor(page);
+  await editor.shown();
+  const fillIn = 'Squat - Boring but big';
+  await expect(editor.slotTitles.first()).toHaveText('Squat - Warm up');
+  await expect(editor.slotTitles).toHaveCount(7);
+  const title = editor.root.locator('ion-title span');
+  const longPress = async () => {
+    const box = (await title.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    // Held past half a second: a long press.
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+  };
+
+  // The sets cannot be written: the slot is not kept either, also after a restart.
+  await failRequestsWith(page, 'INSERT INTO TemplateSet');
+  await longPress();
+  await expect(page.locator('ion-toast', { hasText: 'The change could not be stored' })).toBeVisible();
+  await expect(editor.slotTitles).toHaveCount(7);
+  await page.reload();
+  await editor.shown();
+  await expect(editor.slotTitles).toHaveCount(7);
+  await expect(editor.slot(fillIn)).toHaveCount(0);
+
+  await longPress();
+  await expect(editor.slot(fillIn)).toBeVisible();
+  const sets = await editor.openSets(fillIn);
+  await expect(sets.rows).toHaveCount(5);
+  expect(await sets.values()).toEqual(Array.from({ length: 5 }, () => ['10', '50.00', '1.0']));
 });

@@ -54,8 +54,11 @@ test('a new multi-day template refuses a blank name and days outside 1 to 7, and
   await fillTemplateField(page, 'template-description', 'two UPPER days');
   await tapDialogButton(page, 'Save');
   await expect(templateDialog(page)).toHaveCount(0);
-  // The name is stored as typed, its trailing blank included.
-  await expect(list.getByTestId('template-row')).toHaveText(['Upper Lower ']);
+  // The name is stored without its trailing blank.
+  await expect(list.getByTestId('template-row').locator('ion-label')).toHaveJSProperty(
+    'textContent',
+    'Upper Lower',
+  );
 
   // The edit dialog stores the description exactly as typed.
   await list.getByRole('button', { name: 'Edit Upper Lower', exact: true }).click();
@@ -76,6 +79,25 @@ test('a new multi-day template refuses a blank name and days outside 1 to 7, and
   await pinFromList(list, 'Upper Lower');
   await expect(toast(page, 'Set as active template')).toBeVisible();
   await expect(new DayPicker(page).tiles).toHaveText([/A/, /B/, /C/]);
+});
+
+test('a name that looks like a taken one is refused, whatever the blanks around it and the letter case', async ({
+  page,
+}) => {
+  await openFreshHome(page);
+  const list = await createMultiDayTemplate(page, 'Dup', 2);
+  for (const name of ['Dup ', 'dup', '5/3/1 4-Day Split ', ' 5/3/1 4-day split']) {
+    await list.getByTestId('template-add').click();
+    await fillTemplateField(page, 'template-name', name);
+    await fillTemplateField(page, 'template-days', '2');
+    await tapDialogButton(page, 'Save');
+    await expect(templateDialog(page)).toHaveCount(0);
+    await expect(toast(page, 'Duplicate entry found. Please choose another name').last()).toBeVisible();
+    await expect(list.getByTestId('template-row')).toHaveCount(1);
+  }
+  // The list is read again from what is stored.
+  await page.reload();
+  await expect(list.getByTestId('template-row')).toHaveText(['Dup']);
 });
 
 test('one-day templates: the description is capitalised, a taken name is refused, a swipe deletes after the question', async ({

@@ -72,3 +72,39 @@ test('a blank field is refused and the dialog stays; an edit keeps the entry in 
   await expect(entries(page).last().getByTestId('weigh-in-entry-weight')).toHaveText('79.0');
   await expect(entries(page).first().getByTestId('weigh-in-entry-weight')).toHaveText('82.0');
 });
+
+test('a double tap on Save stores one entry', async ({ page }) => {
+  await page.getByTestId('weigh-in-add').click();
+  await expect(dialog(page).getByText('New Entry')).toBeVisible();
+  await dialog(page).getByTestId('weigh-in-weight').locator('input').fill('77');
+  await dialog(page).getByTestId('weigh-in-fat').locator('input').fill('7');
+  await dialog(page).getByRole('button', { name: 'Save' }).dblclick();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(entries(page)).toHaveCount(1);
+  await page.reload();
+  await weighInTab(page).click();
+  await expect(entries(page)).toHaveCount(1);
+  await expect(entries(page).getByTestId('weigh-in-entry-weight')).toHaveText('77.0');
+});
+
+test('a weight or fat out of range is refused and nothing is stored', async ({ page }) => {
+  await page.getByTestId('weigh-in-add').click();
+  for (const [weight, fat, message] of [
+    ['9e307', '10', 'Max value reached'],
+    ['10000', '10', 'Max value reached'],
+    ['80', '150', 'Max value reached'],
+    ['-80', '10', 'Negative values are not allowed.'],
+  ] as const) {
+    await dialog(page).getByTestId('weigh-in-weight').locator('input').fill(weight);
+    await dialog(page).getByTestId('weigh-in-fat').locator('input').fill(fat);
+    await dialog(page).getByRole('button', { name: 'Save' }).click();
+    await expect(page.locator('ion-toast', { hasText: message }).last()).toBeVisible();
+    await expect(dialog(page).getByText('New Entry')).toBeVisible();
+  }
+  await dialog(page).getByRole('button', { name: 'Discard' }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await page.reload();
+  await weighInTab(page).click();
+  await expect(page.getByTestId('weigh-in-list')).toBeAttached();
+  await expect(entries(page)).toHaveCount(0);
+});

@@ -15,7 +15,13 @@ const storeCopy =
 
 interface WorkerScope {
   onmessage: (event: { data: unknown }) => void;
-  postMessage: (message: { id: number; ok: boolean; result?: unknown; message?: string }) => void;
+  postMessage: (message: {
+    id: number;
+    ok: boolean;
+    result?: unknown;
+    message?: string;
+    name?: string;
+  }) => void;
 }
 
 /**
@@ -23,7 +29,12 @@ interface WorkerScope {
  * as the app hands it a request, and answered to this flow alone. Fails while the app has not
  * opened the database yet.
  */
-async function inAppDatabase(page: Page, op: 'run' | 'all', sql: string, params: (string | number)[]) {
+export async function inAppDatabase(
+  page: Page,
+  op: 'run' | 'all',
+  sql: string,
+  params: (string | number)[] = [],
+) {
   const worker = page.workers().find((w) => /sqlite\.worker/.test(w.url()));
   if (!worker) throw new Error('the database worker has not started yet');
   return worker.evaluate(
@@ -43,6 +54,46 @@ async function inAppDatabase(page: Page, op: 'run' | 'all', sql: string, params:
       }),
     [op, sql, params] as const,
   );
+}
+
+/**
+ * From now on the app's database worker refuses every request that holds `text` (a table's name in
+ * its statements, say), as a failing disk would; the requests before and around it run as usual.
+ */
+export async function failRequestsWith(page: Page, text: string): Promise<void> {
+  const worker = page.workers().find((w) => /sqlite\.worker/.test(w.url()));
+  if (!worker) throw new Error('the database worker has not started yet');
+  await worker.evaluate((refused) => {
+    const scope = self as unknown as WorkerScope;
+    const handle = scope.onmessage;
+    scope.onmessage = (event) => {
+      const request = event.data as { id: number };
+      if (!JSON.stringify(request).includes(refused)) return handle(event);
+      scope.postMessage({ id: request.id, ok: false, message: 'injected failure', name: 'Error' });
+    };
+  }, text);
+}
+
+/**
+ * Counts from now on the requests to the app's database worker that hold `text` (a statement's
+ * start, say); the count is read with the function returned.
+ */
+export async function countRequestsWith(page: Page, text: string): Promise<() => Promise<number>> {
+  const worker = page.workers().find((w) => /sqlite\.worker/.test(w.url()));
+  if (!worker) throw new Error('the database worker has not started yet');
+  const key = await worker.evaluate((counted) => {
+    const scope = self as unknown as WorkerScope & { requestCounts?: number[] };
+    const counts = (scope.requestCounts ??= []);
+    const key = counts.push(0) - 1;
+    const handle = scope.onmessage;
+    scope.onmessage = (event) => {
+      if (JSON.stringify(event.data).includes(counted)) counts[key]! += 1;
+      handle(event);
+    };
+    return key;
+  }, text);
+  return () =>
+    worker.evaluate((k) => (self as unknown as { requestCounts: number[] }).requestCounts[k]!, key);
 }
 
 /**

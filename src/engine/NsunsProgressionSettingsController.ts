@@ -1,8 +1,9 @@
 import { makeAutoObservable, runInAction, when } from 'mobx';
 import { registry } from '../shell/registry';
 import { SettingsController } from '../shell/SettingsController';
+import { readNumberIn } from '../shell/typedNumbers';
 import { UiHelpers } from '../shell/UiHelpers';
-import { parseNumber } from '../storage/numbers';
+import { signedWeightRange } from '../storage/numbers';
 import {
   type TemplateExerciseProgression,
   TemplateExerciseProgressionDatabase,
@@ -80,11 +81,11 @@ export class NsunsProgressionSettingsController {
 
   /**
    * Stores the text of band `index` with the other three bands as shown. A text that is no number
-   * (an emptied field, a lone minus sign or point) stores nothing and marks the band, so a
-   * half-typed field never turns into a wrong increment.
+   * (an emptied field, a lone minus sign or point), or a number beyond 9999 either way, stores
+   * nothing and marks the band, so a half-typed field never turns into a wrong increment.
    */
   updateIncrement(index: number, text: string): void {
-    const value = parseNumber(text);
+    const value = readNumberIn(text, signedWeightRange, UiHelpers.showErrorSnackBar);
     this.unreadable[index] = value === undefined;
     const { progression } = this;
     if (value === undefined || !progression || index < 0 || index > 3) return;

@@ -229,6 +229,48 @@ describe("TemplatesController: the user's templates", () => {
     expect(await byName('Volume')).toMatchObject({ description: 'mine' });
   });
 
+  describe('names that look alike', () => {
+    const duplicate = 'Duplicate entry found. Please choose another name';
+    const lookAlikes = ['Dup ', 'dup', '  DUP', '5/3/1 4-Day Split ', '5/3/1 4-day split'];
+
+    it.each(lookAlikes)(
+      '"%s" is refused beside "Dup" and the built-in programs, new or edited',
+      async (name) => {
+        const toast = vi.spyOn(UiHelpers, 'showErrorSnackBar').mockImplementation(() => undefined);
+        await insertTemplate('Dup', { level: 2 });
+        await insertTemplate('Other', { level: 2 });
+        await insertTemplate('Single', { level: 1 });
+        const templates = await loadedController();
+        await vi.waitFor(() => expect(templates.customIntermediateTemplates).toHaveLength(2));
+        const names = async () => (await new TemplateDatabase().getAllTemplates()).map((t) => t.name);
+        const before = await names();
+
+        for (const level of [1, 2]) {
+          await templates.addTemplate(name, '', -1, level, 1);
+          await vi.waitFor(() => expect(toast).toHaveBeenCalledTimes(level));
+        }
+        expect(await templates.addTemplate(name, 'edited', 0, 1, 1)).toBe(false);
+        await templates.renameIntermediateTemplate(1, name, 'renamed');
+        expect(toast.mock.calls).toEqual(Array.from({ length: 4 }, () => [duplicate]));
+        expect(await names()).toEqual(before);
+      },
+    );
+
+    it('a name is stored without the blanks around it, and an edit may keep its own name', async () => {
+      const toast = vi.spyOn(UiHelpers, 'showErrorSnackBar').mockImplementation(() => undefined);
+      const templates = await loadedController();
+      await templates.addTemplate('  Mine  ', '', -1, 2, 1);
+      await vi.waitFor(() =>
+        expect(templates.customIntermediateTemplates.map((t) => t.name)).toEqual(['Mine']),
+      );
+      await templates.renameIntermediateTemplate(0, ' mine ', 'same, in other letters');
+      await vi.waitFor(() => expect(templates.customIntermediateTemplates[0]?.name).toBe('mine'));
+      expect(await templates.addTemplate('   ', '', -1, 1, 1)).toBe(false);
+      expect(toast).not.toHaveBeenCalled();
+      expect(await byName('mine')).toMatchObject({ description: 'same, in other letters' });
+    });
+  });
+
   it('removing a template reloads the lists without it and keeps the pin', async () => {
     await insertTemplate('Split', { level: 1 });
     const programId = await insertTemplate('Program', { level: 2 });

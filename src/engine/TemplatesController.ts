@@ -8,6 +8,7 @@ import { DatabaseHelper } from '../storage/DatabaseHelper';
 import { isUniqueConstraintError } from '../storage/errors';
 import { SettingDatabase } from '../storage/Setting';
 import type { SqlExecutor } from '../storage/sqlite/types';
+import { DuplicateNameError, sameName, storedName } from '../templates/names';
 import { Template, TemplateDatabase, templateLists } from '../templates/Template';
 import { TemplateCycle, TemplateCycleDatabase } from '../templates/TemplateCycle';
 import { TemplateDay, TemplateDayDatabase } from '../templates/TemplateDay';
@@ -53,7 +54,7 @@ function newUserTemplate(name: string, description: string, level: number, days:
 
 /** A refused store: the name is taken, or the write itself failed. */
 function showStoreFailure(error: unknown): void {
-  if (isUniqueConstraintError(error)) {
+  if (error instanceof DuplicateNameError || isUniqueConstraintError(error)) {
     UiHelpers.showErrorSnackBar(tr('kStringDuplicateEntry'));
     return;
   }
@@ -140,12 +141,13 @@ export class TemplatesController {
    * is stored. An edit answers whether it was stored. An empty name stores nothing.
    */
   async addTemplate(
-    name: string,
+    typedName: string,
     description: string,
     index: number,
     level: number,
     days: number,
   ): Promise<boolean> {
+    const name = storedName(typedName);
     if (name.length === 0) return false;
     if (index < 0) {
       void this.createTemplate(newUserTemplate(name, description, level, days), days);
@@ -156,42 +158,47 @@ export class TemplatesController {
     // The listed record changes only through the reload after a successful store, so a refused
     // name never shows as if it had been taken.
     const edited = Object.assign(new Template(), listed, { name, description });
+    return this.storeNamed(name, listed.id, (tx) => this.templateDatabase.update(edited, tx));
+  }
+
+  // The template row and its skeleton are one unit: a refused name leaves no cycle, week or day.
+  private async createTemplate(template: Template, days: number): Promise<void> {
+    await this.storeNamed(template.name ?? '', null, async (tx) => {
+      const id = await this.templateDatabase.insert(template, tx);
+      await CustomSplitTemplate.addTemplate(id, days, tx);
+    });
+  }
+
+  /** Stores a new name and description for the user's multi-day template at `index`. */
+  async renameIntermediateTemplate(index: number, typedName: string, description: string): Promise<void> {
+    const id = this.customIntermediateTemplates[index]?.id;
+    if (id === null || id === undefined) return;
+    const name = storedName(typedName);
+    await this.storeNamed(name, id, (tx) => this.templateDatabase.rename(id, name, description, tx));
+  }
+
+  /**
+   * Stores a template under `name` unless another template (than `ownId`) has a name that looks
+   * like it; the check and the write are one unit. Says why when refused; gives whether it stored.
+   */
+  private async storeNamed(
+    name: string,
+    ownId: number | null,
+    write: (tx: SqlExecutor) => Promise<unknown>,
+  ): Promise<boolean> {
     try {
-      await this.templateDatabase.update(edited);
+      const db = await DatabaseHelper.instance.db;
+      await db.transaction(async (tx) => {
+        const others = (await this.templateDatabase.getAllTemplates(tx)).filter((t) => t.id !== ownId);
+        if (others.some((t) => sameName(t.name, name))) throw new DuplicateNameError(name);
+        await write(tx);
+      });
     } catch (error) {
       showStoreFailure(error);
       return false;
     }
     this.fetchAllTemplates();
     return true;
-  }
-
-  // The template row and its skeleton are one unit: a refused name leaves no cycle, week or day.
-  private async createTemplate(template: Template, days: number): Promise<void> {
-    try {
-      const db = await DatabaseHelper.instance.db;
-      await db.transaction(async (tx) => {
-        const id = await this.templateDatabase.insert(template, tx);
-        await CustomSplitTemplate.addTemplate(id, days, tx);
-      });
-    } catch (error) {
-      showStoreFailure(error);
-      return;
-    }
-    this.fetchAllTemplates();
-  }
-
-  /** Stores a new name and description for the user's multi-day template at `index`. */
-  async renameIntermediateTemplate(index: number, name: string, description: string): Promise<void> {
-    const id = this.customIntermediateTemplates[index]?.id;
-    if (id === null || id === undefined) return;
-    try {
-      await this.templateDatabase.rename(id, name, description);
-    } catch (error) {
-      showStoreFailure(error);
-      return;
-    }
-    this.fetchAllTemplates();
   }
 
   removeSimpleTemplate(index: number): void {

@@ -1,6 +1,9 @@
 import { makeAutoObservable } from 'mobx';
-import { parseNumber, parseWholeNumber } from '../storage/numbers';
-import { OneRepMaxCalculator } from '../storage/oneRepMax';
+import { tr } from '../shell/NlsStrings';
+import { readNumberIn } from '../shell/typedNumbers';
+import { UiHelpers } from '../shell/UiHelpers';
+import { rangeRefusal, repsRange, shareRange, weightRange } from '../storage/numbers';
+import { fiveRepMaxRepsRange, OneRepMaxCalculator } from '../storage/oneRepMax';
 
 /** What the training-max calculator is opened with. */
 export interface TmCalculatorArgs {
@@ -15,10 +18,14 @@ export interface TmCalculatorArgs {
 /** What the calculator closes with when accepted: [training max, training-max percentage]. */
 export type TmCalculatorResult = [trainingMax: number, tmPercentage: number];
 
+// A typed number the calculator refuses says why in a red toast.
+const refuse = (message: string) => UiHelpers.showErrorSnackBar(message);
+
 /**
  * The training-max calculator's values: a recent best lift, its estimated one-rep (or five-rep)
- * max and the training max at a percentage of it. A weight or reps text that is no number leaves
- * the last valid value in force.
+ * max and the training max at a percentage of it. A weight or reps text that is no number, or a
+ * number outside what the field and the estimate take, leaves the last valid value in force: a
+ * weight of 0 to 9999, reps of 0 to 9999 (0 to 36 for the five-rep max), a percentage of 0 to 100.
  */
 export class TmCalculatorState {
   weight: number | undefined = undefined;
@@ -39,7 +46,7 @@ export class TmCalculatorState {
   }
 
   updateWeight(text: string): void {
-    const value = parseNumber(text);
+    const value = readNumberIn(text, weightRange, refuse);
     if (value === undefined) return;
     this.weight = value;
     this.calculate1RM();
@@ -47,16 +54,16 @@ export class TmCalculatorState {
   }
 
   updateReps(text: string): void {
-    const value = parseWholeNumber(text);
+    const value = readNumberIn(text, this.args.fiveRm ? fiveRepMaxRepsRange : repsRange, refuse);
     if (value === undefined) return;
     this.reps = value;
     this.calculate1RM();
     this.calculateTm();
   }
 
-  /** A percentage that is no number counts as 0, which leaves no training max to accept. */
+  /** A percentage that is no number, or above 100, counts as 0, which leaves no training max to accept. */
   updateTMPercentage(text: string): void {
-    this.tmPercentage = parseNumber(text) ?? 0;
+    this.tmPercentage = readNumberIn(text, shareRange, refuse) ?? 0;
     this.calculateTm();
   }
 
@@ -80,8 +87,19 @@ export class TmCalculatorState {
     this.trainingMax = ready ? estimate * tmPercentage * 0.01 : 0;
   }
 
-  /** The result of "Accept": nothing unless there is a training max. */
+  /** The result of "Accept": nothing unless there is a training max the training-max field takes. */
   get result(): TmCalculatorResult | undefined {
-    return this.trainingMax > 0 ? [this.trainingMax, this.tmPercentage] : undefined;
+    const fits = rangeRefusal(this.trainingMax, weightRange) === undefined;
+    return this.trainingMax > 0 && fits ? [this.trainingMax, this.tmPercentage] : undefined;
+  }
+
+  /**
+   * "Accept": closes with the result, or with nothing when there is no training max. One above
+   * what the training-max field takes (9999) is refused with a red toast, and the calculator stays.
+   */
+  accept(close: (result: TmCalculatorResult | undefined) => void): void {
+    const key = this.trainingMax > 0 ? rangeRefusal(this.trainingMax, weightRange) : undefined;
+    if (key === undefined) close(this.result);
+    else refuse(tr(key));
   }
 }

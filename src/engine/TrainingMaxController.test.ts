@@ -150,29 +150,54 @@ describe('TrainingMaxController: typing', () => {
     expect((await copies(squat)).map((c) => c.Tm)).toEqual([145, 145]);
   });
 
-  it.each(['', '  ', 'abc', '1.2.3', '-5'])('stores nothing for %j and marks the lift', async (text) => {
+  it.each([
+    ['', undefined],
+    ['  ', undefined],
+    ['abc', kTextNotANumber],
+    ['1.2.3', kTextNotANumber],
+    ['-5', 'Negative values are not allowed.'],
+    ['9e307', 'Max value reached'],
+    ['10000', 'Max value reached'],
+    ['9999.01', 'Max value reached'],
+  ])('stores nothing for %j; the lift says %j', async (text, notice) => {
     useUnit(false);
     await program();
     const controller = await opened();
+    const toast = vi.spyOn(UiHelpers, 'showErrorSnackBar').mockImplementation(() => undefined);
     controller.updateTm(text, 0);
     await controller.settled();
-    expect(controller.unreadable).toEqual([true, false]);
+    expect(controller.notices).toEqual([notice, undefined]);
+    expect(toast.mock.calls).toEqual(notice && notice !== kTextNotANumber ? [[notice]] : []);
     expect(controller.trainingMaxes[0]).toBe(100);
     expect((await copies(squat)).map((c) => [c.Tm, c.flag])).toEqual([
       [100, null],
       [100, null],
     ]);
     controller.updateTm('110', 0);
-    expect(controller.unreadable).toEqual([false, false]);
+    expect(controller.notices).toEqual([undefined, undefined]);
     expect(kTextNotANumber).toMatch(/nothing stored/);
   });
 
-  it('stores a training-max percentage on every copy; no number stores none', async () => {
+  it('stores 9999 in the unit shown at most: in pounds 9999 lb, and 10000 lb not', async () => {
+    useUnit(true);
+    await program();
+    const controller = await opened();
+    vi.spyOn(UiHelpers, 'showErrorSnackBar').mockImplementation(() => undefined);
+    for (const text of ['9999', '10000']) controller.updateTm(text, 0);
+    await controller.settled();
+    for (const copy of await copies(squat)) expect(copy.Tm).toBeCloseTo(9999 * kgPerPound, 8);
+    expect(controller.trainingMaxes[0]).toBe(9999);
+  });
+
+  it('stores a training-max percentage on every copy; no number, or one above 100, stores none', async () => {
     useUnit(false);
     await program();
     const controller = await opened();
+    const toast = vi.spyOn(UiHelpers, 'showErrorSnackBar').mockImplementation(() => undefined);
     controller.updateTmPercentage('85.5', 1);
     controller.updateTmPercentage('', 0);
+    controller.updateTmPercentage('999999', 0);
+    expect(toast).toHaveBeenCalledExactlyOnceWith('Max value reached');
     await controller.settled();
     expect((await copies(bench)).map((c) => c.tmPercentage)).toEqual([85.5, 85.5]);
     expect((await copies(squat)).map((c) => c.tmPercentage)).toEqual([90, 90]);

@@ -3,9 +3,10 @@ import { TextController } from '../shell/controls/TextController';
 import { tr } from '../shell/NlsStrings';
 import { registry } from '../shell/registry';
 import { SettingsController } from '../shell/SettingsController';
+import { readNumberIn } from '../shell/typedNumbers';
 import { UiHelpers } from '../shell/UiHelpers';
 import { kgPerPound } from '../storage/constants';
-import { parseNumber } from '../storage/numbers';
+import { readTypedNumber, shareRange, type TypedNumber, weightRange } from '../storage/numbers';
 import { type Template, TemplateDatabase } from '../templates/Template';
 import { TemplateExerciseDatabase } from '../templates/TemplateExercise';
 import type { TmCalculatorArgs, TmCalculatorResult } from './TmCalculatorState';
@@ -15,10 +16,14 @@ export const kTextNotANumber = 'Not a number: nothing stored';
 /** Shown when a training max or percentage could not be written. */
 export const kTextNotStored = 'The training max could not be stored';
 
-/** A typed value that can be stored: a number, not below zero. */
-function readValue(text: string): number | undefined {
-  const value = parseNumber(text);
-  return value !== undefined && value >= 0 ? value : undefined;
+/**
+ * What the field of a lift says under it about its text: nothing while it is stored or empty (the
+ * lifter is about to type), else why nothing was stored.
+ */
+function noticeOf(typed: TypedNumber): string | undefined {
+  if (typed.kind === 'notANumber') return kTextNotANumber;
+  if (typed.kind === 'refused') return tr(typed.key);
+  return undefined;
 }
 
 /**
@@ -33,8 +38,8 @@ export class TrainingMaxController {
   /** In the display unit. */
   trainingMaxes: number[] = [];
   textControllers: TextController[] = [];
-  /** Per lift: its field holds a text that is no number, so what is stored was left alone. */
-  unreadable: boolean[] = [];
+  /** Per lift: why its field's text was not stored (what is stored was left alone), or nothing. */
+  notices: (string | undefined)[] = [];
   title = 'Training Max ';
   templateId: number | undefined = undefined;
   template: Template | undefined = undefined;
@@ -88,7 +93,7 @@ export class TrainingMaxController {
       this.exerciseIds = [];
       this.trainingMaxes = [];
       this.textControllers = [];
-      this.unreadable = [];
+      this.notices = [];
     });
     const exercises = new TemplateExerciseDatabase();
     const names: string[] = [];
@@ -108,19 +113,22 @@ export class TrainingMaxController {
       this.exerciseIds = ids;
       this.trainingMaxes = maxes;
       this.textControllers = maxes.map((tm) => new TextController(tm > 0 ? tm.toFixed(2) : ''));
-      this.unreadable = maxes.map(() => false);
+      this.notices = maxes.map(() => undefined);
     });
   }
 
   /**
-   * Stores the typed training max of lift `index` on every copy of it. A text that is no number
-   * (a cleared field included) stores nothing and marks the lift, so a training max is never lost
-   * to a half-edited field.
+   * Stores the typed training max of lift `index` on every copy of it: 0 to 9999 in the unit
+   * shown. Anything else stores nothing, so a training max is never lost to a half-edited field: a
+   * cleared field without a word, a text that is no number or a number out of range with a notice
+   * under the field (and, out of range, the red toast of the number fields).
    */
   updateTm(text: string, index: number): void {
-    const value = readValue(text);
-    this.unreadable[index] = value === undefined;
-    if (value === undefined) return;
+    const typed = readTypedNumber(text, weightRange);
+    this.notices[index] = noticeOf(typed);
+    if (typed.kind === 'refused') UiHelpers.showErrorSnackBar(tr(typed.key));
+    if (typed.kind !== 'number') return;
+    const value = typed.value;
     this.trainingMaxes[index] = value;
     const [templateId, exerciseId, isLb] = [this.templateId, this.exerciseIds[index], this.isLb];
     if (templateId === undefined || exerciseId === undefined) return;
@@ -129,9 +137,9 @@ export class TrainingMaxController {
     );
   }
 
-  /** Stores a training-max percentage on every copy of lift `index`; a text that is no number stores nothing. */
+  /** Stores a training-max percentage (0 to 100) on every copy of lift `index`; any other text stores nothing. */
   updateTmPercentage(text: string, index: number): void {
-    const value = readValue(text);
+    const value = readNumberIn(text, shareRange, UiHelpers.showErrorSnackBar);
     const [templateId, exerciseId] = [this.templateId, this.exerciseIds[index]];
     if (value === undefined || templateId === undefined || exerciseId === undefined) return;
     this.write(() =>

@@ -60,10 +60,10 @@ function EditButton(props: { label: string; testId: string; onTap: () => void })
   );
 }
 
-/** The date picker: today first, nothing before 2020 or after today. */
-export function HistoryDatePicker(props: { onClosed: (chosen: Date | undefined) => void }) {
+/** The date picker: on the workout's own day, nothing before 2020 or after today. */
+export function HistoryDatePicker(props: { session: Session; onClosed: (chosen: Date | undefined) => void }) {
   const modal = useRef<HTMLIonModalElement>(null);
-  const [range] = useState(() => datePickerRange(new Date()));
+  const [range] = useState(() => datePickerRange(new Date(), props.session));
   const chosen = useRef<string>(range.initial);
   return (
     <IonModal
@@ -220,7 +220,7 @@ export const HistoryTile = observer(function HistoryTile({ session }: { session:
       {dialog !== undefined && (
         <div className="history-tile-dialog" {...keepInside}>
           {dialog === 'date' ? (
-            <HistoryDatePicker onClosed={onDate} />
+            <HistoryDatePicker session={session} onClosed={onDate} />
           ) : (
             <DurationDialog
               hours={opened.hours}

@@ -7,6 +7,7 @@ import { add, create } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { CustomTextFormField } from '../shell/controls/CustomTextField';
+import { useOncePerOpening } from '../shell/controls/FormDialog';
 import { TextController } from '../shell/controls/TextController';
 import { tr } from '../shell/NlsStrings';
 import { UiHelpers } from '../shell/UiHelpers';
@@ -26,22 +27,23 @@ function reportWriteFailure(error: unknown): void {
   );
 }
 
-/** The dialog of a new entry (index -1) or of the entry at `index`. */
+/** The dialog of a new entry (index -1) or of the entry at `index`; it saves once per opening. */
 function EntryDialog(props: { state: WeighInState; index: number; onClosed: () => void }) {
   const { state, index } = props;
   const entry = index === -1 ? undefined : state.measurements[index];
   const modal = useRef<HTMLIonModalElement>(null);
   const [weight] = useState(() => new TextController());
   const [fat] = useState(() => new TextController());
-  const save = () => {
+  const save = useOncePerOpening(() => {
     const input = readEntry(weight.text, fat.text);
     if ('error' in input) {
       UiHelpers.showErrorSnackBar(input.error);
-      return;
+      return false;
     }
     state.add(input.weight, input.fat, index).catch(reportWriteFailure);
     void modal.current?.dismiss();
-  };
+    return true;
+  });
   return (
     <IonModal
       ref={modal}
@@ -69,7 +71,7 @@ function EntryDialog(props: { state: WeighInState; index: number; onClosed: () =
           testId="weigh-in-fat"
         />
         <div className="weigh-in-dialog-buttons">
-          <IonButton fill="clear" className="weigh-in-save" onClick={save}>
+          <IonButton fill="clear" className="weigh-in-save" onClick={() => void save()}>
             {tr('kStringSave')}
           </IonButton>
           <IonButton fill="clear" color="danger" onClick={() => void modal.current?.dismiss()}>

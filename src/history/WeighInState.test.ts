@@ -28,6 +28,13 @@ describe('the entry dialog', () => {
     ['80,5', '12,5', { weight: 80.5, fat: 12.5 }],
     ['80', '.', { weight: 80, fat: 0 }],
     ['0', '0', { weight: 0, fat: 0 }],
+    ['9999', '100', { weight: 9999, fat: 100 }],
+    ['9e307', '10', { error: 'Max value reached' }],
+    ['10000', '10', { error: 'Max value reached' }],
+    ['-80', '10', { error: 'Negative values are not allowed.' }],
+    ['80', '101', { error: 'Max value reached' }],
+    ['80', '-1', { error: 'Negative values are not allowed.' }],
+    ['1e-7', '1e-7', { weight: 0, fat: 0 }],
   ])('reads weight %j and fat %j as %j', (weight, fat, expected) => {
     expect(readEntry(weight, fat)).toEqual(expected);
   });

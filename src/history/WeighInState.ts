@@ -1,20 +1,25 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { DateTimeUtils } from '../storage/dateTimeUtils';
-import { parseNumber } from '../storage/numbers';
+import { tr } from '../shell/NlsStrings';
+import { readTypedNumber, shareRange, weightRange } from '../storage/numbers';
 import { BodyMeasurementDatabase, BodyMeasurements } from './BodyMeasurements';
 
 /** What the entry dialog's two fields hold once read, or the message that refuses them. */
 export type EntryInput = { weight: number; fat: number } | { error: string };
 
 /**
- * Reads the entry dialog's fields: both must hold something, the weight must be a number, a fat
- * that is no number counts as 0. A comma reads as the decimal point.
+ * Reads the entry dialog's fields: both must hold something, the weight must be a number of 0 to
+ * 9999 in the unit shown, a fat that is no number counts as 0 and one outside 0 to 100 is refused.
+ * A comma reads as the decimal point.
  */
 export function readEntry(weightText: string, fatText: string): EntryInput {
   if (weightText.trim() === '' || fatText.trim() === '') return { error: 'Fields cannot be empty' };
-  const weight = parseNumber(weightText);
-  if (weight === undefined) return { error: 'Invalid input' };
-  return { weight, fat: parseNumber(fatText) ?? 0 };
+  const weight = readTypedNumber(weightText, weightRange);
+  if (weight.kind === 'refused') return { error: tr(weight.key) };
+  if (weight.kind !== 'number') return { error: 'Invalid input' };
+  const fat = readTypedNumber(fatText, shareRange);
+  if (fat.kind === 'refused') return { error: tr(fat.key) };
+  return { weight: weight.value, fat: fat.kind === 'number' ? fat.value : 0 };
 }
 
 /** A value with one decimal, "-" when there is none (a restored row may lack it). */

@@ -161,11 +161,34 @@ describe('moving a workout to another date', () => {
 });
 
 describe('the date picker', () => {
-  it('opens on today and offers 1 January 2020 to today', () => {
-    expect(datePickerRange(new Date(2026, 11, 26, 23, 59))).toEqual({
-      initial: '2026-12-26',
+  const now = new Date(2026, 11, 26, 23, 59);
+  it.each([
+    ['on the day the workout ended', '2024-03-05 23:30:00.000', '2024-03-06 00:45:00.000', '2024-03-06'],
+    ['on today for a workout of today', '2026-12-26 17:00:00.000', '2026-12-26 18:00:00.000', '2026-12-26'],
+    [
+      'on its first day for a workout before it',
+      '2019-06-01 17:00:00.000',
+      '2019-06-01 18:00:00.000',
+      '2020-01-01',
+    ],
+    ['on today for a workout without an end', '2024-03-05 17:00:00.000', '', '2026-12-26'],
+  ])('opens %s and offers 1 January 2020 to today', (_, start, end, initial) => {
+    expect(datePickerRange(now, workout(start, end))).toEqual({
+      initial,
       first: '2020-01-01',
       last: '2026-12-26',
     });
+  });
+
+  it('an OK on the day the workout already ends on changes nothing', async () => {
+    const db = await useFreshDatabase();
+    const session = await stored('2024-03-05 23:30:00.123456', '2024-03-06 00:45:00.456789');
+    const before = [await rowsOf(db, 'SessionLog'), await rowsOf(db, 'WorkoutLog')];
+    await changeDate(session, DateTimeUtils.getShortDateFromDateTimeString('2024-03-06'));
+    expect([session.dateStart, session.dateEnd]).toEqual([
+      '2024-03-05 23:30:00.123456',
+      '2024-03-06 00:45:00.456789',
+    ]);
+    expect([await rowsOf(db, 'SessionLog'), await rowsOf(db, 'WorkoutLog')]).toEqual(before);
   });
 });

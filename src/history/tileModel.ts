@@ -56,10 +56,20 @@ export function splitDuration(seconds: number): { hours: number; minutes: number
   return { hours, minutes: Math.trunc(rest / 60) };
 }
 
-/** What the date picker offers: it opens on today; 1 January 2020 to today ("yyyy-MM-dd"). */
-export function datePickerRange(now: Date): { initial: string; first: string; last: string } {
+/**
+ * What the date picker offers: 1 January 2020 to today ("yyyy-MM-dd"). It opens on the workout's
+ * own day, so that an OK without a choice leaves it there; a day outside the range (or none)
+ * opens on the nearest day that can be picked.
+ */
+export function datePickerRange(
+  now: Date,
+  session: Session,
+): { initial: string; first: string; last: string } {
   const today = format(now, 'yyyy-MM-dd');
-  return { initial: today, first: firstPickableDay, last: today };
+  const end = parsed(session.dateEnd);
+  const own = end ? format(end, 'yyyy-MM-dd') : today;
+  const initial = own < firstPickableDay ? firstPickableDay : own > today ? today : own;
+  return { initial, first: firstPickableDay, last: today };
 }
 
 /**
@@ -110,8 +120,13 @@ async function writeOrRestore(session: Session, write: () => Promise<void>): Pro
   }
 }
 
-/** Moves the workout to the chosen day and stores it with its exercise logs, as one unit. */
+/**
+ * Moves the workout to the chosen day and stores it with its exercise logs, as one unit. The day
+ * it already ends on changes nothing.
+ */
 export async function changeDate(session: Session, chosen: Date): Promise<void> {
+  const end = parsed(session.dateEnd);
+  if (end && differenceInCalendarDays(chosen, end) === 0) return;
   const helper = DatabaseHelper.instance;
   await writeOrRestore(session, async () => {
     moveToDate(session, chosen);

@@ -44,9 +44,9 @@ describe('translation lookup', () => {
     );
   });
 
-  it('holds the 198 entries, every key a "kString" key but three', () => {
+  it('holds the 199 entries, every key a "kString" key but three', () => {
     const keys = Object.keys(enUS);
-    expect(keys).toHaveLength(198);
+    expect(keys).toHaveLength(199);
     expect(keys.filter((key) => !key.startsWith('kString')).sort()).toEqual([
       'kCannotDeleteBuiltInItems',
       'kEnterYourBestRecentLift',

@@ -206,6 +206,7 @@ export const enUS: Readonly<Record<string, string>> = {
   kStringAddSet: 'Add set',
   kStringAllLogsWillBeLost: 'All logged data will be deleted!',
   kStringRemoveExerciseFrom: 'Remove Exercise from',
+  kStringFiveRepMaxReps: 'The 5RM estimate takes at most 36 reps',
 };
 
 /** The text of a translation key; a key the table lacks (compared exactly) shows as itself. */

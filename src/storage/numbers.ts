@@ -1,4 +1,5 @@
-// The app's number rules: rounding, the two text forms of a weight, and reading typed numbers.
+// The app's number rules: rounding, the two text forms of a weight, reading typed numbers, and the
+// ranges a typed number must fall in.
 
 /** Rounds to the nearest whole number, halves away from zero (Math.round takes -2.5 to -2). */
 export function roundHalfAwayFromZero(x: number): number {
@@ -50,4 +51,60 @@ export function parseWholeNumber(text: string): number | undefined {
   if (!/^[+-]?\d+$/.test(trimmed)) return undefined;
   const value = Number(trimmed);
   return Number.isSafeInteger(value) ? value : undefined;
+}
+
+/**
+ * What a typed number may be: its least and greatest value, and whether it must be whole. A
+ * number outside is refused with the text of a translation key: `tooHigh` ("Max value reached"
+ * unless given) above the range, below it "Negative values are not allowed." for a range from 0.
+ */
+export interface NumberRange {
+  readonly min: number;
+  readonly max: number;
+  readonly whole?: boolean;
+  readonly tooHigh?: string;
+}
+
+/** The largest weight a lifter can mean, in the unit shown: what the number stepper takes. */
+export const maxTypedWeight = 9999;
+
+/** A weight, a training max, an increment or a plate step in the unit shown, a body weight. */
+export const weightRange: NumberRange = { min: 0, max: maxTypedWeight };
+/** A weight that may be negative: an assisted exercise's. */
+export const signedWeightRange: NumberRange = { min: -maxTypedWeight, max: maxTypedWeight };
+/** A part of a whole in percent: a training max as a part of the max, a body-fat percentage. */
+export const shareRange: NumberRange = { min: 0, max: 100 };
+/** A percentage of a training max a set lifts (above 100 for a joker set), or an increment in percent. */
+export const percentageRange: NumberRange = { min: 0, max: 999 };
+/** Repetitions, and counts such as a plate stock. */
+export const repsRange: NumberRange = { min: 0, max: maxTypedWeight, whole: true };
+/** The rest of a template set, in minutes. */
+export const restMinutesRange: NumberRange = { min: 0, max: 999 };
+
+/** What a typed text holds, read against a range. */
+export type TypedNumber =
+  | { kind: 'number'; value: number }
+  | { kind: 'blank' }
+  | { kind: 'notANumber' }
+  /** A number outside the range; `key` is the translation key of the refusal. */
+  | { kind: 'refused'; key: string };
+
+/** The translation key that refuses `value` for `range`, or undefined when it is within it. */
+export function rangeRefusal(value: number, range: NumberRange): string | undefined {
+  if (value < range.min) return range.min >= 0 ? 'kStringNegativeValuesNotAllowed' : 'kStringMaxValueReached';
+  if (value > range.max) return range.tooHigh ?? 'kStringMaxValueReached';
+  return undefined;
+}
+
+/**
+ * Reads a typed number strictly and holds it to `range`. A number is kept to the millionth, so
+ * that no value typed as an exponent ("1e-7") can come back as one; -0 reads as 0.
+ */
+export function readTypedNumber(text: string, range: NumberRange): TypedNumber {
+  if (text.trim() === '') return { kind: 'blank' };
+  const parsed = range.whole ? parseWholeNumber(text) : parseNumber(text);
+  if (parsed === undefined) return { kind: 'notANumber' };
+  const value = roundHalfAwayFromZero(parsed * 1e6) / 1e6 + 0;
+  const key = rangeRefusal(value, range);
+  return key === undefined ? { kind: 'number', value } : { kind: 'refused', key };
 }

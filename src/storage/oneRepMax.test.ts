@@ -19,6 +19,10 @@ describe('OneRepMaxCalculator', () => {
     [100, 1, 88.88],
     [0, 3, 0],
     [100, 0, 0],
+    [100, 36, 3291.852],
+    // Past the formula's reps there is no estimate, never a negative one.
+    [100, 37, 0],
+    [100, 999999, 0],
   ])('calculate5RM(%d, %d) is %d', (weight, reps, expected) => {
     expect(OneRepMaxCalculator.calculate5RM(weight, reps)).toBeCloseTo(expected, 3);
   });

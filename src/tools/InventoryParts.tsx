@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import { AddButton } from '../shell/controls/AddButton';
 import { BackAppBar } from '../shell/controls/BackAppBar';
 import { CustomTextFormField } from '../shell/controls/CustomTextField';
+import { useOncePerOpening } from '../shell/controls/FormDialog';
 import { SwipeToDelete } from '../shell/controls/SwipeToDelete';
 import type { TextController } from '../shell/controls/TextController';
 import { tr } from '../shell/NlsStrings';
@@ -63,7 +64,7 @@ export function InventoryRow(props: {
   );
 }
 
-/** The add/edit dialog of an inventory item, titled "New" or "Edit". */
+/** The add/edit dialog of an inventory item, titled "New" or "Edit"; it saves once per opening. */
 export function ItemDialog(props: {
   isNew: boolean;
   onSave: () => boolean;
@@ -71,6 +72,11 @@ export function ItemDialog(props: {
   children: ReactNode;
 }) {
   const modal = useRef<HTMLIonModalElement>(null);
+  const save = useOncePerOpening(() => {
+    if (!props.onSave()) return false;
+    void modal.current?.dismiss();
+    return true;
+  });
   return (
     <IonModal
       ref={modal}
@@ -83,14 +89,7 @@ export function ItemDialog(props: {
         <h2 className="dialog-title">{props.isNew ? tr('kStringNew') : tr('kStringEdit')}</h2>
         {props.children}
         <div className="item-dialog-buttons">
-          <IonButton
-            fill="clear"
-            color="blue"
-            className="bold"
-            onClick={() => {
-              if (props.onSave()) void modal.current?.dismiss();
-            }}
-          >
+          <IonButton fill="clear" color="blue" className="bold" onClick={() => void save()}>
             {tr('kStringSave')}
           </IonButton>
           <IonButton fill="clear" color="red" onClick={() => void modal.current?.dismiss()}>

@@ -3,9 +3,10 @@ import { IonButton } from '../shell/ionic/IonButton';
 import { IonInput } from '../shell/ionic/IonInput';
 import { memo, useRef, useState } from 'react';
 import { tr } from '../shell/NlsStrings';
+import { useOncePerOpening } from '../shell/controls/FormDialog';
 import { acceptInput } from '../shell/controls/textInput';
 import { UiHelpers } from '../shell/UiHelpers';
-import { parseNumber } from '../storage/numbers';
+import { readNumberIn } from '../shell/typedNumbers';
 import {
   Answer,
   _modify,
@@ -14,6 +15,7 @@ import {
   quickAmounts,
   refusal,
   roundDouble,
+  stepperRange,
   stepperText,
 } from './numberStepperRules';
 import { sharedPlateCalculator } from './plateCalculator';
@@ -118,7 +120,10 @@ export const NumberStepper = memo(function NumberStepper(props: NumberStepperPro
             if (answer === Answer.YES || answer === Answer.ALL || answer === Answer.NEXT) {
               // Ionic is still taking the dialog down while it reports the dismissal; a parent that
               // redraws at once (an observer of the workout) would remove it under Ionic's hands.
-              setTimeout(() => setValue(parseNumber(text), answer), 0);
+              setTimeout(() => {
+                const typed = readNumberIn(text, stepperRange(allowNegative), UiHelpers.showErrorSnackBar);
+                setValue(typed, answer);
+              }, 0);
             }
           }}
         />
@@ -150,7 +155,11 @@ function ValueDialog(props: {
     textRef.current = next;
     setText(next);
   };
-  const close = (answer: Answer) => void modal.current?.dismiss(undefined, answer);
+  // The dialog hands on its value as it closes, once per opening.
+  const close = useOncePerOpening((answer: Answer) => {
+    void modal.current?.dismiss(undefined, answer);
+    return true;
+  });
   const quick = (add: 1 | 0) =>
     quickAmounts.map((amount) => (
       <IonButton
@@ -201,7 +210,7 @@ function ValueDialog(props: {
               color="grey"
               className="bold"
               data-testid="ApplyAll"
-              onClick={() => close(Answer.ALL)}
+              onClick={() => void close(Answer.ALL)}
             >
               {tr('kStringApplyToAllSets')}
             </IonButton>
@@ -212,12 +221,12 @@ function ValueDialog(props: {
               color="grey"
               className="bold"
               data-testid="ApplyNext"
-              onClick={() => close(Answer.NEXT)}
+              onClick={() => void close(Answer.NEXT)}
             >
               {tr('kStringToNextSets')}
             </IonButton>
           )}
-          <IonButton fill="clear" color="red" data-testid="Cancel" onClick={() => close(Answer.NO)}>
+          <IonButton fill="clear" color="red" data-testid="Cancel" onClick={() => void close(Answer.NO)}>
             {tr('kStringCancel')}
           </IonButton>
           <IonButton
@@ -225,7 +234,7 @@ function ValueDialog(props: {
             color="blue"
             className="bold"
             data-testid="Apply"
-            onClick={() => close(Answer.YES)}
+            onClick={() => void close(Answer.YES)}
           >
             {tr('kStringApply')}
           </IonButton>

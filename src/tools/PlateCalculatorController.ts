@@ -1,9 +1,10 @@
 import { computed, makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { tr } from '../shell/NlsStrings';
 import { UiHelpers } from '../shell/UiHelpers';
+import { readNumberIn } from '../shell/typedNumbers';
 import { Bar } from './Bar';
 import { BarsDatabase } from './BarsDatabase';
-import { parseNumber, roundToStep, shortNumber } from '../storage/numbers';
+import { roundToStep, shortNumber, weightRange } from '../storage/numbers';
 import { Plate } from './Plate';
 import { PlatesDatabase } from './PlatesDatabase';
 import { safeColorIndex } from './plateColors';
@@ -232,7 +233,7 @@ export class PlateCalculatorController {
   }
 
   async updateBar(index: number, name: string, weightText: string): Promise<void> {
-    const weight = parseNumber(weightText);
+    const weight = readNumberIn(weightText, weightRange);
     const bar = this.bars[index];
     if (weight === undefined || !bar) return;
     bar.kg = weight;

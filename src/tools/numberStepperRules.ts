@@ -1,5 +1,15 @@
 import { tr } from '../shell/NlsStrings';
-import { parseNumber, plateNumber, roundToStep, shortNumber } from '../storage/numbers';
+import {
+  maxTypedWeight,
+  parseNumber,
+  plateNumber,
+  rangeRefusal,
+  roundToStep,
+  shortNumber,
+  signedWeightRange,
+  weightRange,
+  type NumberRange,
+} from '../storage/numbers';
 
 /** The answer of the value dialog. */
 export enum Answer {
@@ -9,7 +19,7 @@ export enum Answer {
   NEXT = 'NEXT',
 }
 
-export const maxStepperValue = 9999;
+export const maxStepperValue = maxTypedWeight;
 
 /** One decimal, halves away from zero: what the stepper shows and hands to the plate search. */
 export function roundDouble(x: number): number {
@@ -38,11 +48,15 @@ export function decremented(
   return next < 0 && !allowNegative ? 0 : next;
 }
 
+/** What the stepper takes: 0 to 9999, or -9999 to 9999 where negatives are allowed. */
+export function stepperRange(allowNegative: boolean): NumberRange {
+  return allowNegative ? signedWeightRange : weightRange;
+}
+
 /** Why a value is refused, or undefined when it may be handed on. */
 export function refusal(value: number, allowNegative: boolean): string | undefined {
-  if (!allowNegative && value < 0) return tr('kStringNegativeValuesNotAllowed');
-  if (value > maxStepperValue) return tr('kStringMaxValueReached');
-  return undefined;
+  const key = rangeRefusal(value, stepperRange(allowNegative));
+  return key === undefined ? undefined : tr(key);
 }
 
 /** A quick button of the value dialog: the field's new text, or undefined when it holds no number. */

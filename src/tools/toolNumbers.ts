@@ -1,28 +1,22 @@
 import { kgPerPound } from '../storage/constants';
 import { OneRepMaxCalculator } from '../storage/oneRepMax';
-import { parseNumber, parseWholeNumber, roundToStep } from '../storage/numbers';
-import { refusal } from './numberStepperRules';
+import { repsRange, roundToStep, weightRange } from '../storage/numbers';
+import { readNumberIn, type Refuse } from '../shell/typedNumbers';
+
+export type { Refuse };
 
 export const percentages = [95, 90, 85, 80, 75, 70, 65, 60, 55, 50, 45, 40] as const;
-
-/** Receives the message for a typed number outside what a tool page takes. */
-export type Refuse = (message: string) => void;
 
 const ignore: Refuse = () => undefined;
 
 /**
- * A number typed on a tool page, held to what a lifter can mean: 0 to 9999, as in the number
- * stepper. A text that is no number gives undefined; so does a number outside that range, after
- * `refuse` has been given the stepper's message for it. Within the range every result a page
- * computes stays finite, so no page can show "Infinity" or "NaN".
+ * A number typed on a tool page, held to what a lifter can mean: a weight (or, `whole`, a number
+ * of reps) of 0 to 9999, as in the number stepper. A text that is no number gives undefined; so
+ * does a number outside that range, after `refuse` has been given its message. Within the range
+ * every result a page computes stays finite, so no page can show "Infinity" or "NaN".
  */
 export function readToolNumber(text: string, refuse: Refuse = ignore, whole = false): number | undefined {
-  const value = whole ? parseWholeNumber(text) : parseNumber(text);
-  if (value === undefined) return undefined;
-  const why = refusal(value, false);
-  if (why === undefined) return value;
-  refuse(why);
-  return undefined;
+  return readNumberIn(text, whole ? repsRange : weightRange, refuse);
 }
 
 /** The nearest multiple of the step to p percent of the estimate. */

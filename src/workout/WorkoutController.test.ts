@@ -130,6 +130,27 @@ describe('start-up and restore', () => {
     expect(log.sessionId).toBe(logged.id);
   });
 
+  it('a workout reopened from the history comes back after a restart as that edit; its save adds no workout', async () => {
+    const logged = await loggedWorkout();
+    const reopened = newController();
+    expect(await reopened.openLoggedSession(Session.fromMap(logged.toMap()))).toBe(true);
+    await vi.waitFor(async () => expect((await OngoingSessionStore.load())?.logs).toHaveLength(2));
+
+    const restarted = newController();
+    expect(await restarted._restoreOngoingSession()).toBe(true);
+    expect([restarted.isEditingLoggedSession, restarted.session.id, restarted.sessionCaption]).toEqual([
+      true,
+      logged.id,
+      'Push',
+    ]);
+    expect(restarted.getExercises().map((log) => log.name)).toEqual(['Bench Press', 'Dips']);
+    restarted.toggleStatus(0, 0, 100);
+    await restarted.sessionSaveAndClose();
+    expect(await db.all('SELECT id FROM SessionLog')).toEqual([{ id: logged.id }]);
+    expect(await logRows()).toHaveLength(2);
+    expect(await db.all('SELECT completed FROM WorkoutSet WHERE completed = 1')).toHaveLength(1);
+  });
+
   it('a copy of a new workout comes back without ids, also from an older copy without the extra keys', async () => {
     const first = newController();
     first.addTemplateExercises([exerciseLog('Squat')]);

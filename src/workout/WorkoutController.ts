@@ -208,19 +208,28 @@ export class WorkoutController {
   /** Opens a logged workout for editing; the caller opens the workout screen when true. */
   async openLoggedSession(session: Session): Promise<boolean> {
     if (!(await this.confirmReplaceOpenWorkout())) return false;
+    // Until its exercises are read no copy stands for the reopened workout, and none for the one
+    // open before it: a restart meanwhile comes back to Home.
+    inBackground(this.clearStoredSession(), 'clearStoredSession');
     this.sessionUpdate(session);
     this.addHistoryLogsFromSessionId(session.id);
     return true;
   }
 
-  /** Makes a logged workout's record the current one. */
+  /**
+   * Makes a logged workout's record the current one. Nothing changed yet, so no copy is written:
+   * one written now would hold the record without its exercises, as a new workout.
+   */
   sessionUpdate(session: Session): void {
     this.session = session;
-    this.sessionUpdateCaption(session.templateName ?? '');
+    this.sessionCaption = session.templateName ?? '';
     this._update();
   }
 
-  /** Edits the logged workout `sessionId`: its exercises replace the open ones once they are read. */
+  /**
+   * Edits the logged workout `sessionId`: its exercises replace the open ones once they are read,
+   * and the copy then holds the edit, so that a restart comes back to it.
+   */
   addHistoryLogsFromSessionId(sessionId: number | null): void {
     this.isEditingLoggedSession = true;
     this.pendingChanges = false;
@@ -234,6 +243,7 @@ export class WorkoutController {
           for (const log of logs) this.prepareSets(log);
           this.logs = logs;
           this._update();
+          this.copy.changed();
         }),
       ),
     );

@@ -143,6 +143,30 @@ describe('leaving the workout screen', () => {
     expect(await OngoingSessionStore.load()).toBeDefined();
   });
 
+  it.each([
+    ['Save & Close', 'confirmSaveClose'],
+    ['Discard', 'confirmDiscard'],
+  ] as const)(
+    'a double tap on %s asks once, and a tap on the other way while it asks asks nothing',
+    async (_, way) => {
+      const screen = await restingScreen();
+      let reply!: (answer: ConfirmAction) => void;
+      vi.mocked(UiHelpers.prototype.asyncConfirmDialogStyle).mockImplementation(async (_title, message) => {
+        asked.push(message);
+        return new Promise((resolve) => (reply = resolve));
+      });
+      const first = screen[way]();
+      await vi.waitFor(() => expect(asked).toHaveLength(1));
+      await screen[way]();
+      await screen[way === 'confirmSaveClose' ? 'confirmDiscard' : 'confirmSaveClose']();
+      expect(asked).toHaveLength(1);
+      reply(ConfirmAction.POSITIVE);
+      await first;
+      expect(toMainPage).toHaveBeenCalledOnce();
+      expect(await sessionRows()).toEqual(way === 'confirmSaveClose' ? [{ templateName: 'Push' }] : []);
+    },
+  );
+
   it('a save asked for while one runs does nothing more', async () => {
     const screen = await restingScreen();
     let finish: () => void = () => undefined;

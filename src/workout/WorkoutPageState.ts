@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import { navigation } from '../shell/navigation';
 import { tr } from '../shell/NlsStrings';
+import { oneAtATime } from '../shell/oneAtATime';
 import { RateApp } from '../shell/RateApp';
 import { registry } from '../shell/registry';
 import { SettingsController } from '../shell/SettingsController';
@@ -31,8 +32,24 @@ export class WorkoutPageState {
     navigation.toMainPage();
   }
 
+  // The two ways out each ask a question; a double tap, or a tap on the other way while one is
+  // asked or carried out, asks nothing more and starts nothing.
+  private readonly leaving = oneAtATime((way: () => Promise<void>) => way());
+
   /** Discard: asks first when there is something to lose. "Return to Session" leaves all as it was. */
   async confirmDiscard(): Promise<void> {
+    await this.leaving(() => this.discard());
+  }
+
+  /**
+   * Save & Close: a workout without exercises closes at once and writes nothing. A failed save
+   * keeps the workout open (and its stored copy), so nothing logged is lost.
+   */
+  async confirmSaveClose(): Promise<void> {
+    await this.leaving(() => this.saveClose());
+  }
+
+  private async discard(): Promise<void> {
     const { workout } = this;
     if (workout.pendingChanges && workout.getExercises().length > 0) {
       const answer = await new UiHelpers().asyncConfirmDialogStyle(
@@ -46,11 +63,7 @@ export class WorkoutPageState {
     await this.resetAndClose();
   }
 
-  /**
-   * Save & Close: a workout without exercises closes at once and writes nothing. A failed save
-   * keeps the workout open (and its stored copy), so nothing logged is lost.
-   */
-  async confirmSaveClose(): Promise<void> {
+  private async saveClose(): Promise<void> {
     const { workout } = this;
     if (workout.getExercises().length === 0) {
       await this.resetAndClose();

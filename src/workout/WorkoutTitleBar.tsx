@@ -4,6 +4,7 @@ import { IonButton } from '../shell/ionic/IonButton';
 import { stopCircleOutline, timerOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
+import { useOncePerOpening } from '../shell/controls/FormDialog';
 import { tr } from '../shell/NlsStrings';
 import { UiHelpers } from '../shell/UiHelpers';
 import type { CountdownController } from './CountdownController';
@@ -29,6 +30,14 @@ function TimerManipulationDialog(props: {
 }) {
   const modal = useRef<HTMLIonModalElement>(null);
   const closeDialog = () => void modal.current?.dismiss();
+  // A new rest, or its end, is set once per opening.
+  const choose = useOncePerOpening((seconds: number) => {
+    if (seconds > 0) props.countdown.startTimer(seconds);
+    else props.countdown.stopTimer();
+    props.workout.updateRestTime(seconds);
+    closeDialog();
+    return true;
+  });
   return (
     <IonModal
       ref={modal}
@@ -42,30 +51,13 @@ function TimerManipulationDialog(props: {
         <hr />
         <div className="timer-dialog-grid">
           {restChoices.map(({ label, seconds }) => (
-            <IonButton
-              key={label}
-              fill="outline"
-              onClick={() => {
-                props.countdown.startTimer(seconds);
-                props.workout.updateRestTime(seconds);
-                closeDialog();
-              }}
-            >
+            <IonButton key={label} fill="outline" onClick={() => void choose(seconds)}>
               {label}
             </IonButton>
           ))}
         </div>
         <div className="timer-dialog-last">
-          <IonButton
-            fill="clear"
-            aria-label="Stop"
-            data-testid="timer-stop"
-            onClick={() => {
-              props.workout.updateRestTime(0);
-              props.countdown.stopTimer();
-              closeDialog();
-            }}
-          >
+          <IonButton fill="clear" aria-label="Stop" data-testid="timer-stop" onClick={() => void choose(0)}>
             <IonIcon slot="icon-only" icon={stopCircleOutline} />
           </IonButton>
           <IonButton fill="clear" onClick={closeDialog}>

@@ -2,12 +2,36 @@ import { IonButton } from '../ionic/IonButton';
 import { IonModal } from '../ionic/IonModal';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { tr } from '../NlsStrings';
+import { oneAtATime } from '../oneAtATime';
 import './controls.css';
+
+/**
+ * The guard of every dialog button that writes: the first tap runs `act`; a tap while it runs
+ * counts for nothing, and once it has answered true (the dialog goes) no tap runs it again for
+ * this opening, also while the dialog is still closing. A refusal (false, or a failure) leaves it
+ * ready for the next tap. Each opening of a dialog is a new element, so it starts ready.
+ */
+export function useOncePerOpening<A extends unknown[]>(
+  act: (...args: A) => boolean | Promise<boolean>,
+): (...args: A) => Promise<boolean> {
+  const latest = useRef(act);
+  latest.current = act;
+  const [guarded] = useState(() => {
+    let done = false;
+    const once = oneAtATime(async (...args: A) => {
+      if (done) return false;
+      done = await latest.current(...args);
+      return done;
+    });
+    return async (...args: A) => (await once(...args)) ?? false;
+  });
+  return guarded;
+}
 
 /**
  * A plain dialog with a title, its fields and the buttons "Discard" and "Save". "Save" runs
  * `onSave`, and the dialog closes only when that answers true (a refused input leaves it open);
- * a second tap while a save runs counts for nothing. `onClosed` runs however it closed.
+ * it saves once per opening. `onClosed` runs however it closed.
  */
 export function FormDialog(props: {
   title: string;
@@ -17,16 +41,11 @@ export function FormDialog(props: {
   testId?: string;
 }) {
   const modal = useRef<HTMLIonModalElement>(null);
-  const saving = useRef(false);
-  const save = async () => {
-    if (saving.current) return;
-    saving.current = true;
-    try {
-      if (await props.onSave()) await modal.current?.dismiss();
-    } finally {
-      saving.current = false;
-    }
-  };
+  const save = useOncePerOpening(async () => {
+    if (!(await props.onSave())) return false;
+    void modal.current?.dismiss();
+    return true;
+  });
   return (
     <IonModal
       ref={modal}

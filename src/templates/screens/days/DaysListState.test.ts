@@ -79,7 +79,10 @@ describe('DaysListState', () => {
     ['   ', false, null, ['A', 'B', 'C']],
     ['A', false, 'Duplicate entry found. Please choose another name', ['A', 'B', 'C']],
     ['C', false, 'Duplicate entry found. Please choose another name', ['A', 'B', 'C']],
+    ['c ', false, 'Duplicate entry found. Please choose another name', ['A', 'B', 'C']],
+    [' a', false, 'Duplicate entry found. Please choose another name', ['A', 'B', 'C']],
     ['Pull', true, null, ['A', 'Pull', 'C']],
+    ['  Pull ', true, null, ['A', 'Pull', 'C']],
   ])('renaming the second day to %j stores %s', async (name, stored, message, shown) => {
     const state = await templateWithDays(2, 3);
     expect(await state._renameDay(1, name)).toBe(stored);

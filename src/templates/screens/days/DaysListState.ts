@@ -8,6 +8,7 @@ import type { Template } from '../../Template';
 import { firstCopyOfEachDay, TemplateDay, TemplateDayDatabase } from '../../TemplateDay';
 import { TemplateWeek, TemplateWeekDatabase } from '../../TemplateWeek';
 import { five3oneSettingsPath, progressionSettingsPath } from '../progression/progressionPaths';
+import { sameName, storedName } from '../../names';
 import { isBlank } from '../templateInput';
 
 // The daily undulating periodization programs, whose rules have no settings.
@@ -103,14 +104,16 @@ export class DaysListState {
   }
 
   /**
-   * Renames the day at `position` on all of its copies. A blank name is refused silently, a name
-   * some day already has with the duplicate toast; gives whether the name was stored.
+   * Renames the day at `position` on all of its copies, the name without the blanks around it. A
+   * blank name is refused silently, one that looks like a day's name (its own included) with the
+   * duplicate toast; gives whether the name was stored.
    */
-  async _renameDay(position: number, name: string): Promise<boolean> {
+  async _renameDay(position: number, typed: string): Promise<boolean> {
     console.debug('_renameDay');
     const day = this.days[position];
+    const name = storedName(typed);
     if (!day || isBlank(name)) return false;
-    if (this.days.some((other) => other.name === name)) {
+    if (this.days.some((other) => sameName(other.name, name))) {
       UiHelpers.showErrorSnackBar(tr('kStringDuplicateEntry'));
       return false;
     }

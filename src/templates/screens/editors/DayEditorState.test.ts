@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pickExercise } from '../../../exercises/pickExercise';
 import { Exercise } from '../../../exercises/Exercise';
 import { ConfirmAction, UiHelpers } from '../../../shell/UiHelpers';
+import { useFailableDatabase } from '../../../storage/queries/fixtures';
 import type { SqlDatabase } from '../../../storage/sqlite/types';
 import { useFreshDatabase } from '../../../storage/testing';
 import { TemplateExerciseDatabase } from '../../TemplateExercise';
@@ -117,6 +118,10 @@ describe('the week and day buttons', () => {
     ]);
     expect(await db.all('SELECT COUNT(*) AS n FROM TemplateDay WHERE dayNr = 4')).toEqual([{ n: 2 }]);
     expect(UiHelpers.showInfoSnackBar).toHaveBeenCalledExactlyOnceWith('Day added');
+    // The second tap of a double tap comes once a quick add is over: it adds nothing either.
+    await state._addDay();
+    expect(state._days).toHaveLength(4);
+    expect(UiHelpers.showInfoSnackBar).toHaveBeenCalledOnce();
   });
 
   it('change nothing when a removal is cancelled; a new week is listed after the reload', async () => {
@@ -128,5 +133,58 @@ describe('the week and day buttons', () => {
     await state._addWeek();
     expect(state._weeks.map((w) => w.name)).toEqual(['1', '2', '3']);
     expect(UiHelpers.showInfoSnackBar).toHaveBeenCalledWith('Week added');
+  });
+});
+
+describe('the "Boring but big" fill-in of template 29', () => {
+  // The seeded 2 Leader 1 Anchor row with one day whose slots are its Main and its Warm up.
+  async function leaderAnchorDay() {
+    const [{ day }] = (await buildTree(29, 1, 1, 1)) as [TreeDay];
+    await addSlot(day.id, 'Squat', 56, 'Main', { indexId: 0, Tm: 100 });
+    await addSlot(day.id, 'Squat', 56, 'Warm up', { indexId: 1 });
+    const state = new DayEditorState(29, 0);
+    await state.initState();
+    await state.settled();
+    return state;
+  }
+  const slotsAndSets = async (target: SqlDatabase) => [
+    await target.all('SELECT * FROM TemplateExercise ORDER BY _id'),
+    await target.all('SELECT * FROM TemplateSet ORDER BY _id'),
+  ];
+
+  it('adds the slot of the main lift with its five sets, once', async () => {
+    const state = await leaderAnchorDay();
+    await state._addMissingSubWorkoutName();
+    await state._addMissingSubWorkoutName();
+    expect(state._exercises.map(DayEditorState.titleOf)).toEqual([
+      'Squat - Main',
+      'Squat - Warm up',
+      'Squat - Boring but big',
+    ]);
+    const slot = state._exercises[2]!;
+    expect(slot).toMatchObject({ Tm: 100, isEnabled: 1 });
+    expect(
+      await db.all('SELECT setNr, reps, weight, isTmBased FROM TemplateSet WHERE templateExerciseId = ?', [
+        slot.id,
+      ]),
+    ).toEqual([1, 2, 3, 4, 5].map((setNr) => ({ setNr, reps: 10, weight: 50, isTmBased: 1 })));
+  });
+
+  it('writes the slot and its sets together: a failure at any statement leaves neither', async () => {
+    const probe = await useFailableDatabase();
+    const probed = await leaderAnchorDay();
+    const statements = await probe.statementsOf(() => probed._addMissingSubWorkoutName());
+    const writes = statements.flatMap((sql, i) => (/^\s*INSERT/i.test(sql) ? [i + 1] : []));
+    expect(writes.length).toBeGreaterThanOrEqual(2);
+    for (const nth of writes) {
+      const target = await useFailableDatabase();
+      const state = await leaderAnchorDay();
+      const before = await slotsAndSets(target.db);
+      target.failFrom(nth);
+      await state._addMissingSubWorkoutName();
+      target.disarm();
+      expect(await slotsAndSets(target.db), `failing from statement ${nth}`).toEqual(before);
+      expect(UiHelpers.showErrorSnackBar).toHaveBeenCalled();
+    }
   });
 });

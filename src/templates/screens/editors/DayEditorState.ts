@@ -3,6 +3,7 @@ import { ExercisesDatabase } from '../../../exercises/ExercisesDatabase';
 import { ExerciseType } from '../../../storage/records/ExerciseType';
 import { pickExercise } from '../../../exercises/pickExercise';
 import { tr } from '../../../shell/NlsStrings';
+import { doubleTapMs, oneAtATime } from '../../../shell/oneAtATime';
 import { ConfirmAction, UiHelpers } from '../../../shell/UiHelpers';
 import { type Template, TemplateDatabase } from '../../Template';
 import { TemplateCycle, TemplateCycleDatabase } from '../../TemplateCycle';
@@ -23,6 +24,9 @@ import {
 } from '../../templateShape';
 import { openSetsConfiguration } from './editorPaths';
 import { settled } from './settled';
+
+/** A change of the template's weeks or days; gives the toast that tells it is done, none when refused. */
+type ShapeWork = () => Promise<string | undefined>;
 
 /** The template that the fill-in of a missing "Boring but big" slot applies to. */
 const twoLeadersOneAnchorId = 29;
@@ -63,12 +67,13 @@ export class DayEditorState {
   ) {
     this._dayIndex = dayIndex;
     console.debug('ExercisesInSimpleTemplateListView');
-    makeAutoObservable<this, 'turn' | 'running' | 'track' | 'load'>(this, {
+    makeAutoObservable<this, 'turn' | 'running' | 'track' | 'load' | 'shapeOperations'>(this, {
       templateId: false,
       turn: false,
       running: false,
       track: false,
       load: false,
+      shapeOperations: false,
     });
   }
 
@@ -365,25 +370,29 @@ export class DayEditorState {
       );
       const [cycleNr, weekNr] = [this._selectedCycle?.cycleNr ?? 1, this._selectedWeek?.weekNr ?? 1];
       try {
-        await insertSlots([slot]);
-        await new TemplateSetDatabase().batchInsert(
-          [1, 2, 3, 4, 5].map(
-            (setNr) =>
-              new TemplateSet({
-                templateExerciseId: slot.id,
-                setNr,
-                reps: 10,
-                weight: 50.0,
-                restTime: 1.0,
-                type: 1,
-                isTmBased: 1,
-                isAmrap: 0,
-                isPrSet: 0,
-                templateCycleNr: cycleNr,
-                templateWeekNr: weekNr,
-              }),
-          ),
-        );
+        // The slot and its sets are one unit: a slot without its sets would stay without them.
+        await unitOfWork(undefined, async (tx) => {
+          await insertSlots([slot], tx);
+          await new TemplateSetDatabase().batchInsert(
+            [1, 2, 3, 4, 5].map(
+              (setNr) =>
+                new TemplateSet({
+                  templateExerciseId: slot.id,
+                  setNr,
+                  reps: 10,
+                  weight: 50.0,
+                  restTime: 1.0,
+                  type: 1,
+                  isTmBased: 1,
+                  isAmrap: 0,
+                  isPrSet: 0,
+                  templateCycleNr: cycleNr,
+                  templateWeekNr: weekNr,
+                }),
+            ),
+            tx,
+          );
+        });
       } catch (error) {
         showWriteFailure(error);
       }
@@ -391,8 +400,16 @@ export class DayEditorState {
     await this.load(this._fetchExercises(++this.turn));
   }
 
-  // The four shape operations: one at a time, each stored as one unit, then the editor reloads.
-  private async shapeOperation(work: () => Promise<string | undefined>): Promise<void> {
+  // The four shape operations: one at a time, each stored as one unit, then the editor reloads. A
+  // quick one is over before the second tap of a double tap: that tap starts nothing either.
+  private readonly shapeOperations = {
+    addDay: oneAtATime((work: ShapeWork) => this.shapeOperation(work), doubleTapMs),
+    removeDay: oneAtATime((work: ShapeWork) => this.shapeOperation(work), doubleTapMs),
+    addWeek: oneAtATime((work: ShapeWork) => this.shapeOperation(work), doubleTapMs),
+    removeWeek: oneAtATime((work: ShapeWork) => this.shapeOperation(work), doubleTapMs),
+  };
+
+  private async shapeOperation(work: ShapeWork): Promise<void> {
     if (this.shapeBusy) return;
     this.shapeBusy = true;
     try {
@@ -418,16 +435,16 @@ export class DayEditorState {
       .then((answer) => answer === ConfirmAction.POSITIVE);
   }
 
-  _addDay(): Promise<void> {
-    return this.shapeOperation(async () => {
+  async _addDay(): Promise<void> {
+    await this.shapeOperations.addDay(async () => {
       if (this._days.length >= dayLetters.length) return undefined;
       await addDayToWeeks(this.templateId, this._weeks);
       return 'Day added';
     });
   }
 
-  _removeDay(): Promise<void> {
-    return this.shapeOperation(async () => {
+  async _removeDay(): Promise<void> {
+    await this.shapeOperations.removeDay(async () => {
       if (this._days.length < 2) {
         UiHelpers.showErrorSnackBar('Cannot remove the only day');
         return undefined;
@@ -438,8 +455,8 @@ export class DayEditorState {
     });
   }
 
-  _addWeek(): Promise<void> {
-    return this.shapeOperation(async () => {
+  async _addWeek(): Promise<void> {
+    await this.shapeOperations.addWeek(async () => {
       const last = this._weeks[this._weeks.length - 1];
       if (!last || !this.template) return undefined;
       await addWeekCopy(this.template, this._selectedCycle?.cycleNr ?? 1, last);
@@ -447,8 +464,8 @@ export class DayEditorState {
     });
   }
 
-  _removeWeek(): Promise<void> {
-    return this.shapeOperation(async () => {
+  async _removeWeek(): Promise<void> {
+    await this.shapeOperations.removeWeek(async () => {
       if (this._weeks.length < 2) {
         UiHelpers.showErrorSnackBar('Cannot remove the only week');
         return undefined;

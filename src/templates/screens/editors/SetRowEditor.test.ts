@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UiHelpers } from '../../../shell/UiHelpers';
 import { TemplateSet } from '../../TemplateSet';
 import { kgPerPound } from '../../units';
 import { PendingSaves, SetRowEditor } from './SetRowEditor';
@@ -7,10 +8,14 @@ let saved: { reps: number | null; weight: number | null; restTime: number | null
 
 beforeEach(() => {
   vi.useFakeTimers();
+  vi.spyOn(UiHelpers, 'showErrorSnackBar').mockImplementation(() => undefined);
   saved = [];
 });
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 function row(
   init: Partial<TemplateSet> = {},
@@ -61,6 +66,10 @@ describe('the set row saves once typing pauses', () => {
     { field: 'weight', text: '1e999' },
     { field: 'rest', text: 'x' },
     { field: 'weight', text: '-5' },
+    { field: 'weight', text: '9e307' },
+    { field: 'weight', text: '10000' },
+    { field: 'reps', text: '99999' },
+    { field: 'rest', text: '1e308' },
   ] as const)('$field text "$text" saves nothing, keeps the value and says so', ({ field, text }) => {
     const { editor, set } = row();
     const change = { reps: 'changeReps', weight: 'changeWeight', rest: 'changeRest' } as const;
@@ -84,10 +93,13 @@ describe('the set row in pounds', () => {
     expect(set.weight).toBe(135 * kgPerPound);
   });
 
-  it('shows and stores a percentage of the training max as it is', () => {
+  it('shows and stores a percentage of the training max as it is, up to 999', () => {
     const { editor, set } = row({ weight: 75 }, { isLb: true, tmBased: true });
     expect([editor.weight.text, editor.rest.text]).toEqual(['75.00', '2.0']);
     editor.changeWeight('80');
     expect(set.weight).toBe(80);
+    editor.changeWeight('1000');
+    expect(set.weight).toBe(80);
+    expect(UiHelpers.showErrorSnackBar).toHaveBeenCalledWith('Max value reached');
   });
 });

@@ -1,6 +1,15 @@
 import { makeAutoObservable } from 'mobx';
 import { TextController } from '../../../shell/controls/TextController';
-import { parseNumber, shortNumber } from '../../../storage/numbers';
+import { readNumberIn } from '../../../shell/typedNumbers';
+import { UiHelpers } from '../../../shell/UiHelpers';
+import {
+  maxTypedWeight,
+  percentageRange,
+  restMinutesRange,
+  shortNumber,
+  weightRange,
+  type NumberRange,
+} from '../../../storage/numbers';
 import type { TemplateSet } from '../../TemplateSet';
 import { kgPerPound } from '../../units';
 
@@ -30,13 +39,10 @@ export class PendingSaves {
   }
 }
 
-// A typed value that can be stored: a number that is not negative.
-function readValue(text: string): number | undefined {
-  const value = parseNumber(text);
-  return value !== undefined && value >= 0 ? value : undefined;
-}
-
 type Field = 'reps' | 'weight' | 'rest';
+
+// What each field takes; reps are typed as decimals and cut to whole ones.
+const repsField: NumberRange = { min: 0, max: maxTypedWeight };
 
 /**
  * One row of the sets editor: the texts of a template set's reps, weight (kilograms shown in the
@@ -107,14 +113,21 @@ export class SetRowEditor {
     return this.templateSet.isAmrap === 1;
   }
 
+  private rangeOf(field: Field): NumberRange {
+    if (field === 'reps') return repsField;
+    if (field === 'rest') return restMinutesRange;
+    return this.exerciseTmBased ? percentageRange : weightRange;
+  }
+
   // A cleared field is left alone without a word, as the user is about to type; any other text
-  // that is no number is marked.
+  // that is no number, or a number the field does not take, is marked (the latter also said in a
+  // red toast).
   private read(field: Field, text: string): number | undefined {
     if (text.trim().length === 0) {
       this.unreadable[field] = false;
       return undefined;
     }
-    const value = readValue(text);
+    const value = readNumberIn(text, this.rangeOf(field), UiHelpers.showErrorSnackBar);
     this.unreadable[field] = value === undefined;
     return value;
   }

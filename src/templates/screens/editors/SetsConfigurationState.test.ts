@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../shell/registry';
 import { SettingsController } from '../../../shell/SettingsController';
+import { UiHelpers } from '../../../shell/UiHelpers';
 import type { SqlDatabase } from '../../../storage/sqlite/types';
 import { useFreshDatabase } from '../../../storage/testing';
 import { TemplateDatabase } from '../../Template';
 import type { TemplateExercise } from '../../TemplateExercise';
 import { addSlot, buildTree, insertTemplate } from '../../testFixtures';
 import { kgPerPound } from '../../units';
+import { SetRowEditor } from './SetRowEditor';
 import { SetsConfigurationState } from './SetsConfigurationState';
 
 const squat = 56;
@@ -103,6 +105,40 @@ describe('the sets of the sets editor', () => {
     expect(state.sets).toHaveLength(1);
   });
 
+  it('leaving the editor stores at once what still waited for typing to pause', async () => {
+    await useUnit(0);
+    const state = await editor(slots[1]!, 2);
+    const set = state.sets[0]!;
+    const row = new SetRowEditor(set, () => state.saveSet(set), false, state.tmBased, state.pendingSaves);
+    row.changeRest('3');
+    state.updateMax('120');
+    state.leave();
+    await state.settled();
+    expect(await storedSets(slots[1]!.id)).toMatchObject([{ restTime: 3 }]);
+    expect((await storedCopies()).map((c) => c.Tm)).toEqual([120, 120]);
+  });
+
+  it('a value typed before a switch of the unit is stored in the unit it was typed in', async () => {
+    await useUnit(1);
+    const state = await editor(slots[1]!, 2);
+    await state.switchType(false);
+    const set = state.sets[0]!;
+    const row = new SetRowEditor(
+      set,
+      () => state.saveSet(set),
+      state.isLb,
+      state.tmBased,
+      state.pendingSaves,
+    );
+    row.changeWeight('135');
+    state.updateMax('225');
+    registry.find(SettingsController).weightUnit = 0;
+    state.leave();
+    await state.settled();
+    expect((await storedSets(slots[1]!.id))[0]!.weight).toBeCloseTo(135 * kgPerPound, 10);
+    for (const copy of await storedCopies()) expect(copy.Tm).toBeCloseTo(225 * kgPerPound, 10);
+  });
+
   it('a type switch rewrites the sets as of the new type without converting their numbers', async () => {
     await useUnit(0);
     const state = await editor(slots[0]!, 1);
@@ -155,17 +191,24 @@ describe('the exercise fields of the sets editor', () => {
     ]);
   });
 
-  it('a text that is no number stores nothing and says so', async () => {
+  it('a text that is no number, or a number the field does not take, stores nothing and says so', async () => {
     await useUnit(0);
     const state = await editor(slots[0]!, 1);
+    const toast = vi.spyOn(UiHelpers, 'showErrorSnackBar').mockImplementation(() => undefined);
     state.updateTemp('30a');
     state.updateMax('abc');
+    state.updateIncWeight('9e307');
+    state.updateRoundTo('-2.5');
     await pause(state);
-    expect(state.unreadable).toMatchObject({ tempo: true, tm: true });
-    expect((await storedCopies()).map((c) => [c.Tm, c.resNa])).toEqual([
-      [100, null],
-      [100, null],
+    expect(state.unreadable).toEqual({ tempo: true, tm: true, increment: true, roundTo: true });
+    expect(toast.mock.calls).toEqual([['Max value reached'], ['Negative values are not allowed.']]);
+    expect((await storedCopies()).map((c) => [c.Tm, c.resNa, c.increment])).toEqual([
+      [100, null, 2.5],
+      [100, null, 2.5],
     ]);
+    state.updateMax('10000');
+    await pause(state);
+    expect((await storedCopies()).map((c) => c.Tm)).toEqual([100, 100]);
     state.updateTemp('3010');
     await pause(state);
     expect(state.unreadable.tempo).toBe(false);

@@ -6,8 +6,9 @@ import { navigation } from '../../../shell/navigation';
 import { tr } from '../../../shell/NlsStrings';
 import { registry } from '../../../shell/registry';
 import { SettingsController } from '../../../shell/SettingsController';
+import { readNumberIn } from '../../../shell/typedNumbers';
 import { ConfirmAction, UiHelpers } from '../../../shell/UiHelpers';
-import { parseNumber, parseWholeNumber } from '../../../storage/numbers';
+import { percentageRange, repsRange, weightRange, type NumberRange } from '../../../storage/numbers';
 import type { SqlExecutor } from '../../../storage/sqlite/types';
 import type { Template } from '../../Template';
 import { NoElementError, TemplateExerciseDatabase, type TemplateExercise } from '../../TemplateExercise';
@@ -143,6 +144,14 @@ export class SetsConfigurationState {
     await this.track(this.fetch());
   }
 
+  /**
+   * The editor is left, or the app goes to the background where it may be killed: the saves that
+   * wait for typing to pause run now, so nothing typed is lost.
+   */
+  leave(): void {
+    this.pendingSaves.flush();
+  }
+
   /** Completes once every read and write started so far has ended. */
   settled(): Promise<void> {
     return settled(() => this.running);
@@ -274,8 +283,9 @@ export class SetsConfigurationState {
   }
 
   // The four fields of the exercise. Each change goes into the exercise at once; the exercise and
-  // all its copies in the template are written once typing pauses. A text that is no number is
-  // marked and stores nothing; a cleared field waits for the next text.
+  // all its copies in the template are written once typing pauses. A text that is no number, or a
+  // number the field does not take, is marked and stores nothing; a cleared field waits for the
+  // next text.
   private changeField(
     field: ExerciseField,
     text: string,
@@ -306,9 +316,9 @@ export class SetsConfigurationState {
     this.pendingSaves.add(save);
   }
 
-  private readDecimal(text: string): number | undefined {
-    const value = parseNumber(text);
-    return value !== undefined && value >= 0 ? value : undefined;
+  // A number outside what the field takes is refused with a red toast and stores nothing.
+  private readIn(text: string, range: NumberRange): number | undefined {
+    return readNumberIn(text, range, UiHelpers.showErrorSnackBar);
   }
 
   private get ids(): [number, number] {
@@ -316,7 +326,7 @@ export class SetsConfigurationState {
   }
 
   updateMax(text: string): void {
-    const value = this.readDecimal(text);
+    const value = this.readIn(text, weightRange);
     const isLb = this.isLb;
     // The record takes the flag the store sets on every copy, so a later write of it keeps the flag.
     if (value !== undefined)
@@ -328,7 +338,7 @@ export class SetsConfigurationState {
   }
 
   updateIncWeight(text: string): void {
-    const value = this.readDecimal(text);
+    const value = this.readIn(text, weightRange);
     const isLb = this.isLb;
     if (value !== undefined) this.exercise.increment = isLb ? value * lbIncrementFactor : value;
     const [templateId, exerciseId] = this.ids;
@@ -338,7 +348,7 @@ export class SetsConfigurationState {
   }
 
   updateIncPercentage(text: string): void {
-    const value = this.readDecimal(text);
+    const value = this.readIn(text, percentageRange);
     if (value !== undefined) this.exercise.resRa = value;
     const [templateId, exerciseId] = this.ids;
     this.changeField('increment', text, value, (v, tx) =>
@@ -352,7 +362,7 @@ export class SetsConfigurationState {
   }
 
   updateRoundTo(text: string): void {
-    const value = this.readDecimal(text);
+    const value = this.readIn(text, weightRange);
     if (value !== undefined) this.exercise.roundToNearest = value;
     const [templateId, exerciseId] = this.ids;
     this.changeField('roundTo', text, value, (v, tx) =>
@@ -361,8 +371,7 @@ export class SetsConfigurationState {
   }
 
   updateTemp(text: string): void {
-    const whole = parseWholeNumber(text);
-    const value = whole !== undefined && whole >= 0 ? whole : undefined;
+    const value = this.readIn(text, repsRange);
     if (value !== undefined) this.exercise.resNa = value;
     const [templateId, exerciseId] = this.ids;
     const setType = this.exercise.subName ?? '';

@@ -1,9 +1,10 @@
-import { IonContent, IonPage, IonLabel } from '@ionic/react';
+import { IonContent, IonPage, IonLabel, useIonViewWillLeave } from '@ionic/react';
 import { IonSegment } from '../../../shell/ionic/IonSegment';
 import { IonSegmentButton } from '../../../shell/ionic/IonSegmentButton';
 import { addCircleOutline, copyOutline, pencil, removeCircleOutline, statsChart } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { onAppBackground } from '../../../platform/appState';
 import { BackAppBar } from '../../../shell/controls/BackAppBar';
 import { CustomTextField } from '../../../shell/controls/CustomTextField';
 import { IconButtonEx } from '../../../shell/controls/IconButtonEx';
@@ -191,5 +192,7 @@ export function SetsConfigurationView() {
     // Reached by its address alone (a reload): there is no slot to edit.
     else navigation.toMainPage();
   }, [state]);
+  useIonViewWillLeave(() => state?.leave(), [state]);
+  useEffect(() => (state ? onAppBackground(() => state.leave()) : undefined), [state]);
   return state ? <SetsEditor state={state} /> : null;
 }

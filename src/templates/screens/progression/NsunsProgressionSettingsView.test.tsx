@@ -85,10 +85,11 @@ describe('NsunsProgressionSettingsView', () => {
     expect(inputs[0]!.value).toBe('1.5');
     type(inputs[2]!, '');
     type(inputs[3]!, '-');
+    type(inputs[1]!, '9e307');
     const controller = registry.find(NsunsProgressionSettingsController);
     await controller.settled();
     expect(await stored(bench)).toEqual([{ reps01Inc: 1.5, reps23Inc: 2.5, reps45Inc: 4, reps6xInc: 6 }]);
-    expect(screen.getAllByText('Not a number: nothing stored')).toHaveLength(2);
+    expect(screen.getAllByText('Not a number: nothing stored')).toHaveLength(3);
     // The field keeps what was typed; the value shown before stays the one in force.
     expect(inputs[2]!.value).toBe('');
     expect(controller.increments).toEqual([1.5, 2.5, 4, 6]);

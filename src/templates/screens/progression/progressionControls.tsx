@@ -3,7 +3,9 @@ import { IonButton } from '../../../shell/ionic/IonButton';
 import { IonSegment } from '../../../shell/ionic/IonSegment';
 import { IonSegmentButton } from '../../../shell/ionic/IonSegmentButton';
 import { IonSpinner } from '../../../shell/ionic/IonSpinner';
+import { useRef, useState } from 'react';
 import { tr } from '../../../shell/NlsStrings';
+import { oneAtATime } from '../../../shell/oneAtATime';
 import { ConfirmAction, UiHelpers } from '../../../shell/UiHelpers';
 
 /** Asks a question that changes stored rows; only the positive answer goes ahead. */
@@ -44,9 +46,16 @@ export function DeloadSegment(props: {
 
 /**
  * "Reset template": asks first, then runs `reset`; while a reset (or another rewrite of the tree)
- * runs, a progress indicator stands in its place.
+ * runs, a progress indicator stands in its place. A double tap asks once and resets once.
  */
 export function ResetButton(props: { busy: boolean; reset: () => Promise<unknown> }) {
+  const reset = useRef(props.reset);
+  reset.current = props.reset;
+  const [askAndReset] = useState(() =>
+    oneAtATime(async () => {
+      if (await confirmed(tr('kStringResetTemplate'), 'kStringReset')) await reset.current();
+    }),
+  );
   if (props.busy)
     return (
       <div className="progression-busy">
@@ -54,16 +63,7 @@ export function ResetButton(props: { busy: boolean; reset: () => Promise<unknown
       </div>
     );
   return (
-    <IonButton
-      expand="block"
-      color="danger"
-      data-testid="reset-template"
-      onClick={() =>
-        void confirmed(tr('kStringResetTemplate'), 'kStringReset').then((yes) => {
-          if (yes) void props.reset();
-        })
-      }
-    >
+    <IonButton expand="block" color="danger" data-testid="reset-template" onClick={() => void askAndReset()}>
       Reset template
     </IonButton>
   );

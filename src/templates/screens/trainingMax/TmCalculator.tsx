@@ -92,7 +92,7 @@ export const TmCalculator = observer(function TmCalculator() {
             fill="clear"
             color="primary"
             strong
-            onClick={() => navigation.popWithResult(path, state.result)}
+            onClick={() => state.accept((result) => navigation.popWithResult(path, result))}
           >
             {tr('kStringAccept')}
           </IonButton>

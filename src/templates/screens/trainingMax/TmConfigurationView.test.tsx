@@ -78,11 +78,15 @@ describe('TmConfigurationView', () => {
       expect(copy.flag).toBe(1);
     }
 
+    // A cleared field stores nothing and says nothing; a number out of range says why it is not stored.
     typeText(input, '');
+    await controller.settled();
+    expect(screen.queryByTestId('tm-unreadable-Squat')).toBeNull();
+    typeText(input, '9e307');
     await controller.settled();
     expect(await screen.findByTestId('tm-unreadable-Squat')).toHaveProperty(
       'textContent',
-      'Not a number: nothing stored',
+      'Max value reached',
     );
     expect((await storedSquat()).map((c) => c.Tm)).toEqual([225 * kgPerPound, 225 * kgPerPound]);
   });

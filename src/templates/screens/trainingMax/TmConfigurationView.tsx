@@ -5,7 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useParams } from 'react-router-dom';
 import type { TmCalculatorResult } from '../../../engine/TmCalculatorState';
-import { kTextNotANumber, TrainingMaxController } from '../../../engine/TrainingMaxController';
+import { TrainingMaxController } from '../../../engine/TrainingMaxController';
 import { BackAppBar } from '../../../shell/controls/BackAppBar';
 import { CustomTextField } from '../../../shell/controls/CustomTextField';
 import { IconButtonEx } from '../../../shell/controls/IconButtonEx';
@@ -49,9 +49,9 @@ const LiftRow = observer(function LiftRow(props: { controller: TrainingMaxContro
           />
         </div>
       </div>
-      {controller.unreadable[index] && (
+      {controller.notices[index] !== undefined && (
         <p className="tm-unreadable" data-testid={`tm-unreadable-${name}`}>
-          {kTextNotANumber}
+          {controller.notices[index]}
         </p>
       )}
     </IonCard>
