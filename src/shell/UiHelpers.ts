@@ -232,32 +232,66 @@ export class UiHelpers {
   }
 }
 
-// Progress dialogs in the order they were opened; each entry settles once the dialog is on screen.
-const openProgressDialogs: Promise<HTMLIonLoadingElement | undefined>[] = [];
+// Work that ends within this many frames shows no progress dialog: it would only flash.
+const progressDelayFrames = 2;
+
+function afterFrames(frames: number, then: () => void): void {
+  if (frames <= 0) then();
+  else requestAnimationFrame(() => afterFrames(frames - 1, then));
+}
+
+/** One opening of the progress dialog, from the start of the work to its end. */
+class ProgressDialog {
+  private loading: HTMLIonLoadingElement | undefined;
+  private ended = false;
+
+  constructor() {
+    afterFrames(progressDelayFrames, () => {
+      if (this.ended) return;
+      createLoading({
+        backdropDismiss: false,
+        spinner: 'circular',
+        cssClass: 'progress-dialog',
+        keyboardClose: true,
+        // Closing waits for an opening animation to end; without one the dialog goes the moment
+        // the work is done (it fades in through its own style).
+        animated: false,
+      })
+        .then((loading) => {
+          if (this.ended) {
+            loading.remove();
+            return;
+          }
+          this.loading = loading;
+          const stop = onBackButton(dialogBackPriority, () => undefined);
+          void loading.onDidDismiss().then(stop);
+          return loading.present();
+        })
+        .catch(() => undefined);
+    });
+  }
+
+  end(): void {
+    this.ended = true;
+    void this.loading?.dismiss().catch(() => undefined);
+  }
+}
+
+// Progress dialogs in the order they were opened.
+const openProgressDialogs: ProgressDialog[] = [];
 
 /** The blocking progress dialog shown while a long action runs. */
 export class DialogBuilder {
-  /** Opens the dialog and returns at once; neither a tap outside nor the back button closes it. */
+  /**
+   * Opens the dialog and returns at once; neither a tap outside nor the back button closes it.
+   * It shows only once the work has lasted a frame or two.
+   */
   showLoadingIndicator(): void {
-    const opening = createLoading({
-      backdropDismiss: false,
-      spinner: 'circular',
-      cssClass: 'progress-dialog',
-      keyboardClose: true,
-    })
-      .then(async (loading) => {
-        const stop = onBackButton(dialogBackPriority, () => undefined);
-        void loading.onDidDismiss().then(stop);
-        await loading.present();
-        return loading;
-      })
-      .catch(() => undefined);
-    openProgressDialogs.push(opening);
+    openProgressDialogs.push(new ProgressDialog());
   }
 
-  /** Closes the most recently opened progress dialog; does nothing when none is open. */
+  /** Closes the most recently opened progress dialog at once; does nothing when none is open. */
   hideOpenDialog(): void {
-    const opening = openProgressDialogs.pop();
-    void opening?.then((loading) => loading?.dismiss());
+    openProgressDialogs.pop()?.end();
   }
 }
