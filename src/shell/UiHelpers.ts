@@ -69,8 +69,52 @@ function visibleAnchor(): HTMLElement | undefined {
   return highest?.element;
 }
 
-// The toast on screen; the next one takes its place rather than covering it.
-let shownToast: HTMLIonToastElement | undefined;
+interface ToastRequest {
+  message: string;
+  duration: number;
+  cssClass: string;
+  extra: { header?: string; icon?: string };
+  onTap?: () => void;
+}
+
+// Toasts take turns: each stays for its own time before the next one takes its place, so a result
+// followed at once by another ("Updated", then a hint) is read in full.
+const waitingToasts: ToastRequest[] = [];
+let shownToast: ToastRequest | undefined;
+
+const sameToast = (a: ToastRequest) => (b: ToastRequest | undefined) =>
+  b !== undefined &&
+  a.message === b.message &&
+  a.cssClass === b.cssClass &&
+  a.extra.header === b.extra.header;
+
+async function presentToast(request: ToastRequest): Promise<void> {
+  const { message, duration, cssClass, extra, onTap } = request;
+  const toast = await createToast({
+    message,
+    duration,
+    position: 'bottom',
+    positionAnchor: visibleAnchor(),
+    cssClass,
+    ...extra,
+  });
+  if (onTap)
+    toast.addEventListener('click', () => {
+      void toast.dismiss();
+      onTap();
+    });
+  await toast.present();
+  await toast.onDidDismiss();
+}
+
+async function showWaitingToasts(): Promise<void> {
+  for (let next = waitingToasts.shift(); next; next = waitingToasts.shift()) {
+    shownToast = next;
+    // A toast that cannot be shown is dropped.
+    await presentToast(next).catch(() => undefined);
+  }
+  shownToast = undefined;
+}
 
 function showToast(
   message: string,
@@ -79,33 +123,12 @@ function showToast(
   extra: { header?: string; icon?: string } = {},
   onTap?: () => void,
 ): void {
-  // A toast that cannot be shown is dropped.
-  void Promise.resolve()
-    .then(() =>
-      createToast({
-        message,
-        duration,
-        position: 'bottom',
-        positionAnchor: visibleAnchor(),
-        cssClass,
-        ...extra,
-      }),
-    )
-    .then((toast) => {
-      if (onTap)
-        toast.addEventListener('click', () => {
-          void toast.dismiss();
-          onTap();
-        });
-      const previous = shownToast;
-      shownToast = toast;
-      void toast.onDidDismiss().then(() => {
-        if (shownToast === toast) shownToast = undefined;
-      });
-      void previous?.dismiss();
-      return toast.present();
-    })
-    .catch(() => undefined);
+  const request: ToastRequest = { message, duration, cssClass, extra, onTap };
+  // The same toast on screen or waiting says it already; a copy would only hold back the ones after it.
+  const same = sameToast(request);
+  if (same(shownToast) || waitingToasts.some(same)) return;
+  waitingToasts.push(request);
+  if (!shownToast) void showWaitingToasts();
 }
 
 function button(label: ConfirmLabel, role: string, handler?: AlertButton['handler']): AlertButton {
