@@ -152,7 +152,7 @@ test('the browser\'s Back on the workout screen asks first; "Return to Session" 
   await expect(page.locator('ion-alert')).toHaveCount(0);
 });
 
-test('toasts rise above the tab bar and the workout bottom bar, and a new one takes the place of the last', async ({
+test('toasts rise above the tab bar and the workout bottom bar, and a new one waits for the last to end', async ({
   page,
 }) => {
   const screen = await openWorkout(page, true);
@@ -178,8 +178,11 @@ test('toasts rise above the tab bar and the workout bottom bar, and a new one ta
   await tab(page, 'Settings').click();
   await page.locator('ion-segment-button', { hasText: 'lb' }).click();
   await page.locator('ion-segment-button', { hasText: 'kg' }).click();
+  await expect(page.locator('ion-toast')).toContainText('Unit changed to lb');
   await expect(page.locator('ion-toast')).toHaveCount(1);
-  await expect(page.locator('ion-toast')).toContainText('Unit changed to kg');
+  // Shown after the one before it has had its time (a long toast's is 3.5 s).
+  await expect(page.locator('ion-toast')).toContainText('Unit changed to kg', { timeout: 10_000 });
+  await expect(page.locator('ion-toast')).toHaveCount(1);
   const onTabs = await toastBox();
   const tabs = (await page.locator('ion-tab-bar').boundingBox())!;
   expect(onTabs.bottom).toBeLessThanOrEqual(tabs.y);

@@ -37,8 +37,10 @@ export class DayEditor {
 
   /** Taps a weeks-and-days button and waits for its toast. */
   async shape(button: 'add-week' | 'remove-week' | 'add-day' | 'remove-day', toast: string): Promise<void> {
-    await this.root.getByTestId(button).click();
     const question = this.page.locator('ion-alert');
+    // A question answered just before may still be closing, its buttons found beside the new one's.
+    await expect(question).toHaveCount(0);
+    await this.root.getByTestId(button).click();
     if (button.startsWith('remove')) await question.getByRole('button', { name: 'Delete' }).click();
     await expect(this.page.locator('ion-toast', { hasText: toast })).toBeVisible();
   }

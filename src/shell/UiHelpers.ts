@@ -69,8 +69,52 @@ function visibleAnchor(): HTMLElement | undefined {
   return highest?.element;
 }
 
-// The toast on screen; the next one takes its place rather than covering it.
-let shownToast: HTMLIonToastElement | undefined;
+interface ToastRequest {
+  message: string;
+  duration: number;
+  cssClass: string;
+  extra: { header?: string; icon?: string };
+  onTap?: () => void;
+}
+
+// Toasts take turns: each stays for its own time before the next one takes its place, so a result
+// followed at once by another ("Updated", then a hint) is read in full.
+const waitingToasts: ToastRequest[] = [];
+let shownToast: ToastRequest | undefined;
+
+const sameToast = (a: ToastRequest) => (b: ToastRequest | undefined) =>
+  b !== undefined &&
+  a.message === b.message &&
+  a.cssClass === b.cssClass &&
+  a.extra.header === b.extra.header;
+
+async function presentToast(request: ToastRequest): Promise<void> {
+  const { message, duration, cssClass, extra, onTap } = request;
+  const toast = await createToast({
+    message,
+    duration,
+    position: 'bottom',
+    positionAnchor: visibleAnchor(),
+    cssClass,
+    ...extra,
+  });
+  if (onTap)
+    toast.addEventListener('click', () => {
+      void toast.dismiss();
+      onTap();
+    });
+  await toast.present();
+  await toast.onDidDismiss();
+}
+
+async function showWaitingToasts(): Promise<void> {
+  for (let next = waitingToasts.shift(); next; next = waitingToasts.shift()) {
+    shownToast = next;
+    // A toast that cannot be shown is dropped.
+    await presentToast(next).catch(() => undefined);
+  }
+  shownToast = undefined;
+}
 
 function showToast(
   message: string,
@@ -79,33 +123,12 @@ function showToast(
   extra: { header?: string; icon?: string } = {},
   onTap?: () => void,
 ): void {
-  // A toast that cannot be shown is dropped.
-  void Promise.resolve()
-    .then(() =>
-      createToast({
-        message,
-        duration,
-        position: 'bottom',
-        positionAnchor: visibleAnchor(),
-        cssClass,
-        ...extra,
-      }),
-    )
-    .then((toast) => {
-      if (onTap)
-        toast.addEventListener('click', () => {
-          void toast.dismiss();
-          onTap();
-        });
-      const previous = shownToast;
-      shownToast = toast;
-      void toast.onDidDismiss().then(() => {
-        if (shownToast === toast) shownToast = undefined;
-      });
-      void previous?.dismiss();
-      return toast.present();
-    })
-    .catch(() => undefined);
+  const request: ToastRequest = { message, duration, cssClass, extra, onTap };
+  // The same toast on screen or waiting says it already; a copy would only hold back the ones after it.
+  const same = sameToast(request);
+  if (same(shownToast) || waitingToasts.some(same)) return;
+  waitingToasts.push(request);
+  if (!shownToast) void showWaitingToasts();
 }
 
 function button(label: ConfirmLabel, role: string, handler?: AlertButton['handler']): AlertButton {
@@ -232,32 +255,66 @@ export class UiHelpers {
   }
 }
 
-// Progress dialogs in the order they were opened; each entry settles once the dialog is on screen.
-const openProgressDialogs: Promise<HTMLIonLoadingElement | undefined>[] = [];
+// Work that ends within this many frames shows no progress dialog: it would only flash.
+const progressDelayFrames = 2;
+
+function afterFrames(frames: number, then: () => void): void {
+  if (frames <= 0) then();
+  else requestAnimationFrame(() => afterFrames(frames - 1, then));
+}
+
+/** One opening of the progress dialog, from the start of the work to its end. */
+class ProgressDialog {
+  private loading: HTMLIonLoadingElement | undefined;
+  private ended = false;
+
+  constructor() {
+    afterFrames(progressDelayFrames, () => {
+      if (this.ended) return;
+      createLoading({
+        backdropDismiss: false,
+        spinner: 'circular',
+        cssClass: 'progress-dialog',
+        keyboardClose: true,
+        // Closing waits for an opening animation to end; without one the dialog goes the moment
+        // the work is done (it fades in through its own style).
+        animated: false,
+      })
+        .then((loading) => {
+          if (this.ended) {
+            loading.remove();
+            return;
+          }
+          this.loading = loading;
+          const stop = onBackButton(dialogBackPriority, () => undefined);
+          void loading.onDidDismiss().then(stop);
+          return loading.present();
+        })
+        .catch(() => undefined);
+    });
+  }
+
+  end(): void {
+    this.ended = true;
+    void this.loading?.dismiss().catch(() => undefined);
+  }
+}
+
+// Progress dialogs in the order they were opened.
+const openProgressDialogs: ProgressDialog[] = [];
 
 /** The blocking progress dialog shown while a long action runs. */
 export class DialogBuilder {
-  /** Opens the dialog and returns at once; neither a tap outside nor the back button closes it. */
+  /**
+   * Opens the dialog and returns at once; neither a tap outside nor the back button closes it.
+   * It shows only once the work has lasted a frame or two.
+   */
   showLoadingIndicator(): void {
-    const opening = createLoading({
-      backdropDismiss: false,
-      spinner: 'circular',
-      cssClass: 'progress-dialog',
-      keyboardClose: true,
-    })
-      .then(async (loading) => {
-        const stop = onBackButton(dialogBackPriority, () => undefined);
-        void loading.onDidDismiss().then(stop);
-        await loading.present();
-        return loading;
-      })
-      .catch(() => undefined);
-    openProgressDialogs.push(opening);
+    openProgressDialogs.push(new ProgressDialog());
   }
 
-  /** Closes the most recently opened progress dialog; does nothing when none is open. */
+  /** Closes the most recently opened progress dialog at once; does nothing when none is open. */
   hideOpenDialog(): void {
-    const opening = openProgressDialogs.pop();
-    void opening?.then((loading) => loading?.dismiss());
+    openProgressDialogs.pop()?.end();
   }
 }

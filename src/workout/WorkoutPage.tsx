@@ -98,7 +98,7 @@ const BottomBar = observer(function BottomBar(props: { state: WorkoutPageState; 
 });
 
 /** The workout screen: the workout in progress, or a logged one reopened for editing. */
-export function WorkoutPage() {
+export const WorkoutPage = observer(function WorkoutPage() {
   const [state] = useState(() => new WorkoutPageState());
   const content = useRef<HTMLIonContentElement>(null);
 
@@ -120,7 +120,7 @@ export function WorkoutPage() {
     });
 
   return (
-    <IonPage data-testid="workout-page">
+    <IonPage data-testid="workout-page" className={state.closing ? 'workout-closing' : undefined}>
       <IonHeader>
         <IonToolbar className="workout-toolbar">
           <WorkoutTitleBar workout={state.workout} countdown={state.countdown} />
@@ -133,4 +133,4 @@ export function WorkoutPage() {
       <BottomBar state={state} onAdd={addExercise} />
     </IonPage>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { navigation } from '../shell/navigation';
 import { tr } from '../shell/NlsStrings';
 import { oneAtATime } from '../shell/oneAtATime';
@@ -15,8 +15,14 @@ import { WorkoutController } from './WorkoutController';
 export class WorkoutPageState {
   readonly workout: WorkoutController;
   readonly countdown: CountdownController;
+  /**
+   * Set from the moment the screen starts to leave: the workout it showed is reset before the page
+   * has gone, so the page shows nothing rather than an empty workout while it fades.
+   */
+  closing = false;
 
   constructor() {
+    makeObservable(this, { closing: observable });
     // The whole app shares one plate calculator; the set rows find it.
     sharedPlateCalculator();
     this.workout = registry.find(WorkoutController);
@@ -26,6 +32,7 @@ export class WorkoutPageState {
 
   /** Every way out of the screen ends here: an empty workout and the main page as the only page. */
   async resetAndClose(): Promise<void> {
+    runInAction(() => (this.closing = true));
     // No notification stays pending, and the stored copy is gone before the page is, so a restart
     // right after never brings the workout back.
     await this.workout.reset();

@@ -11,7 +11,7 @@ import {
   type Scale,
 } from 'chart.js';
 import { Line } from 'react-chartjs-2';
-import { axisTicks, gridColor, totalData, tooltipText, type ChartData } from './lineChart';
+import { axisTicks, bottomTitles, gridColor, totalData, tooltipText, type ChartData } from './lineChart';
 
 ChartJS.register(LineController, LineElement, PointElement, LinearScale, Filler, Tooltip);
 
@@ -29,6 +29,8 @@ function horizontalGradient(context: ScriptableContext<'line'>, colors: readonly
   return gradient;
 }
 
+const pointRadius = 3;
+
 const fixedTicks = (values: number[]) => (scale: Scale) => {
   scale.ticks = values.map((value) => ({ value }));
 };
@@ -40,6 +42,8 @@ const fixedTicks = (values: number[]) => (scale: Scale) => {
 export default function LineChart(props: { data: ChartData; aspectRatio: number; testId?: string }) {
   const chart = totalData(props.data);
   const colors = chart.colors;
+  const xTicks = axisTicks(chart.minX, chart.maxX, chart.xInterval);
+  const xTitles = bottomTitles(chart, xTicks);
   const options: ChartOptions<'line'> = {
     responsive: true,
     maintainAspectRatio: true,
@@ -63,14 +67,14 @@ export default function LineChart(props: { data: ChartData; aspectRatio: number;
         type: 'linear',
         min: chart.minX,
         max: chart.maxX,
-        afterBuildTicks: fixedTicks(axisTicks(chart.minX, chart.maxX, chart.xInterval)),
+        afterBuildTicks: fixedTicks(xTicks),
         grid: { color: gridColor, lineWidth: 1 },
         border: { color: gridColor, width: 1 },
         ticks: {
           padding: 8,
           autoSkip: false,
           maxRotation: 0,
-          callback: (value) => chart.bottomTitle(Number(value)),
+          callback: (_value, index) => xTitles[index] ?? '',
         },
       },
       y: {
@@ -91,14 +95,15 @@ export default function LineChart(props: { data: ChartData; aspectRatio: number;
     datasets: [
       {
         data: chart.spots,
-        // Clipped at the sides only: a dot on the top or bottom line shows whole.
-        clip: { left: 0, right: 0, top: 24, bottom: 12 },
+        // The first and last dots stand on the side lines; they show whole, as do those on the top
+        // or bottom line (the line itself never leaves the sides, which lie on its first and last x).
+        clip: { left: pointRadius + 1, right: pointRadius + 1, top: 24, bottom: 12 },
         borderWidth: 2,
         borderCapStyle: 'round' as const,
         borderColor: (context: ScriptableContext<'line'>) =>
           horizontalGradient(context, ['#EF6C00', '#F44336']),
         pointBackgroundColor: colors[0],
-        pointRadius: 3,
+        pointRadius,
         tension: 0.35,
         cubicInterpolationMode: 'monotone' as const,
         fill: 'start' as const,

@@ -30,6 +30,7 @@ export const TemplateChartsView = observer(function TemplateChartsView() {
           </div>
           <WheelPicker
             names={controller.exerciseNames}
+            selected={controller.selectedIndex}
             height={150}
             testId="charts-exercises"
             onSelected={(index) =>

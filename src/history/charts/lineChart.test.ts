@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   axisTicks,
+  bottomTitles,
   ChartData,
   generateYLabel,
   gradientColorsTotal,
@@ -22,6 +23,15 @@ describe('the line-chart builder', () => {
     ]);
     expect(axisTicks(c.minX, c.maxX, c.xInterval).map(c.bottomTitle)).toEqual(['Mar 5', 'Mar 9']);
     expect(axisTicks(c.minY, c.maxY, c.yInterval).map(c.leftTitle)).toEqual(['99', '132']);
+  });
+
+  it.each([
+    ['all logs on one day show its date once', ['May 3', 'May 3', 'May 3'], ['May 3', '', '']],
+    ['a day repeated after another shows each change', ['May 3', 'May 3', 'May 5'], ['May 3', '', 'May 5']],
+    ['logs on different days show every date', ['May 3', 'May 4', 'May 5'], ['May 3', 'May 4', 'May 5']],
+  ])('%s', (_, labels, shown) => {
+    const c = chart([100, 110, 120], labels);
+    expect(bottomTitles(c, axisTicks(c.minX, c.maxX, c.xInterval))).toEqual(shown);
   });
 
   it('eight values: grid lines and titles every 2 positions', () => {

@@ -106,6 +106,17 @@ export function axisTicks(min: number, max: number, interval: number): number[] 
   return ticks;
 }
 
+/**
+ * The titles under the x ticks, a title equal to the one before it left blank: several logs of one
+ * day would otherwise repeat that date under each of them.
+ */
+export function bottomTitles(chart: LineChartDescription, ticks: readonly number[]): string[] {
+  return ticks.map((x, i) => {
+    const title = chart.bottomTitle(x);
+    return i > 0 && title === chart.bottomTitle(ticks[i - 1]!) ? '' : title;
+  });
+}
+
 /** The tooltip of a touched value: its whole part in the device's number format. */
 export function tooltipText(y: number): string {
   return new Intl.NumberFormat(undefined, { maximumFractionDigits: 0 }).format(Math.trunc(y));

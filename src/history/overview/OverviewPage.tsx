@@ -51,6 +51,7 @@ export const OverviewPage = observer(function OverviewPage() {
       <IonContent>
         <WheelPicker
           names={controller.liftNames}
+          selected={controller.selectedIndex}
           height={100}
           testId="overview-lifts"
           onSelected={(index) =>

@@ -37,9 +37,13 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
   }
 
   return (
+    // The label goes in as a property: the field then sizes the gap in its outline by a hidden copy
+    // of the text. A slotted label is measured instead, and a measure taken while its dialog is
+    // still hidden leaves the outline running through the floating label.
     <IonInput
       className="custom-text-field"
       fill="outline"
+      label={label}
       labelPlacement="floating"
       placeholder={label}
       inputmode={inputModes[keyboardType]}
@@ -47,11 +51,7 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
       value={controller.text}
       onIonInput={onInput}
       data-testid={testId}
-    >
-      <div slot="label" className="custom-text-field-label">
-        {label}
-      </div>
-    </IonInput>
+    />
   );
 });
 
