@@ -3,4 +3,9 @@ import { defineCustomElement, IonButtons as Element } from '@ionic/core/componen
 import { ionicComponent } from './ionicComponent';
 
 /** `IonButtons` in a module of its own, its text shown as text (see ionicComponent.ts). */
-export const IonButtons = /*@__PURE__*/ ionicComponent<typeof Wrapper>('ion-buttons', Element, {}, defineCustomElement);
+export const IonButtons = /*@__PURE__*/ ionicComponent<typeof Wrapper>(
+  'ion-buttons',
+  Element,
+  {},
+  defineCustomElement,
+);

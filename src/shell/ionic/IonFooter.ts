@@ -3,4 +3,9 @@ import { defineCustomElement, IonFooter as Element } from '@ionic/core/component
 import { ionicComponent } from './ionicComponent';
 
 /** `IonFooter` in a module of its own, its text shown as text (see ionicComponent.ts). */
-export const IonFooter = /*@__PURE__*/ ionicComponent<typeof Wrapper>('ion-footer', Element, {}, defineCustomElement);
+export const IonFooter = /*@__PURE__*/ ionicComponent<typeof Wrapper>(
+  'ion-footer',
+  Element,
+  {},
+  defineCustomElement,
+);

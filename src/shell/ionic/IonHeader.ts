@@ -3,4 +3,9 @@ import { defineCustomElement, IonHeader as Element } from '@ionic/core/component
 import { ionicComponent } from './ionicComponent';
 
 /** `IonHeader` in a module of its own, its text shown as text (see ionicComponent.ts). */
-export const IonHeader = /*@__PURE__*/ ionicComponent<typeof Wrapper>('ion-header', Element, {}, defineCustomElement);
+export const IonHeader = /*@__PURE__*/ ionicComponent<typeof Wrapper>(
+  'ion-header',
+  Element,
+  {},
+  defineCustomElement,
+);

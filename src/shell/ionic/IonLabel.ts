@@ -3,4 +3,9 @@ import { defineCustomElement, IonLabel as Element } from '@ionic/core/components
 import { ionicComponent } from './ionicComponent';
 
 /** `IonLabel` in a module of its own, its text shown as text (see ionicComponent.ts). */
-export const IonLabel = /*@__PURE__*/ ionicComponent<typeof Wrapper>('ion-label', Element, {}, defineCustomElement);
+export const IonLabel = /*@__PURE__*/ ionicComponent<typeof Wrapper>(
+  'ion-label',
+  Element,
+  {},
+  defineCustomElement,
+);
