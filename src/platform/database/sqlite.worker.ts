@@ -4,7 +4,7 @@ import { appDatabaseFile } from './databaseFile';
 import { holdDatabaseLock } from './lock';
 import { Oo1Core, type Oo1Db, type Wasm } from './oo1Core';
 import type { OpenResult, WorkerRequest, WorkerResponse } from './protocol';
-import { startReadLimits } from './startReads';
+import { readAheadLimits, startReadLimits } from './startReads';
 
 // The one connection of the app, on the OPFS "SAH pool" VFS, which persists without any
 // special page headers. Requests are answered strictly in the order they arrive.
@@ -121,7 +121,7 @@ function handle(request: WorkerRequest): unknown {
     case 'allMany':
       return core.allMany(request.stmts);
     case 'readAhead':
-      return core.readAhead(request.reads, startReadLimits);
+      return core.readAhead(request.reads, readAheadLimits(request.whole));
     case 'tablesJson':
       return core.tablesJson(request.tables);
     case 'restoreTables':
