@@ -1,6 +1,35 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 
+// Each a way a string reaches the page as markup, refused in the app's code.
+const markupSinks = [
+  {
+    selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']",
+    message: 'Show text as text: a string set as HTML runs whatever markup it holds.',
+  },
+  {
+    selector: 'AssignmentExpression > MemberExpression.left[property.name=/^(innerHTML|outerHTML)$/]',
+    message:
+      'Show text as text (textContent, or a React child): a string set as HTML runs whatever markup it holds.',
+  },
+  {
+    selector:
+      'CallExpression > MemberExpression.callee[property.name=/^(insertAdjacentHTML|insertAdjacentText|createContextualFragment|setHTMLUnsafe|parseHTMLUnsafe)$/]',
+    message:
+      "Show text as text: this parses a string as HTML (on Ionic's scoped elements insertAdjacentText does too).",
+  },
+  {
+    selector:
+      "CallExpression > MemberExpression.callee[object.name='document'][property.name=/^(write|writeln)$/]",
+    message: 'Show text as text: document.write parses a string as HTML.',
+  },
+  {
+    selector:
+      'JSXOpeningElement[name.name=/^ion-(label|header|footer|buttons|input|input-otp|textarea|radio-group)$/]',
+    message: 'Use the component from src/shell/ionic: this element parses a lone text child as HTML.',
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -49,7 +78,9 @@ export default tseslint.config(
   {
     // These come from src/shell/ionic, one module each: taken from @ionic/react they would sit in the
     // first screen's bundle, and the build leaves the modal, pop-over and back-button elements
-    // undefined there (see vite.config.ts).
+    // undefined there (see vite.config.ts). Those of them whose elements parse a text child as HTML
+    // (ion-label, ion-header, ion-footer, ion-buttons, ion-input, ion-textarea, ion-radio-group) get
+    // their text there as text nodes (src/shell/ionic/ionicComponent.ts).
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/shell/ionic/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
@@ -64,6 +95,13 @@ export default tseslint.config(
                 'IonAccordionGroup',
                 'IonBackButton',
                 'IonButton',
+                'IonButtons',
+                'IonFooter',
+                'IonHeader',
+                'IonInputOtp',
+                'IonLabel',
+                'IonRadioGroup',
+                'IonTextarea',
                 'IonCheckbox',
                 'IonChip',
                 'IonDatetime',
@@ -90,11 +128,26 @@ export default tseslint.config(
                 'IonSpinner',
                 'IonToggle',
               ],
-              message: 'Import it from src/shell/ionic.',
+              message: 'Import it from src/shell/ionic (add a module there if it has none).',
+            },
+          ],
+          patterns: [
+            {
+              group: ['@ionic/core/components/*'],
+              message: 'Ionic elements are made in src/shell/ionic, where their text is shown as text.',
             },
           ],
         },
       ],
+    },
+  },
+  {
+    // A stored or typed text is only ever text: none of the ways that parse a string as markup, and
+    // none of the Ionic elements whose text setters do, written as a tag of their own.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': ['error', ...markupSinks],
     },
   },
 );

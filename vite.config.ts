@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -172,6 +173,49 @@ function immutableAssets(): Plugin {
   };
 }
 
+// Every page the app serves says which scripts may run: its own files and the inline scripts of the
+// page as built (each allowed by the hash of its text), never an inline event handler or a script
+// some stored text smuggled in. The policy is a tag of the page, as a phone's shell serves no
+// headers. The database worker compiles the engine's WebAssembly; styles are the components' own,
+// set inline by Ionic and React. Icons are read from data addresses.
+function contentSecurityPolicy(): Plugin {
+  const inlineScript = /<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g;
+  return {
+    name: 'content-security-policy',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const hashes = [...html.matchAll(inlineScript)]
+          .filter((match) => match[1]!.trim() !== '')
+          .map((match) => `'sha256-${createHash('sha256').update(match[1]!).digest('base64')}'`);
+        const policy = [
+          "default-src 'self'",
+          ["script-src 'self' 'wasm-unsafe-eval'", ...hashes].join(' '),
+          "worker-src 'self'",
+          "style-src 'self' 'unsafe-inline'",
+          "img-src 'self' data: blob:",
+          "font-src 'self' data:",
+          "connect-src 'self' data: blob:",
+          "media-src 'self' data: blob:",
+          "object-src 'none'",
+          "base-uri 'self'",
+          "form-action 'self'",
+        ].join('; ');
+        // First in the head, after the character set: ahead of the inline script that starts the
+        // database worker. A phone's shell puts its own bridge script right after `<head>`, where
+        // the policy, which holds from its tag on, does not reach it.
+        const charset = /<meta charset="[^"]*"\s*\/?>\s*/i;
+        return html
+          .replace(charset, '')
+          .replace(
+            /<head>/,
+            `<head>\n    <meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+          );
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
@@ -180,6 +224,7 @@ export default defineConfig({
     databaseWorkerInPage(),
     preloadReactDomClient(),
     immutableAssets(),
+    contentSecurityPolicy(),
   ],
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

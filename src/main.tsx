@@ -18,7 +18,9 @@ import '@ionic/react/css/palettes/dark.class.css';
 import './shell/theme.css';
 
 // The browser build answers the phone's "backbutton" event the same way the phone build does.
-setupIonicReact({ mode: 'md', hardwareBackButton: true });
+// Dialog and toast messages hold stored names: they are shown as text, never as markup (the
+// package's default, kept whatever it becomes).
+setupIonicReact({ mode: 'md', hardwareBackButton: true, innerHTMLTemplatesEnabled: false });
 startApp();
 
 // React's DOM client comes in a file of its own, which the page preloads (vite.config.ts): the

@@ -1,4 +1,6 @@
-import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons } from '../shell/ionic/IonButtons';
+import { IonHeader } from '../shell/ionic/IonHeader';
 import { IonBackButton } from '../shell/ionic/IonBackButton';
 import { IonButton } from '../shell/ionic/IonButton';
 import { IonFab } from '../shell/ionic/IonFab';

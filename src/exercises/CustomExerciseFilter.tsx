@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonLabel, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonLabel } from '../shell/ionic/IonLabel';
 import { IonFabButton } from '../shell/ionic/IonFabButton';
 import { IonItem } from '../shell/ionic/IonItem';
 import { IonFab } from '../shell/ionic/IonFab';

@@ -1,4 +1,6 @@
-import { IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons } from '../shell/ionic/IonButtons';
+import { IonHeader } from '../shell/ionic/IonHeader';
 import { IonButton } from '../shell/ionic/IonButton';
 import { IonPicker } from '../shell/ionic/IonPicker';
 import { IonPickerColumn } from '../shell/ionic/IonPickerColumn';

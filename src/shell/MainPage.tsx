@@ -1,13 +1,7 @@
-import {
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonLabel,
-  IonPage,
-  IonTabButton,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonIcon, IonPage, IonTabButton, IonTitle, IonToolbar } from '@ionic/react';
+import { IonFooter } from './ionic/IonFooter';
+import { IonHeader } from './ionic/IonHeader';
+import { IonLabel } from './ionic/IonLabel';
 import { barbell, construct, home, scale, settings as settingsIcon, time } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';

@@ -31,7 +31,7 @@ async function answer(alert: HTMLIonAlertElement, text: 'No' | 'Later' | 'Rate')
 }
 
 // The dialog's element loads with the first dialog; loaded here, a dialog is there within the wait above.
-beforeAll(() => import('./overlayElements'));
+beforeAll(() => import('./ionic/overlayElements'));
 beforeEach(() => {
   localStorage.clear();
 });

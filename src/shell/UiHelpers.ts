@@ -13,7 +13,7 @@ import { tr } from './NlsStrings';
 import { pageCode } from './pageLoading';
 
 // The elements of the dialogs, progress dialogs and toasts load before the first one opens.
-const overlayCode = pageCode(() => import('./overlayElements'));
+const overlayCode = pageCode(() => import('./ionic/overlayElements'));
 
 /** An Ionic alert, its element defined first. */
 export async function createAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {

@@ -1,4 +1,4 @@
-import { unzipSync, zip, zipSync, type UnzipFileInfo, type ZippableFile } from 'fflate';
+import { unzipSync, zipSync, type UnzipFileInfo, type ZippableFile } from 'fflate';
 import type { OutgoingFile } from '../platform/share';
 import { InvalidBackupError } from '../storage/backup';
 import { DateTimeUtils } from '../storage/dateTimeUtils';
@@ -26,8 +26,9 @@ const fileAttributes = { os: 3, attrs: 0o100644 << 16 };
 
 /**
  * The backup archive: one Deflate entry named `entryName` holding the backup text (or its UTF-8
- * bytes, which then move to the compressing worker and are no longer the caller's). A large text
- * is compressed on a worker of its own, so the screen stays responsive meanwhile.
+ * bytes). It is packed on the calling thread: the app packs it on the archive worker (see
+ * `writeBackupArchiveOffThread`), since fflate's own workers start from a made-up script address,
+ * which the page's policy refuses (and fflate would then wait for them for ever).
  */
 export async function writeBackupArchive(
   json: string | Uint8Array,
@@ -36,9 +37,7 @@ export async function writeBackupArchive(
 ): Promise<OutgoingFile> {
   const text = typeof json === 'string' ? new TextEncoder().encode(json) : json;
   const entry: ZippableFile = [text, { level: 6, mtime: at, ...fileAttributes }];
-  const bytes = await new Promise<Uint8Array>((resolve, reject) =>
-    zip({ [entryName]: entry }, { consume: true }, (error, data) => (error ? reject(error) : resolve(data))),
-  );
+  const bytes = zipSync({ [entryName]: entry });
   return { name: `${entryName}${backupExtension}`, bytes, mimeType: 'application/octet-stream' };
 }
 

@@ -1,11 +1,16 @@
 /// <reference lib="webworker" />
-import { readBackupArchiveBytes } from './backupArchive';
+import { readBackupArchiveBytes, writeBackupArchive } from './backupArchive';
+import type { ArchiveRequest } from './backupArchiveReader';
 
-// Unpacks one picked backup archive away from the screen: inflating and checking tens of
-// megabytes takes a good part of a second. The backup's bytes move to the page without a copy.
-self.onmessage = (event: MessageEvent<Uint8Array>) => {
+// Unpacks one picked backup archive, or packs one backup, away from the screen: inflating or
+// deflating tens of megabytes takes a good part of a second. The bytes move without a copy.
+self.onmessage = async (event: MessageEvent<ArchiveRequest>) => {
+  const request = event.data;
   try {
-    const bytes = readBackupArchiveBytes(event.data);
+    const bytes =
+      request.op === 'read'
+        ? readBackupArchiveBytes(request.bytes)
+        : (await writeBackupArchive(request.text, request.entryName, new Date(request.at))).bytes;
     self.postMessage({ ok: true, bytes }, [bytes.buffer]);
   } catch (error) {
     const err = error instanceof Error ? error : new Error(String(error));

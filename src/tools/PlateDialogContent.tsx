@@ -1,4 +1,4 @@
-import { IonLabel } from '@ionic/react';
+import { IonLabel } from '../shell/ionic/IonLabel';
 import { IonChip } from '../shell/ionic/IonChip';
 import { observer } from 'mobx-react-lite';
 import { tr } from '../shell/NlsStrings';

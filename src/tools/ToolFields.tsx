@@ -1,4 +1,4 @@
-import { IonLabel } from '@ionic/react';
+import { IonLabel } from '../shell/ionic/IonLabel';
 import { IonSegment } from '../shell/ionic/IonSegment';
 import { IonSegmentButton } from '../shell/ionic/IonSegmentButton';
 import { CustomTextField, type CustomTextFieldProps } from '../shell/controls/CustomTextField';

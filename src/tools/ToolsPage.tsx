@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonLabel } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
+import { IonLabel } from '../shell/ionic/IonLabel';
 import { IonItem } from '../shell/ionic/IonItem';
 import { IonList } from '../shell/ionic/IonList';
 import { albums, calculator, chevronForward, swapHorizontal } from 'ionicons/icons';

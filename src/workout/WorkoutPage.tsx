@@ -1,4 +1,7 @@
-import { IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonToolbar } from '@ionic/react';
+import { IonButtons } from '../shell/ionic/IonButtons';
+import { IonFooter } from '../shell/ionic/IonFooter';
+import { IonHeader } from '../shell/ionic/IonHeader';
 import { IonButton } from '../shell/ionic/IonButton';
 import { add, closeCircleOutline, saveOutline, shareSocialOutline, watchOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';

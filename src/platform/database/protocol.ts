@@ -8,7 +8,7 @@ export type WorkerRequest =
   | { id: number; op: 'batch'; groups: readonly StmtGroup[] }
   | { id: number; op: 'unit'; mode: TransactionMode; groups: readonly StmtGroup[]; guard?: UnitGuard }
   | { id: number; op: 'allMany'; stmts: readonly Stmt[] }
-  | { id: number; op: 'readAhead'; reads: readonly Stmt[] }
+  | { id: number; op: 'readAhead'; reads: readonly Stmt[]; whole?: boolean }
   | { id: number; op: 'tablesJson'; tables: readonly string[] }
   | {
       id: number;

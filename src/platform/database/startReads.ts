@@ -29,6 +29,10 @@ export const startReadLimits = {
   refreshAfterMs: 1000,
 };
 
+/** The limits of a read ahead: a start's, or none for one that must read every one of its reads. */
+export const readAheadLimits = (whole: boolean | undefined) =>
+  whole ? { rows: Number.POSITIVE_INFINITY, budgetMs: Number.POSITIVE_INFINITY } : startReadLimits;
+
 // Only the app's own reads qualify; whatever else the storage holds is ignored.
 const readSql = /^\s*(select|with)\b/i;
 const pragmaRead = /^\s*pragma\s+\w+\s*;?\s*$/i;

@@ -114,15 +114,18 @@ export async function openWorkerDriver(
       (options.onStaleStart ?? reloadPage)();
     };
     // Every stored answer is compared with the file's, also those the page has not asked for yet:
-    // it may still ask for them before the start's window is over.
+    // it may still ask for them before the start's window is over. The stored reads are run as
+    // the worker reads ahead, only those the engine finds to be reads (the site's storage may hold
+    // anything): one it does not read has no answer, and the start goes on without them.
     const check = async (result: OpenResult) => {
       listen();
       const read = [...result.reads];
       const missing = answers.reads.flatMap((_, index) => (read[index] ? [] : [index]));
       if (missing.length > 0) {
-        const rows = await post<Row[][]>({
-          op: 'allMany',
-          stmts: missing.map((index) => answers.reads[index]!),
+        const rows = await post<(Row[] | null)[]>({
+          op: 'readAhead',
+          reads: missing.map((index) => answers.reads[index]!),
+          whole: true,
         });
         missing.forEach((index, position) => (read[index] = rows[position] ?? null));
       }

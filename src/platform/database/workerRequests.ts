@@ -1,7 +1,7 @@
 import type { Oo1Core } from './oo1Core';
 import type { WorkerRequest, WorkerResponse } from './protocol';
 import { SqlError, sqlErrorOf } from './sqlErrors';
-import { startReadLimits } from './startReads';
+import { readAheadLimits } from './startReads';
 
 /** A request once the file is open: every one but the opening. */
 export type OpenFileRequest = Exclude<WorkerRequest, { op: 'open' }>;
@@ -24,7 +24,7 @@ export function runRequest(core: Oo1Core, request: OpenFileRequest): unknown {
     case 'allMany':
       return core.allMany(request.stmts);
     case 'readAhead':
-      return core.readAhead(request.reads, startReadLimits);
+      return core.readAhead(request.reads, readAheadLimits(request.whole));
     case 'tablesJson':
       return core.tablesJson(request.tables);
     case 'restoreTables':

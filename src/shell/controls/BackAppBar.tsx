@@ -1,4 +1,6 @@
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons } from '../ionic/IonButtons';
+import { IonHeader } from '../ionic/IonHeader';
 import { IonBackButton } from '../ionic/IonBackButton';
 import type { ReactNode } from 'react';
 

@@ -1,5 +1,6 @@
 import { barIcon } from '../controls/barIcon';
-import { IonContent, IonIcon, IonLabel } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
+import { IonLabel } from '../ionic/IonLabel';
 import { IonItem } from '../ionic/IonItem';
 import { IonList } from '../ionic/IonList';
 import { IonSegment } from '../ionic/IonSegment';

@@ -2,8 +2,8 @@ import { runInAction } from 'mobx';
 import { pickFile, type PickedFile } from '../../platform/picker';
 import { shareSheet, type OutgoingFile } from '../../platform/share';
 import { DatabaseHelper } from '../../storage/DatabaseHelper';
-import { backupEntryName, maxArchiveBytes, writeBackupArchive } from '../backupArchive';
-import { readBackupArchiveOffThread } from '../backupArchiveReader';
+import { backupEntryName, maxArchiveBytes } from '../backupArchive';
+import { readBackupArchiveOffThread, writeBackupArchiveOffThread } from '../backupArchiveReader';
 import { tr } from '../NlsStrings';
 import { rereadStoredLists } from '../storedLists';
 import { UiHelpers } from '../UiHelpers';
@@ -32,7 +32,7 @@ export function setBusy(host: Pick<FileOperationsHost, 'busy'>, busy: boolean): 
 
 /** The backup archive of `json` (a text or its UTF-8 bytes), its one entry named `entryName`. */
 export function writeFile(json: string | Uint8Array, entryName: string): Promise<OutgoingFile> {
-  return writeBackupArchive(json, entryName);
+  return writeBackupArchiveOffThread(json, entryName);
 }
 
 /** Writes the whole database into an archive and hands it to the share sheet (a download in a browser). */

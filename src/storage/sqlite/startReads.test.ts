@@ -3,6 +3,7 @@ import type { Oo1Core } from '../../platform/database/oo1Core';
 import type { WorkerRequest, WorkerResponse } from '../../platform/database/protocol';
 import {
   KeptReads,
+  readAheadLimits,
   recalledStartAnswers,
   recalledStartReads,
   StartReadRecorder,
@@ -217,7 +218,7 @@ class FakeWorker {
       case 'allMany':
         return core.allMany(request.stmts);
       case 'readAhead':
-        return core.readAhead(request.reads, startReadLimits);
+        return core.readAhead(request.reads, readAheadLimits(request.whole));
       case 'exec':
         return core.exec(request.sql);
       case 'run':
@@ -374,6 +375,37 @@ describe("a start answered from the last start's answers", () => {
       expect(recalledStartAnswers(storage)).toBeUndefined();
       FakeWorker.openFails = false;
       vi.useRealTimers();
+    }
+  });
+
+  it('never runs a stored statement that writes, whatever its text: the page starts again without them', async () => {
+    // A write that reads as a query to anything but the engine, in what the site's storage holds.
+    const disguised = [
+      "WITH x AS (SELECT 1) INSERT INTO Sets (name, kg) SELECT 'Row', 60 FROM x RETURNING id",
+      'WITH x AS (SELECT 1) DELETE FROM Sets RETURNING id',
+    ];
+    for (const sql of disguised) {
+      core = await coreWithSets();
+      const storage = new MemoryStorage();
+      storage.setItem(
+        'pelmoran.startAnswers',
+        JSON.stringify({ reads: [{ sql: count }, { sql }], rows: [[{ n: 3 }], [{ id: 4 }]] }),
+      );
+      const stale = vi.fn();
+      const driver = await start(storage, stale);
+      expect(await driver.all(count)).toEqual([{ n: 3 }]);
+      await vi.waitFor(() => expect(stale, sql).toHaveBeenCalledOnce());
+      expect(core.all('SELECT name FROM Sets ORDER BY id'), sql).toEqual([
+        { name: 'Squat' },
+        { name: 'Bench' },
+        { name: 'Squat' },
+      ]);
+      expect(recalledStartAnswers(storage)).toBeUndefined();
+      expect(
+        received.filter(({ op }) => op !== 'open' && op !== 'readAhead'),
+        sql,
+      ).toEqual([]);
+      received.length = 0;
     }
   });
 

@@ -1,11 +1,5 @@
-import {
-  IonContent,
-  IonIcon,
-  IonLabel,
-  IonPage,
-  type ReorderEndCustomEvent,
-  useIonViewWillEnter,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonPage, type ReorderEndCustomEvent, useIonViewWillEnter } from '@ionic/react';
+import { IonLabel } from '../../shell/ionic/IonLabel';
 import { IonReorder } from '../../shell/ionic/IonReorder';
 import { IonReorderGroup } from '../../shell/ionic/IonReorderGroup';
 import { IonButton } from '../../shell/ionic/IonButton';

@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonLabel, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonLabel } from '../../shell/ionic/IonLabel';
 import { IonReorder } from '../../shell/ionic/IonReorder';
 import { IonReorderGroup } from '../../shell/ionic/IonReorderGroup';
 import { IonButton } from '../../shell/ionic/IonButton';

@@ -1,4 +1,5 @@
-import { IonCard, IonContent, IonIcon, IonLabel, IonPage } from '@ionic/react';
+import { IonCard, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonLabel } from '../../shell/ionic/IonLabel';
 import { IonAccordion } from '../../shell/ionic/IonAccordion';
 import { IonAccordionGroup } from '../../shell/ionic/IonAccordionGroup';
 import { IonButton } from '../../shell/ionic/IonButton';

@@ -1,4 +1,5 @@
-import { IonCard, IonContent, IonIcon, IonLabel, IonPage } from '@ionic/react';
+import { IonCard, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonLabel } from '../../shell/ionic/IonLabel';
 import { IonItem } from '../../shell/ionic/IonItem';
 import { chevronForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';

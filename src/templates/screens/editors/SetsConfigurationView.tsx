@@ -1,4 +1,5 @@
-import { IonContent, IonPage, IonLabel, useIonViewWillLeave } from '@ionic/react';
+import { IonContent, IonPage, useIonViewWillLeave } from '@ionic/react';
+import { IonLabel } from '../../../shell/ionic/IonLabel';
 import { IonSegment } from '../../../shell/ionic/IonSegment';
 import { IonSegmentButton } from '../../../shell/ionic/IonSegmentButton';
 import { addCircleOutline, copyOutline, pencil, removeCircleOutline, statsChart } from 'ionicons/icons';

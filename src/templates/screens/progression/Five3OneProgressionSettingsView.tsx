@@ -1,4 +1,5 @@
-import { IonContent, IonLabel, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonLabel } from '../../../shell/ionic/IonLabel';
 import { IonChip } from '../../../shell/ionic/IonChip';
 import { IonToggle } from '../../../shell/ionic/IonToggle';
 import { observer } from 'mobx-react-lite';

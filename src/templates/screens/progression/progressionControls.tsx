@@ -1,4 +1,4 @@
-import { IonLabel } from '@ionic/react';
+import { IonLabel } from '../../../shell/ionic/IonLabel';
 import { IonButton } from '../../../shell/ionic/IonButton';
 import { IonSegment } from '../../../shell/ionic/IonSegment';
 import { IonSegmentButton } from '../../../shell/ionic/IonSegmentButton';
