@@ -51,6 +51,28 @@ test('a double tap on "Reset template" asks once and resets once', async ({ page
   expect(await rebuilds()).toBe(1);
 });
 
+/**
+ * Taps a button twice, as a double tap whose second tap lands the moment the work of the first is
+ * over (the button enabled again), however quick that work was.
+ */
+async function doubleTapAfterWork(page: Page, testId: string): Promise<void> {
+  await page.evaluate(
+    (id) =>
+      new Promise<void>((resolve) => {
+        const button = document.querySelector<HTMLElement>(`[data-testid="${id}"]`)!;
+        const observer = new MutationObserver(() => {
+          if (button.hasAttribute('disabled')) return;
+          observer.disconnect();
+          button.click();
+          resolve();
+        });
+        observer.observe(button, { attributes: true, attributeFilter: ['disabled'] });
+        button.click();
+      }),
+    testId,
+  );
+}
+
 test('the second tap of a double tap on add day or add week adds nothing, also after a quick add', async ({
   page,
 }) => {
@@ -63,10 +85,8 @@ test('the second tap of a double tap on add day or add week adds nothing, also a
     ['add-day', 'Day added'],
     ['add-week', 'Week added'],
   ] as const) {
-    await editor.root.getByTestId(button).dblclick();
-    // A quick add is over before the second tap of a double tap lands.
+    await doubleTapAfterWork(page, button);
     await expect(toast(page, done)).toBeVisible();
-    await editor.root.getByTestId(button).click();
     await expect(editor.root.getByTestId(button)).toBeEnabled();
   }
   expect(await editor.entries('day')).toEqual(['A', 'B', 'C']);
