@@ -1,6 +1,5 @@
 import { createAtom, makeAutoObservable, runInAction } from 'mobx';
 import type { Exercise } from '../exercises/Exercise';
-import { ExerciseType, knownExerciseType } from '../storage/records/ExerciseType';
 import { onAppBackground, onAppForeground } from '../platform/appState';
 import type { MethodChannel } from '../platform/channel/types';
 import { healthKitChannel, healthStore } from '../platform/health';
@@ -11,22 +10,31 @@ import { tr } from '../shell/NlsStrings';
 import { registry } from '../shell/registry';
 import { SettingsController } from '../shell/SettingsController';
 import { ConfirmAction, UiHelpers } from '../shell/UiHelpers';
-import { kgPerPound } from '../storage/constants';
 import { DatabaseHelper } from '../storage/DatabaseHelper';
 import { DateTimeUtils } from '../storage/dateTimeUtils';
-import { OneRepMaxCalculator } from '../storage/oneRepMax';
 import { OngoingSessionStore, type UnfinishedWorkout } from '../storage/OngoingSessionStore';
 import { Session } from '../storage/records/Session';
-import { WorkoutLog } from '../storage/records/WorkoutLog';
-import { WorkoutSet } from '../storage/records/WorkoutSet';
+import type { WorkoutLog } from '../storage/records/WorkoutLog';
+import type { WorkoutSet } from '../storage/records/WorkoutSet';
 import { CopyWriter } from './CopyWriter';
 import { CountdownController } from './CountdownController';
 import { exportToHealthStore, healthExportOf } from './health/healthExport';
 import { LocalNotification } from './LocalNotification';
-import { logCopy, restoreIdentity, sessionCopy, storedRestEnd } from './ongoingCopy';
-import { prepareSave, saveWorkout } from './saveWorkout';
+import { copyTexts, restoredWorkout } from './ongoingCopy';
+import { RestTimer } from './RestTimer';
+import { prepareSave, saveBesideCopy } from './saveWorkout';
 import { TemplateDaySync, type DayOfWorkout } from './templateDaySync';
 import { WatchLink } from './watch/WatchLink';
+import {
+  catalogueLog,
+  insertSetCopy,
+  moveExercise,
+  prepareSets,
+  removeSetAt,
+  setTypedWeight,
+  updateEstimate,
+  updateRepsToBeatPr,
+} from './workoutEdits';
 import { shareWorkoutSummary } from './workoutSummary';
 import { WorkoutSetFactory } from './WorkoutSetFactory';
 
@@ -45,7 +53,10 @@ function readForScreen(work: Promise<unknown>): void {
 /**
  * The one workout open at any time: in progress, restored after a restart, or reopened from the
  * history. `logs` is a plain list; the operations that change it announce it to the views that
- * read `getExercises`.
+ * read `getExercises`. What an edit does to the records is in `workoutEdits`, the copy's form in
+ * `ongoingCopy`, the save in `saveWorkout`, the rest in `RestTimer`, the template day's copies in
+ * `TemplateDaySync`, the watch in `WatchLink` and the health store in `healthExport`; this class
+ * holds the workout's state and runs them in order.
  */
 export class WorkoutController {
   pendingChanges = false;
@@ -73,6 +84,7 @@ export class WorkoutController {
   readonly healthChannel: MethodChannel = healthKitChannel();
 
   private readonly logsChanged = createAtom('WorkoutController.logs');
+  private readonly rest: RestTimer;
   /** The copies of the workout's template day follow its exercises. */
   private readonly templateDay = new TemplateDaySync(() => this.dayOfWorkout);
   private stopListening: (() => void) | undefined = undefined;
@@ -85,6 +97,7 @@ export class WorkoutController {
     this.notifications = new LocalNotification();
     inBackground(this.notifications.initNotification(), 'initNotification');
     this.countdown = registry.put(new CountdownController());
+    this.rest = new RestTimer(this.notifications, this.countdown);
     const startUp = DateTimeUtils.toDateTimeText(new Date());
     this.session = placeholderSession(startUp, startUp);
     const logsOf = () => this.logs;
@@ -98,22 +111,23 @@ export class WorkoutController {
       },
       watchResultsAccepted: () => this.watchResultsAccepted(),
     });
-    makeAutoObservable<WorkoutController, 'logs' | 'logsChanged' | 'templateDay' | 'stopListening' | 'copy'>(
-      this,
-      {
-        settings: false,
-        notifications: false,
-        countdown: false,
-        logs: false,
-        logsChanged: false,
-        templateDay: false,
-        stopListening: false,
-        copy: false,
-        removedLogIds: false,
-        watchLink: false,
-        healthChannel: false,
-      },
-    );
+    makeAutoObservable<
+      WorkoutController,
+      'logs' | 'logsChanged' | 'rest' | 'templateDay' | 'stopListening' | 'copy'
+    >(this, {
+      settings: false,
+      notifications: false,
+      countdown: false,
+      logs: false,
+      logsChanged: false,
+      rest: false,
+      templateDay: false,
+      stopListening: false,
+      copy: false,
+      removedLogIds: false,
+      watchLink: false,
+      healthChannel: false,
+    });
   }
 
   onInit(): void {
@@ -240,7 +254,7 @@ export class WorkoutController {
         runInAction(() => {
           // Another workout was opened while the database answered.
           if (this.session !== session) return;
-          for (const log of logs) this.prepareSets(log);
+          for (const log of logs) prepareSets(log, this.isLb);
           this.logs = logs;
           this._update();
           this.copy.changed();
@@ -274,32 +288,23 @@ export class WorkoutController {
     return true;
   }
 
-  /**
-   * The workout of the copy becomes the open one. An edit of a logged workout comes back as that
-   * edit, and a rest that ran goes on counting down to its stored end.
-   */
+  /** The workout of the copy becomes the open one; a rest that ran goes on counting down to its end. */
   private applyRestored(stored: UnfinishedWorkout): void {
     console.debug('restore ongoing session');
-    let identity: ReturnType<typeof restoreIdentity>;
-    try {
-      identity = restoreIdentity(stored.session, stored.logs, stored.json);
-    } catch (error) {
-      console.warn('The unfinished workout comes back as a new workout:', error);
-      identity = { isEditingLoggedSession: false, removedLogIds: [], addedSlotIds: [] };
-    }
+    const restored = restoredWorkout(stored);
     runInAction(() => {
       this.forgetWorkoutEdits();
-      this.sessionCaption = stored.name;
-      this.sessionStart = DateTimeUtils.getDateFromDateTimeString(stored.start);
-      this.session = stored.session;
-      for (const log of stored.logs) this.prepareSets(log);
-      this.logs = stored.logs;
-      this.pendingChanges = stored.pendingChanges;
-      this.restEnd = storedRestEnd(stored.json.session);
-      if (this.restEnd) this.countdown.startTimer(this.restSecondsLeft(this.restEnd));
-      this.isEditingLoggedSession = identity.isEditingLoggedSession;
-      this.removedLogIds = identity.removedLogIds;
-      stored.logs.forEach((log, k) => this.templateDay.restoreAdded(log, identity.addedSlotIds[k] ?? []));
+      this.sessionCaption = restored.sessionCaption;
+      this.sessionStart = restored.sessionStart;
+      this.session = restored.session;
+      for (const log of restored.logs) prepareSets(log, this.isLb);
+      this.logs = restored.logs;
+      this.pendingChanges = restored.pendingChanges;
+      this.restEnd = restored.restEnd;
+      if (this.restEnd) this.rest.countTo(this.restEnd);
+      this.isEditingLoggedSession = restored.isEditingLoggedSession;
+      this.removedLogIds = restored.removedLogIds;
+      restored.logs.forEach((log, k) => this.templateDay.restoreAdded(log, restored.addedSlotIds[k] ?? []));
       this._update();
     });
   }
@@ -312,19 +317,9 @@ export class WorkoutController {
   _storeOngoingSession(): Promise<void> {
     console.debug('store ongoing session');
     for (const log of this.logs) for (const set of log.sets) set.isLb = this.isLb;
-    const info = sessionCopy(
-      this.session,
-      { isEditingLoggedSession: this.isEditingLoggedSession, removedLogIds: this.removedLogIds },
-      this.restEnd,
+    const stored = OngoingSessionStore.store(
+      copyTexts(this, this.logs, (log) => this.templateDay.addedSlotIds(log)),
     );
-    const logs = this.logs.map((log) => logCopy(log, this.templateDay.addedSlotIds(log)));
-    const stored = OngoingSessionStore.store({
-      info: JSON.stringify(info),
-      name: this.sessionCaption,
-      start: DateTimeUtils.toDateTimeText(this.sessionStart),
-      logs: JSON.stringify(logs),
-      pendingChanges: this.pendingChanges,
-    });
     inBackground(stored, 'store ongoing session');
     return stored;
   }
@@ -343,8 +338,7 @@ export class WorkoutController {
    */
   reset(): Promise<void> {
     this.isBusy = false;
-    inBackground(this.notifications.cancelAllNotifications(), 'cancelAllNotifications');
-    this.countdown.stopTimer();
+    this.rest.end();
     this.restEnd = undefined;
     this.sessionInit(0, 0, 0, placeholderSessionName, '');
     this._update();
@@ -356,14 +350,7 @@ export class WorkoutController {
 
   /** Back in the foreground during a rest: the countdown goes on from the time really left. */
   resumeRestCountdown(): void {
-    if (this.countdown.isIdle || this.restEnd === undefined) return;
-    this.countdown.startTimer(this.restSecondsLeft(this.restEnd));
-  }
-
-  /** Whole seconds left until `restEnd`; 0 when less than one is left. */
-  private restSecondsLeft(restEnd: Date): number {
-    const left = Math.floor((restEnd.getTime() - Date.now()) / 1000);
-    return left < 1 ? 0 : left;
+    this.rest.resume(this.restEnd);
   }
 
   // Logging and editing
@@ -375,15 +362,10 @@ export class WorkoutController {
     this.pendingChanges = true;
     set.completed = !set.completed;
     this.restSeconds = set.restTime ?? 0;
-    if (set.completed) {
-      this.restEnd = new Date(Date.now() + this.restSeconds * 1000);
-      inBackground(this.notifications.showNotificationAfter(this.restSeconds), 'showNotificationAfter');
-      this.countdown.startTimer(this.restSeconds);
-    } else {
-      // The rest of an unticked set is over: neither the countdown nor its notification goes on.
+    if (set.completed) this.restEnd = this.rest.start(this.restSeconds);
+    else {
       this.restEnd = undefined;
-      this.countdown.stopTimer();
-      inBackground(this.notifications.cancelRestNotification(), 'cancelRestNotification');
+      this.rest.stop();
       set.oneRm = 0;
     }
     this.applyWeight(i, j, shownWeight);
@@ -401,20 +383,16 @@ export class WorkoutController {
     const set = log?.sets[j];
     if (!set) return;
     this.pendingChanges = true;
-    set.setWeight(shownWeight, this.isLb, knownExerciseType(log!.type));
-    this.updateEstimate(set);
-    // Marked before the record hint reads the shown weight, which snaps a weight not marked edited.
-    set.isEdited = true;
+    // Marked edited before the record hint reads the shown weight, which snaps a weight not so marked.
+    setTypedWeight(set, log!, shownWeight, this.isLb);
+    updateEstimate(set);
     this.updateLivePr(set, i);
     this._update();
   }
 
   /** The reps the set needs to beat the record at its weight; a set without a hint keeps none. */
   updateLivePr(set: WorkoutSet, i: number): void {
-    if ((set.prReps ?? 0) <= 0) return;
-    const shown = set.getWeight(this.isLb, this.logs[i]?.roundTo ?? null, ExerciseType.RepsAndWeight) ?? 0;
-    const record = this.isLb ? set.initialPr / kgPerPound : set.initialPr;
-    set.prReps = OneRepMaxCalculator.repsToBeatPr(shown, record);
+    updateRepsToBeatPr(set, this.logs[i]?.roundTo ?? null, this.isLb);
   }
 
   updateReps(i: number, j: number, reps: number): void {
@@ -422,7 +400,7 @@ export class WorkoutController {
     if (!set) return;
     this.pendingChanges = true;
     set.reps = reps;
-    this.updateEstimate(set);
+    updateEstimate(set);
     this._update();
     this.copy.changed();
   }
@@ -436,12 +414,12 @@ export class WorkoutController {
   }
 
   updateAllWeights(i: number, weight: number): void {
-    this.updateSetsFrom(i, 0, (set, log) => this.setTypedWeight(set, log, weight));
+    this.updateSetsFrom(i, 0, (set, log) => setTypedWeight(set, log, weight, this.isLb));
   }
 
   updateNextWeights(i: number, from: number, weight: number): void {
     console.debug(`updateNextWeights ${i}, ${from} ${weight}`);
-    this.updateSetsFrom(i, from, (set, log) => this.setTypedWeight(set, log, weight));
+    this.updateSetsFrom(i, from, (set, log) => setTypedWeight(set, log, weight, this.isLb));
   }
 
   updateSets(log: WorkoutLog, sets: WorkoutSet[]): void {
@@ -454,21 +432,7 @@ export class WorkoutController {
   /** Puts a copy of set j right after it, open, with the rest time of the exercise's last set. */
   cloneSet(i: number, j: number): void {
     const log = this.logs[i];
-    const original = log?.sets[j];
-    if (!log || !original) return;
-    const copy = new WorkoutSet({
-      setNr: j + 1,
-      reps: original.reps,
-      weight: original.weight,
-      restTime: log.sets[log.sets.length - 1]!.restTime,
-      isAmrap: false,
-      isPrSet: false,
-      isLb: this.isLb,
-      roundTo: log.roundTo,
-      typeExercise: knownExerciseType(log.type),
-    });
-    log.sets.splice(j + 1, 0, copy);
-    renumber(log);
+    if (!log || !insertSetCopy(log, j, this.isLb)) return;
     this._update();
     this.copy.changed();
   }
@@ -476,9 +440,7 @@ export class WorkoutController {
   /** Removes set j unless it is the exercise's only set. */
   removeSet(i: number, j: number): void {
     const log = this.logs[i];
-    if (!log || log.sets.length <= 1 || j < 0 || j >= log.sets.length) return;
-    log.sets.splice(j, 1);
-    renumber(log);
+    if (!log || !removeSetAt(log, j)) return;
     this._update();
     this.copy.changed();
   }
@@ -486,8 +448,7 @@ export class WorkoutController {
   /** A new rest time from the rest-time dialog: its notification replaces the pending one. */
   updateRestTime(seconds: number): void {
     this.restSeconds = seconds;
-    inBackground(this.notifications.showNotificationAfter(seconds), 'showNotificationAfter');
-    this.restEnd = seconds > 0 ? new Date(Date.now() + seconds * 1000) : undefined;
+    this.restEnd = this.rest.retime(seconds);
     this.copy.changed();
   }
 
@@ -511,15 +472,7 @@ export class WorkoutController {
   /** Appends an exercise from the catalogue; a program workout adds it to every copy of its day. */
   addExercise(exercise: Exercise): void {
     console.debug('WorkoutController: addExercise');
-    const first = this.logs[0];
-    const log = new WorkoutLog(true, exercise.name, '', {
-      roundTo: 0.5,
-      templateId: this.session.templateId,
-      cycle: first ? first.cycle : 0,
-      week: first ? first.week : 1,
-      exerciseId: exercise.id,
-    });
-    log.type = knownExerciseType(exercise.typeExercise);
+    const log = catalogueLog(exercise, this.session.templateId, this.logs[0]);
     inBackground(
       WorkoutSetFactory.getSets(exercise, log, (l, sets) => this.updateSets(l, sets), log.type, this.isLb),
       'WorkoutSetFactory.getSets',
@@ -557,11 +510,7 @@ export class WorkoutController {
   /** Moves an exercise (the list's drag and drop indexes) and stores the new order in the day. */
   reorder(oldIndex: number, newIndex: number): void {
     console.debug(`from : ${oldIndex} to: ${newIndex}`);
-    const count = this.logs.length;
-    if (oldIndex < 0 || oldIndex >= count) return;
-    const target = newIndex >= count ? count - 1 : oldIndex < newIndex ? newIndex - 1 : newIndex;
-    const [moved] = this.logs.splice(oldIndex, 1);
-    this.logs.splice(target, 0, moved!);
+    if (!moveExercise(this.logs, oldIndex, newIndex)) return;
     this._update();
     this.templateDay.reordered(this.logs);
     this.copy.changed();
@@ -590,21 +539,11 @@ export class WorkoutController {
   async sessionSaveAndClose(): Promise<void> {
     const now = DateTimeUtils.toDateTimeText(new Date());
     console.debug('saveAndCloseSession');
-    // The copy holds every change before the save starts (a failed or cut-off save leaves it so),
-    // and nothing writes it again once the save has cleared it.
-    const written = this.copy.flush();
-    this.copy.hold();
-    await written;
-    let saved: Awaited<ReturnType<typeof saveWorkout>>;
-    try {
-      saved = await saveWorkout(
-        { session: this.session, logs: this.logs, removedLogIds: this.removedLogIds },
-        now,
-      );
-    } catch (error) {
-      this.copy.release();
-      throw error;
-    }
+    const saved = await saveBesideCopy(
+      this.copy,
+      () => ({ session: this.session, logs: this.logs, removedLogIds: this.removedLogIds }),
+      now,
+    );
     runInAction(() => {
       if (saved) this.savedSessionId = saved.sessionId;
       this.pendingChanges = false;
@@ -665,40 +604,15 @@ export class WorkoutController {
     this.watchLink.forgetSentWorkout();
   }
 
-  /** Sets read back from storage learn what their shown weight needs: unit, step and exercise type. */
-  private prepareSets(log: WorkoutLog): void {
-    for (const set of log.sets) {
-      set.isLb = this.isLb;
-      set.roundTo = log.roundTo;
-      set.typeExercise = knownExerciseType(log.type);
-    }
-  }
-
-  /** The Epley estimate of the set's stored weight and reps: of a done set, or the provisional one. */
-  private updateEstimate(set: WorkoutSet): void {
-    const estimate = OneRepMaxCalculator.calculate(set.weight ?? 0, Math.trunc(set.reps ?? 0));
-    if (set.completed) set.oneRm = estimate;
-    else set.provisionalOneRM = estimate;
-  }
-
-  private setTypedWeight(set: WorkoutSet, log: WorkoutLog, weight: number): void {
-    set.setWeight(weight, this.isLb, knownExerciseType(log.type));
-    set.isEdited = true;
-  }
-
   private updateSetsFrom(i: number, from: number, change: (set: WorkoutSet, log: WorkoutLog) => void): void {
     const log = this.logs[i];
     if (!log) return;
     this.pendingChanges = true;
     for (const set of log.sets.slice(Math.max(from, 0))) {
       change(set, log);
-      this.updateEstimate(set);
+      updateEstimate(set);
     }
     this._update();
     this.copy.changed();
   }
-}
-
-function renumber(log: WorkoutLog): void {
-  log.sets.forEach((set, position) => (set.setNr = position + 1));
 }

@@ -1,4 +1,5 @@
 import { DateTimeUtils } from '../storage/dateTimeUtils';
+import type { OngoingSessionTexts, UnfinishedWorkout } from '../storage/OngoingSessionStore';
 import { FieldReader, RecordFormatError, type JsonMap } from '../storage/records/fields';
 import type { Session } from '../storage/records/Session';
 import type { WorkoutLog } from '../storage/records/WorkoutLog';
@@ -88,4 +89,61 @@ export function restoreIdentity(
     });
   }
   return { isEditingLoggedSession: editing, removedLogIds, addedSlotIds };
+}
+
+/** What the copy keeps of the open workout beside its exercises. */
+export interface CopiedWorkout {
+  session: Session;
+  sessionCaption: string;
+  sessionStart: Date;
+  pendingChanges: boolean;
+  isEditingLoggedSession: boolean;
+  removedLogIds: number[];
+  /** The end of the rest that runs. */
+  restEnd: Date | undefined;
+}
+
+/** The copy's texts of the workout as it is now; `addedSlotIds` gives the slots an exercise added. */
+export function copyTexts(
+  workout: CopiedWorkout,
+  logs: readonly WorkoutLog[],
+  addedSlotIds: (log: WorkoutLog) => readonly number[],
+): OngoingSessionTexts {
+  const info = sessionCopy(workout.session, workout, workout.restEnd);
+  return {
+    info: JSON.stringify(info),
+    name: workout.sessionCaption,
+    start: DateTimeUtils.toDateTimeText(workout.sessionStart),
+    logs: JSON.stringify(logs.map((log) => logCopy(log, addedSlotIds(log)))),
+    pendingChanges: workout.pendingChanges,
+  };
+}
+
+/** A workout read back from its copy, with the slots each of its exercises added. */
+export interface RestoredWorkout extends CopiedWorkout {
+  logs: WorkoutLog[];
+  addedSlotIds: number[][];
+}
+
+/**
+ * The workout of the copy, as it becomes the open one. An edit of a logged workout comes back as
+ * that edit; a copy whose identity keys cannot be read comes back as a new workout.
+ */
+export function restoredWorkout(stored: UnfinishedWorkout): RestoredWorkout {
+  let identity: WorkoutIdentity;
+  try {
+    identity = restoreIdentity(stored.session, stored.logs, stored.json);
+  } catch (error) {
+    console.warn('The unfinished workout comes back as a new workout:', error);
+    identity = { isEditingLoggedSession: false, removedLogIds: [], addedSlotIds: [] };
+  }
+  return {
+    ...identity,
+    session: stored.session,
+    logs: stored.logs,
+    sessionCaption: stored.name,
+    sessionStart: DateTimeUtils.getDateFromDateTimeString(stored.start),
+    pendingChanges: stored.pendingChanges,
+    restEnd: storedRestEnd(stored.json.session),
+  };
 }

@@ -5,6 +5,7 @@ import type { SqlExecutor } from '../storage/sqlite/types';
 import type { Session } from '../storage/records/Session';
 import type { WorkoutLog } from '../storage/records/WorkoutLog';
 import { TemplateExerciseDatabase } from '../templates/TemplateExercise';
+import type { CopyWriter } from './CopyWriter';
 
 /** What a save wrote: the workout's row and whether the workout was new. */
 export interface SavedWorkout {
@@ -107,4 +108,26 @@ export async function saveWorkout(workout: WorkoutToSave, now: string): Promise<
     [workout],
   );
   return { sessionId, isNew };
+}
+
+/**
+ * The save of the open workout beside its unfinished copy: the copy holds every change before the
+ * save starts (a failed or cut-off save leaves it so), and nothing writes it again once the save has
+ * cleared it. After a failure the next change writes the copy again. `workout` is read once the
+ * copy is written.
+ */
+export async function saveBesideCopy(
+  copy: CopyWriter,
+  workout: () => WorkoutToSave,
+  now: string,
+): Promise<SavedWorkout | undefined> {
+  const written = copy.flush();
+  copy.hold();
+  await written;
+  try {
+    return await saveWorkout(workout(), now);
+  } catch (error) {
+    copy.release();
+    throw error;
+  }
 }

@@ -2,7 +2,8 @@
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { appDatabaseFile } from './databaseFile';
 import { holdDatabaseLock } from './lock';
-import { Oo1Core, type Oo1Db, type Wasm } from './oo1Core';
+import type { Oo1Db, Wasm } from './oo1Api';
+import { Oo1Core } from './oo1Core';
 import type { OpenResult, WorkerRequest } from './protocol';
 import { startReadLimits } from './startReads';
 import { responseTo, runRequest } from './workerRequests';

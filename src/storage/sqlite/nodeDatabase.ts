@@ -1,4 +1,5 @@
-import { Oo1Core, type Oo1Db, type Wasm } from '../../platform/database/oo1Core';
+import type { Oo1Db, Wasm } from '../../platform/database/oo1Api';
+import { Oo1Core } from '../../platform/database/oo1Core';
 import type { SqlDriver } from '../../platform/database/types';
 import { coreDriver } from './coreDriver';
 import { serialize } from './serialize';
