@@ -1,6 +1,8 @@
 import type { Row } from '../../platform/database/types';
 import { insertStatement, updateStatement } from '../rowStatements';
 import type { SqlExecutor } from '../sqlite/types';
+import { logColumnsRead } from '../records/WorkoutLog';
+import { setColumnsRead } from '../records/WorkoutSet';
 
 /** The three tables of logged workouts; only these names are ever placed in a statement here. */
 export type LogTable = 'SessionLog' | 'WorkoutLog' | 'WorkoutSet';
@@ -27,10 +29,6 @@ export async function updateRow(
 // The columns the records read back. The reserved columns are never written, and in the browser
 // every value read crosses over from the database worker, so reading all of them would about
 // double what an exercise's history moves.
-export const logColumns =
-  'id, sessionId, date, template, cycle, week, day, prDay, name, subName, isTmBased, trainingMax, increment, ' +
-  'trainingMaxPercentage, notes, Description, weightUnit, distanceUnit, stepSize, roundTo, exerciseId, ' +
-  'appVersion, calories, photos, videos, type, templateExerciseId';
-export const setColumns =
-  'id, workoutLogId, resetTime, workTime, oneRm, setNr, completed, reps, weight, notes, variation, distance, ' +
-  'duration, isAmrap, isPrSet, prReps';
+export const logColumns = logColumnsRead.join(', ');
+// A set's row also names its log, so the sets of many logs read together go back to theirs.
+export const setColumns = [...setColumnsRead, 'workoutLogId'].join(', ');

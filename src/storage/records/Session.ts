@@ -1,6 +1,38 @@
 import type { Row } from '../../platform/database/types';
 import { createTableSession } from '../schema';
-import { FieldReader, type JsonMap } from './fields';
+import type { JsonMap } from './fields';
+import { RecordForms, type FieldTable } from './fieldTable';
+
+// Five keys of the copy end in a blank: stored unfinished workouts and the watch read them so.
+const fields = {
+  id: { kind: 'int', column: 'id', onlyWhenSet: true },
+  templateId: { kind: 'int', column: 'templateId', json: 'templateId' },
+  templateName: { kind: 'text', column: 'templateName', json: 'templateName' },
+  cycleName: { kind: 'text', column: 'templateCycleName', json: 'cycleName' },
+  weekName: { kind: 'text', column: 'templateWeekName', json: 'weekName' },
+  dayName: { kind: 'text', column: 'templateDayName', json: 'dayName' },
+  cycleNr: { kind: 'int', column: 'cycleNr', json: 'cycleNr' },
+  weekNr: { kind: 'int', column: 'weekNr', json: 'weekNr' },
+  templateCycle: { kind: 'int', column: 'templateCycle', json: 'templateCycle' },
+  templateWeek: { kind: 'int', column: 'templateWeek', json: 'templateWeek' },
+  templateDay: { kind: 'int', column: 'templateDay', json: 'templateDay' },
+  templateDayNr: { kind: 'int', column: 'templateDayNr', json: 'templateDayNr' },
+  dateStart: { kind: 'text', column: 'dateStart', json: 'dateStart' },
+  dateEnd: { kind: 'text', column: 'dateEnd', json: 'dateEnd' },
+  notes: { kind: 'text', column: 'notes', json: 'notes' },
+  volume: { kind: 'real', column: 'volume', json: 'volume' },
+  calories: { kind: 'real', column: 'calories', json: 'calories ' },
+  gymName: { kind: 'text', column: 'gymName', json: 'location ' },
+  showCycleInfo: { kind: 'int', json: 'showCycleInfo ', required: true },
+  showWeekInfo: { kind: 'int', json: 'showWeekInfo ', required: true },
+  completed: { kind: 'int', column: 'completed', json: 'completed ' },
+} satisfies FieldTable<Session>;
+
+const forms = new RecordForms<Session>(
+  { row: 'SessionLog', json: 'Session' },
+  fields,
+  () => new Session(null, null, null, null),
+);
 
 /** One workout: a "SessionLog" row. */
 export class Session {
@@ -47,110 +79,21 @@ export class Session {
 
   /** The row form; "id" only when set. */
   toMap(): Row {
-    const map: Row = {};
-    if (this.id !== null) map.id = this.id;
-    Object.assign(map, {
-      templateId: this.templateId,
-      templateName: this.templateName,
-      cycleNr: this.cycleNr,
-      weekNr: this.weekNr,
-      templateCycle: this.templateCycle,
-      templateWeek: this.templateWeek,
-      templateDay: this.templateDay,
-      templateDayNr: this.templateDayNr,
-      templateCycleName: this.cycleName,
-      templateWeekName: this.weekName,
-      templateDayName: this.dayName,
-      dateStart: this.dateStart,
-      dateEnd: this.dateEnd,
-      notes: this.notes,
-      volume: this.volume,
-      calories: this.calories,
-      gymName: this.gymName,
-      completed: this.completed,
-    });
-    return map;
+    return forms.toRow(this);
   }
 
   /** Reads a row (also one holding only some columns). */
   static fromMap(row: Row): Session {
-    const r = FieldReader.ofRow('SessionLog', row);
-    const session = new Session(
-      r.text('templateName'),
-      r.text('dateStart'),
-      r.text('dateEnd'),
-      r.text('notes'),
-    );
-    session.id = r.int('id');
-    session.templateId = r.int('templateId');
-    session.cycleName = r.text('templateCycleName');
-    session.weekName = r.text('templateWeekName');
-    session.dayName = r.text('templateDayName');
-    session.cycleNr = r.int('cycleNr');
-    session.weekNr = r.int('weekNr');
-    session.templateCycle = r.int('templateCycle');
-    session.templateWeek = r.int('templateWeek');
-    session.templateDay = r.int('templateDay');
-    session.templateDayNr = r.int('templateDayNr');
-    session.volume = r.real('volume');
-    session.calories = r.real('calories');
-    session.gymName = r.text('gymName');
-    session.completed = r.int('completed');
-    return session;
+    return forms.fromRow(row);
   }
 
-  // Five keys end in a blank: stored unfinished workouts and the watch read them so.
   toJson(): JsonMap {
-    return {
-      templateId: this.templateId,
-      templateName: this.templateName,
-      cycleName: this.cycleName,
-      weekName: this.weekName,
-      dayName: this.dayName,
-      cycleNr: this.cycleNr,
-      weekNr: this.weekNr,
-      templateCycle: this.templateCycle,
-      templateWeek: this.templateWeek,
-      templateDay: this.templateDay,
-      templateDayNr: this.templateDayNr,
-      dateStart: this.dateStart,
-      dateEnd: this.dateEnd,
-      notes: this.notes,
-      volume: this.volume,
-      'calories ': this.calories,
-      'location ': this.gymName,
-      'showCycleInfo ': this.showCycleInfo,
-      'showWeekInfo ': this.showWeekInfo,
-      'completed ': this.completed,
-    };
+    return forms.toJson(this);
   }
 
   /** Reads the JSON form; the two show flags must be there. */
   static fromJson(value: unknown): Session {
     console.debug(`fromJson: ${JSON.stringify(value)}`);
-    const r = FieldReader.ofJson('Session', value);
-    const session = new Session(
-      r.text('templateName'),
-      r.text('dateStart'),
-      r.text('dateEnd'),
-      r.text('notes'),
-    );
-    session.templateId = r.int('templateId');
-    session.cycleName = r.text('cycleName');
-    session.weekName = r.text('weekName');
-    session.dayName = r.text('dayName');
-    session.cycleNr = r.int('cycleNr');
-    session.weekNr = r.int('weekNr');
-    session.templateCycle = r.int('templateCycle');
-    session.templateWeek = r.int('templateWeek');
-    session.templateDay = r.int('templateDay');
-    session.templateDayNr = r.int('templateDayNr');
-    session.volume = r.real('volume');
-    session.calories = r.real('calories ');
-    session.gymName = r.text('location ');
-    session.showCycleInfo = r.requiredInt('showCycleInfo ');
-    session.showWeekInfo = r.requiredInt('showWeekInfo ');
-    session.completed = r.int('completed ');
-    return session;
+    return forms.fromJson(value);
   }
 }

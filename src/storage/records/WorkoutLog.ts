@@ -7,7 +7,57 @@ import { OneRepMaxCalculator } from '../oneRepMax';
 import { createTableWorkoutLog } from '../schema';
 import { StringUtils } from '../StringUtils';
 import { FieldReader, type JsonMap } from './fields';
+import { RecordForms, type FieldTable } from './fieldTable';
 import { WorkoutSet } from './WorkoutSet';
+
+// The row leaves out the sets, which have their own table; the copy carries them.
+const fields = {
+  id: { kind: 'int', column: 'id', onlyWhenSet: true },
+  sessionId: { kind: 'int', column: 'sessionId' },
+  date: { kind: 'text', column: 'date', json: 'date' },
+  templateId: { kind: 'int', column: 'template', json: 'templateId' },
+  cycle: { kind: 'int', column: 'cycle', json: 'cycle' },
+  week: { kind: 'int', column: 'week', json: 'week' },
+  day: { kind: 'int', column: 'day', json: 'day' },
+  prDay: { kind: 'int', column: 'prDay', json: 'prDay' },
+  isTmBased: { kind: 'int', column: 'isTmBased', json: 'isTmBased' },
+  incrementApplied: { kind: 'bool', json: 'incrementApplied', required: true },
+  trainingMax: { kind: 'real', column: 'trainingMax', json: 'trainingMax' },
+  increment: { kind: 'real', column: 'increment', json: 'increment' },
+  trainingMaxPercentage: { kind: 'real', column: 'trainingMaxPercentage', json: 'trainingMaxPercentage' },
+  stepSize: { kind: 'real', column: 'stepSize', json: 'stepSize' },
+  roundTo: { kind: 'real', column: 'roundTo', json: 'roundTo' },
+  exerciseId: { kind: 'int', column: 'exerciseId', json: 'exerciseId' },
+  name: { kind: 'text', column: 'name', json: 'name' },
+  subName: { kind: 'text', column: 'subName', json: 'subName' },
+  notes: { kind: 'text', column: 'notes', json: 'notes' },
+  description: { kind: 'text', column: 'Description', json: 'description' },
+  weightUnit: { kind: 'text', column: 'weightUnit', json: 'weightUnit' },
+  distanceUnit: { kind: 'text', column: 'distanceUnit', json: 'distanceUnit' },
+  expandFlag: { kind: 'bool', json: 'expandFlag', ifEmpty: false },
+  appVersion: { kind: 'real', column: 'appVersion', json: 'appVersion' },
+  calories: { kind: 'real', column: 'calories', json: 'calories' },
+  photos: { kind: 'text', column: 'photos', json: 'photos' },
+  videos: { kind: 'text', column: 'videos', json: 'videos' },
+  type: { kind: 'int', column: 'type', json: 'type' },
+  tempo: { kind: 'text', json: 'tempo' },
+  superSet: { kind: 'int', json: 'superSet' },
+  superSetIds: { kind: 'text', json: 'superSetIds' },
+  templeExerciseId: { kind: 'int', column: 'templateExerciseId', json: 'templeExerciseId' },
+  sets: { kind: 'list', of: WorkoutSet, json: 'sets', required: true },
+  dayId: { kind: 'int', json: 'dayId' },
+  rightUnit: { kind: 'text', json: 'rightUnit' },
+  middleUnit: { kind: 'text', json: 'middleUnit' },
+} satisfies FieldTable<WorkoutLog>;
+
+const forms = new RecordForms<WorkoutLog>(
+  { row: 'WorkoutLog', json: 'WorkoutLog' },
+  fields,
+  () => new WorkoutLog(false, null, null),
+);
+
+/** The columns a log's row is read from. */
+export const logColumnsRead = forms.columnsRead;
 
 /** The values a log may be built with besides its card flag, name and sub-name. */
 export interface WorkoutLogOptions {
@@ -101,151 +151,24 @@ export class WorkoutLog {
 
   /** The row form without the sets; "id" only when set. */
   toMap(): Row {
-    const map: Row = {};
-    if (this.id !== null) map.id = this.id;
-    Object.assign(map, {
-      sessionId: this.sessionId,
-      date: this.date,
-      template: this.templateId,
-      cycle: this.cycle,
-      week: this.week,
-      day: this.day,
-      trainingMax: this.trainingMax,
-      increment: this.increment,
-      isTmBased: this.isTmBased,
-      trainingMaxPercentage: this.trainingMaxPercentage,
-      stepSize: this.stepSize,
-      roundTo: this.roundTo,
-      exerciseId: this.exerciseId,
-      type: this.type,
-      name: this.name,
-      subName: this.subName,
-      notes: this.notes,
-      Description: this.description,
-      weightUnit: this.weightUnit,
-      distanceUnit: this.distanceUnit,
-      appVersion: this.appVersion,
-      calories: this.calories,
-      photos: this.photos,
-      videos: this.videos,
-      prDay: this.prDay,
-      templateExerciseId: this.templeExerciseId,
-    });
-    return map;
+    return forms.toRow(this);
   }
 
   /** Reads a log row (also one holding only some columns); the caller attaches the sets. */
   static fromMap(row: Row): WorkoutLog {
-    const r = FieldReader.ofRow('WorkoutLog', row);
-    const log = new WorkoutLog(false, r.text('name'), r.text('subName'), {
-      templateId: r.int('template'),
-      cycle: r.int('cycle'),
-      week: r.int('week'),
-      day: r.int('day'),
-      isTmBased: r.int('isTmBased'),
-      trainingMax: r.real('trainingMax'),
-      increment: r.real('increment'),
-      trainingMaxPercentage: r.real('trainingMaxPercentage'),
-      roundTo: r.real('roundTo'),
-      exerciseId: r.int('exerciseId'),
-      templeExerciseId: r.int('templateExerciseId'),
-    });
-    log.id = r.int('id');
-    log.sessionId = r.int('sessionId');
-    log.date = r.text('date');
-    log.prDay = r.int('prDay');
-    log.stepSize = r.real('stepSize');
-    log.type = r.int('type');
-    log.notes = r.text('notes');
-    log.description = r.text('Description');
-    log.weightUnit = r.text('weightUnit');
-    log.distanceUnit = r.text('distanceUnit');
-    log.appVersion = r.real('appVersion');
-    log.calories = r.real('calories');
-    log.photos = r.text('photos');
-    log.videos = r.text('videos');
-    return log;
+    return forms.fromRow(row);
   }
 
   /** The JSON form with the sets; refreshes the two set-list headers for the current unit first. */
   toJson(): JsonMap {
     this.rightUnit = StringUtils.getRightUnitHeader(this.type);
     this.middleUnit = StringUtils.getMiddleUnitHeader(this.type);
-    return {
-      date: this.date,
-      templateId: this.templateId,
-      cycle: this.cycle,
-      week: this.week,
-      day: this.day,
-      prDay: this.prDay,
-      isTmBased: this.isTmBased,
-      incrementApplied: this.incrementApplied,
-      trainingMax: this.trainingMax,
-      increment: this.increment,
-      trainingMaxPercentage: this.trainingMaxPercentage,
-      stepSize: this.stepSize,
-      roundTo: this.roundTo,
-      exerciseId: this.exerciseId,
-      name: this.name,
-      subName: this.subName,
-      notes: this.notes,
-      description: this.description,
-      weightUnit: this.weightUnit,
-      distanceUnit: this.distanceUnit,
-      expandFlag: this.expandFlag,
-      appVersion: this.appVersion,
-      calories: this.calories,
-      photos: this.photos,
-      videos: this.videos,
-      type: this.type,
-      tempo: this.tempo,
-      superSet: this.superSet,
-      superSetIds: this.superSetIds,
-      templeExerciseId: this.templeExerciseId,
-      sets: this.sets.map((set) => set.toJson()),
-      dayId: this.dayId,
-      rightUnit: this.rightUnit,
-      middleUnit: this.middleUnit,
-    };
+    return forms.toJson(this);
   }
 
   /** Reads the JSON form; "incrementApplied" and the "sets" array must be there. */
   static fromJson(value: unknown): WorkoutLog {
-    const r = FieldReader.ofJson('WorkoutLog', value);
-    const log = new WorkoutLog(r.bool('expandFlag') ?? false, r.text('name'), r.text('subName'), {
-      templateId: r.int('templateId'),
-      cycle: r.int('cycle'),
-      week: r.int('week'),
-      day: r.int('day'),
-      isTmBased: r.int('isTmBased'),
-      trainingMax: r.real('trainingMax'),
-      increment: r.real('increment'),
-      trainingMaxPercentage: r.real('trainingMaxPercentage'),
-      roundTo: r.real('roundTo'),
-      exerciseId: r.int('exerciseId'),
-      templeExerciseId: r.int('templeExerciseId'),
-      sets: r.requiredArray('sets').map((set) => WorkoutSet.fromJson(set)),
-    });
-    log.date = r.text('date');
-    log.prDay = r.int('prDay');
-    log.incrementApplied = r.requiredBool('incrementApplied');
-    log.stepSize = r.real('stepSize');
-    log.notes = r.text('notes');
-    log.description = r.text('description');
-    log.weightUnit = r.text('weightUnit');
-    log.distanceUnit = r.text('distanceUnit');
-    log.appVersion = r.real('appVersion');
-    log.calories = r.real('calories');
-    log.photos = r.text('photos');
-    log.videos = r.text('videos');
-    log.type = r.int('type');
-    log.tempo = r.text('tempo');
-    log.superSet = r.int('superSet');
-    log.superSetIds = r.text('superSetIds');
-    log.dayId = r.int('dayId');
-    log.rightUnit = r.text('rightUnit');
-    log.middleUnit = r.text('middleUnit');
-    return log;
+    return forms.fromJson(value);
   }
 
   toString(): string {

@@ -4,6 +4,62 @@ import type { Row } from '../../platform/database/types';
 import { roundToStep } from '../numbers';
 import { createTableWorkoutSetLog } from '../schema';
 import { FieldReader, type JsonMap } from './fields';
+import { RecordForms, type FieldTable } from './fieldTable';
+
+// The three flags are written on every save of the set; a copy without them could not be stored.
+const fields = {
+  id: { kind: 'int', column: 'id', onlyWhenSet: true },
+  workoutLogId: {
+    kind: 'int',
+    column: 'workoutLogId',
+    json: 'workoutLogId',
+    onlyWhenSet: true,
+    notReadFrom: 'row',
+  },
+  startTime: { kind: 'text', column: 'startTime', json: 'startTime', notReadFrom: 'row' },
+  endTime: { kind: 'text', column: 'endTime', json: 'endTime', notReadFrom: 'row' },
+  completed: { kind: 'bool', column: 'completed', json: 'completed', required: true },
+  setNr: { kind: 'int', column: 'setNr', json: 'setNr' },
+  reps: { kind: 'real', column: 'reps', json: 'reps' },
+  weight: { kind: 'real', column: 'weight', json: 'weight' },
+  distance: { kind: 'real', column: 'distance', json: 'distance' },
+  duration: { kind: 'digits', column: 'duration', json: 'duration' },
+  info: { kind: 'text', json: 'info', ifEmpty: '' },
+  notes: { kind: 'text', column: 'notes', json: 'notes' },
+  workTime: { kind: 'digits', column: 'workTime', json: 'workTime' },
+  restTime: { kind: 'int', column: 'resetTime', json: 'restTime' },
+  variation: { kind: 'text', column: 'variation', json: 'variation' },
+  oneRm: { kind: 'real', column: 'oneRm', json: 'oneRm' },
+  isEdited: { kind: 'bool', json: 'isEdited', rowReadsAs: true },
+  isAmrap: { kind: 'bool', column: 'isAmrap', json: 'isAmrap', required: true },
+  isPrSet: { kind: 'bool', column: 'isPrSet', json: 'isPrSet', required: true },
+  prReps: { kind: 'int', column: 'prReps', json: 'prReps' },
+  initialPr: { kind: 'real', json: 'initialPr', required: true },
+  provisionalOneRM: { kind: 'real', json: 'provisionalOneRM', required: true },
+  uiWeight: { kind: 'real', json: 'uiWeight', notReadFrom: 'json' },
+} satisfies FieldTable<WorkoutSet>;
+
+// A set read back, before its fields are filled in: pounds off, type 0 and a step of 2.5 until its
+// owner sets them again.
+const forms = new RecordForms<WorkoutSet>(
+  { row: 'WorkoutSet', json: 'WorkoutSet' },
+  fields,
+  () =>
+    new WorkoutSet({
+      setNr: null,
+      reps: null,
+      weight: null,
+      restTime: null,
+      isAmrap: false,
+      isPrSet: false,
+      isLb: false,
+      roundTo: 2.5,
+      typeExercise: 0,
+    }),
+);
+
+/** The columns a set's row is read from. */
+export const setColumnsRead = forms.columnsRead;
 
 /** What a set is built from for a workout. */
 export interface WorkoutSetInit {
@@ -78,45 +134,9 @@ export class WorkoutSet {
     this.isEdited = init.isEdited ?? null;
   }
 
-  /** A set as read back from the database, before its fields are filled in. */
-  private static blank(): WorkoutSet {
-    return new WorkoutSet({
-      setNr: null,
-      reps: null,
-      weight: null,
-      restTime: null,
-      isAmrap: false,
-      isPrSet: false,
-      isLb: false,
-      roundTo: 2.5,
-      typeExercise: 0,
-    });
-  }
-
   /** The row form; "id" and "workoutLogId" only when set. */
   toMap(): Row {
-    const map: Row = {};
-    if (this.id !== null) map.id = this.id;
-    if (this.workoutLogId !== null) map.workoutLogId = this.workoutLogId;
-    Object.assign(map, {
-      startTime: this.startTime,
-      endTime: this.endTime,
-      completed: this.completed ? 1 : 0,
-      setNr: this.setNr,
-      reps: this.reps,
-      weight: this.weight,
-      distance: this.distance,
-      duration: this.duration,
-      notes: this.notes,
-      workTime: this.workTime,
-      resetTime: this.restTime,
-      variation: this.variation,
-      oneRm: this.oneRm,
-      isAmrap: this.isAmrap ? 1 : 0,
-      prReps: this.prReps,
-      isPrSet: this.isPrSet ? 1 : 0,
-    });
-    return map;
+    return forms.toRow(this);
   }
 
   /**
@@ -124,55 +144,13 @@ export class WorkoutSet {
    * which log it belongs to: `workoutLogId` stays empty.
    */
   static fromMap(row: Row): WorkoutSet {
-    const r = FieldReader.ofRow('WorkoutSet', row);
-    const set = WorkoutSet.blank();
-    set.id = r.int('id');
-    set.setNr = r.int('setNr');
-    set.prReps = r.int('prReps');
-    set.restTime = r.int('resetTime');
-    set.reps = r.real('reps');
-    set.weight = r.real('weight');
-    set.distance = r.real('distance');
-    set.oneRm = r.real('oneRm');
-    set.notes = r.text('notes');
-    set.variation = r.text('variation');
-    // Both columns are declared TEXT, so SQLite hands a stored whole number back as its digits.
-    set.duration = r.intOrDigits('duration');
-    set.workTime = r.intOrDigits('workTime');
-    set.completed = r.flag('completed');
-    set.isAmrap = r.flag('isAmrap');
-    set.isPrSet = r.flag('isPrSet');
-    set.isEdited = true;
-    return set;
+    return forms.fromRow(row);
   }
 
   /** The JSON form; refreshes `uiWeight` (which may snap an unedited weight, see `getWeight`). */
   toJson(): JsonMap {
     this.uiWeight = this.getWeight(this.isLb, this.roundTo, this.typeExercise);
-    return {
-      workoutLogId: this.workoutLogId,
-      startTime: this.startTime,
-      endTime: this.endTime,
-      completed: this.completed,
-      setNr: this.setNr,
-      reps: this.reps,
-      weight: this.weight,
-      distance: this.distance,
-      duration: this.duration,
-      info: this.info,
-      notes: this.notes,
-      workTime: this.workTime,
-      restTime: this.restTime,
-      variation: this.variation,
-      oneRm: this.oneRm,
-      isEdited: this.isEdited,
-      isAmrap: this.isAmrap,
-      isPrSet: this.isPrSet,
-      prReps: this.prReps,
-      initialPr: this.initialPr,
-      provisionalOneRM: this.provisionalOneRM,
-      uiWeight: this.uiWeight,
-    };
+    return forms.toJson(this);
   }
 
   /**
@@ -180,31 +158,7 @@ export class WorkoutSet {
    * as pounds off, type 0 and 2.5, for the owner to set again.
    */
   static fromJson(value: unknown): WorkoutSet {
-    const r = FieldReader.ofJson('WorkoutSet', value);
-    const set = WorkoutSet.blank();
-    set.workoutLogId = r.int('workoutLogId');
-    set.startTime = r.text('startTime');
-    set.endTime = r.text('endTime');
-    // The three flags are written on every save of the set; without them it could not be stored.
-    set.completed = r.requiredBool('completed');
-    set.setNr = r.int('setNr');
-    set.reps = r.real('reps');
-    set.weight = r.real('weight');
-    set.distance = r.real('distance');
-    set.duration = r.int('duration');
-    set.info = r.text('info') ?? '';
-    set.notes = r.text('notes');
-    set.workTime = r.int('workTime');
-    set.restTime = r.int('restTime');
-    set.variation = r.text('variation');
-    set.oneRm = r.real('oneRm');
-    set.isEdited = r.bool('isEdited');
-    set.isAmrap = r.requiredBool('isAmrap');
-    set.isPrSet = r.requiredBool('isPrSet');
-    set.prReps = r.int('prReps');
-    set.initialPr = r.requiredReal('initialPr');
-    set.provisionalOneRM = r.requiredReal('provisionalOneRM');
-    return set;
+    return forms.fromJson(value);
   }
 
   /**
