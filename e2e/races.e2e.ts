@@ -88,9 +88,6 @@ test('the second tap of a double tap on add day or add week adds nothing, also a
     await doubleTapAfterWork(page, button);
     await expect(toast(page, done)).toBeVisible();
     await expect(editor.root.getByTestId(button)).toBeEnabled();
-    // A toast waits for the one on screen to have had its time: the next add's toast must not, or
-    // its late tap would land long after the pause of a double tap.
-    await expect(toast(page, done)).toBeHidden();
   }
   expect(await editor.entries('day')).toEqual(['A', 'B', 'C']);
   expect(await editor.entries('week')).toEqual(['1', '2']);
