@@ -33,9 +33,10 @@ import {
   volumeText,
   wholeNumbersOnly,
 } from './tileModel';
+import { errorMessage } from '../platform/errorMessage';
 
 const notSaved = (error: unknown) =>
-  UiHelpers.showErrorSnackBar(`The workout could not be changed: ${(error as Error).message}`);
+  UiHelpers.showErrorSnackBar(`The workout could not be changed: ${errorMessage(error)}`);
 
 // A dialog is drawn in front of the row but sits within it in the component tree: its taps and
 // drags must not reopen the workout or swipe the row away.

@@ -16,14 +16,13 @@ import type { BodyMeasurements } from './BodyMeasurements';
 import { LazyLineChart } from './charts/LazyLineChart';
 import { entryDate, oneDecimal, readEntry, WeighInState } from './WeighInState';
 import './history.css';
+import { errorMessage } from '../platform/errorMessage';
 
 const reportFailure = UiHelpers.showReadFailure;
 
 /** A change the database refused: says so; the list keeps showing what is stored. */
 function reportWriteFailure(error: unknown): void {
-  UiHelpers.showErrorSnackBar(
-    `The entry could not be stored: ${error instanceof Error ? error.message : String(error)}`,
-  );
+  UiHelpers.showErrorSnackBar(`The entry could not be stored: ${errorMessage(error)}`);
 }
 
 /** The dialog of a new entry (index -1) or of the entry at `index`; it saves once per opening. */

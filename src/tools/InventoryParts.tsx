@@ -10,12 +10,11 @@ import { SwipeToDelete } from '../shell/controls/SwipeToDelete';
 import type { TextController } from '../shell/controls/TextController';
 import { tr } from '../shell/NlsStrings';
 import { UiHelpers } from '../shell/UiHelpers';
+import { errorMessage } from '../platform/errorMessage';
 
 /** Reports a change of the inventory that storage refused; the list shows what is stored. */
 export function reportFailure(change: Promise<void>): void {
-  change.catch((error: unknown) =>
-    UiHelpers.showErrorSnackBar(error instanceof Error ? error.message : String(error)),
-  );
+  change.catch((error: unknown) => UiHelpers.showErrorSnackBar(errorMessage(error)));
 }
 
 /** An inventory screen: app bar with a back button, the rows, and the add button at the bottom centre. */

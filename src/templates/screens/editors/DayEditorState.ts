@@ -31,14 +31,6 @@ type ShapeWork = () => Promise<string | undefined>;
 /** The template that the fill-in of a missing "Boring but big" slot applies to. */
 const twoLeadersOneAnchorId = 29;
 
-/** Tells that a change could not be stored; what was stored before stays. */
-function showWriteFailure(error: unknown): void {
-  console.debug('storing the template change failed', error);
-  UiHelpers.showErrorSnackBar(
-    `The change could not be stored: ${error instanceof Error ? error.message : String(error)}`,
-  );
-}
-
 /**
  * The day editor of one template: the selected cycle, week and day copy and the slots of that
  * copy, the slot edits and the four operations that add and remove the days and weeks of a
@@ -230,7 +222,7 @@ export class DayEditorState {
     const slot = this._exercises[index];
     if (!slot) return 0;
     return new TemplateExerciseDatabase().update(slot).catch((error: unknown) => {
-      showWriteFailure(error);
+      UiHelpers.showWriteFailure(error);
       return 0;
     });
   }
@@ -247,7 +239,7 @@ export class DayEditorState {
 
   async updateOrder(): Promise<void> {
     this._exercises.forEach((slot, index) => (slot.indexId = index));
-    await updateSlots([...this._exercises]).catch(showWriteFailure);
+    await updateSlots([...this._exercises]).catch(UiHelpers.showWriteFailure);
   }
 
   private redraw(): void {
@@ -301,7 +293,7 @@ export class DayEditorState {
     try {
       removed = await this.track(removePlainExerciseFromDay(this.templateId, dayNr, slot.exerciseId));
     } catch (error) {
-      showWriteFailure(error);
+      UiHelpers.showWriteFailure(error);
       return false;
     }
     if (removed < 1) return false;
@@ -347,7 +339,7 @@ export class DayEditorState {
         await insertSlots(slots, tx);
       });
     } catch (error) {
-      showWriteFailure(error);
+      UiHelpers.showWriteFailure(error);
     }
     await this.load(this._fetchExercises(++this.turn));
   }
@@ -394,7 +386,7 @@ export class DayEditorState {
           );
         });
       } catch (error) {
-        showWriteFailure(error);
+        UiHelpers.showWriteFailure(error);
       }
     }
     await this.load(this._fetchExercises(++this.turn));
@@ -418,7 +410,7 @@ export class DayEditorState {
       await this.load(this._fetchData());
       UiHelpers.showInfoSnackBar(done);
     } catch (error) {
-      showWriteFailure(error);
+      UiHelpers.showWriteFailure(error);
     } finally {
       runInAction(() => (this.shapeBusy = false));
     }

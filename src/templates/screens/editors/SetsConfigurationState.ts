@@ -25,13 +25,6 @@ const nsunsTemplateIds = [12, 13, 14, 15];
 
 export type ExerciseField = 'tm' | 'increment' | 'roundTo' | 'tempo';
 
-function showWriteFailure(error: unknown): void {
-  console.debug('storing the sets failed', error);
-  UiHelpers.showErrorSnackBar(
-    `The change could not be stored: ${error instanceof Error ? error.message : String(error)}`,
-  );
-}
-
 // The store's answer when week 1 holds no copy of the slot: there is nothing to copy.
 const isNoWeek1Copy = (error: unknown) => error instanceof NoElementError;
 
@@ -160,7 +153,7 @@ export class SetsConfigurationState {
   // Notes the work for `settled`; a failure says so and the work completes with undefined.
   private track<T>(work: Promise<T>): Promise<T | undefined> {
     const done = work.catch((error: unknown) => {
-      showWriteFailure(error);
+      UiHelpers.showWriteFailure(error);
       return undefined;
     });
     this.running = Promise.all([this.running, done]);
@@ -400,7 +393,7 @@ export class SetsConfigurationState {
     try {
       await new TemplateSetDatabase().copyConfigurationToOtherWeeks(this.sets, this.exercise, this.ids[0]);
     } catch (error) {
-      showWriteFailure(error);
+      UiHelpers.showWriteFailure(error);
       return;
     }
     UiHelpers.showInfoSnackBar(tr('kStringDone'));
@@ -424,7 +417,7 @@ export class SetsConfigurationState {
         ),
       );
     } catch (error) {
-      if (!isNoWeek1Copy(error)) showWriteFailure(error);
+      if (!isNoWeek1Copy(error)) UiHelpers.showWriteFailure(error);
       return;
     }
     if (lastId > 0) await this.track(this.fetch());
@@ -472,7 +465,7 @@ export class SetsConfigurationState {
         : await db.update(exercise);
       if (changed > 0) UiHelpers.showInfoSnackBar(tr('kStringUpdated'));
     } catch (error) {
-      showWriteFailure(error);
+      UiHelpers.showWriteFailure(error);
     }
     if (!found) UiHelpers.showInfoSnackBar('Check the TM for newly selected exercise');
     navigation.pop();
