@@ -23,7 +23,7 @@ import {
   updateSlots,
 } from '../../templateShape';
 import { openSetsConfiguration } from './editorPaths';
-import { settled } from './settled';
+import { PendingWork } from './pendingWork';
 
 /** A change of the template's weeks or days; gives the toast that tells it is done, none when refused. */
 type ShapeWork = () => Promise<string | undefined>;
@@ -51,7 +51,7 @@ export class DayEditorState {
   // Each change of the selection takes a new turn; a load whose turn has passed is dropped, so the
   // lists always show the latest selection whatever order the reads complete in.
   private turn = 0;
-  private running: Promise<unknown> = Promise.resolve();
+  private readonly started = new PendingWork();
 
   constructor(
     readonly templateId: number,
@@ -59,10 +59,10 @@ export class DayEditorState {
   ) {
     this._dayIndex = dayIndex;
     console.debug('ExercisesInSimpleTemplateListView');
-    makeAutoObservable<this, 'turn' | 'running' | 'track' | 'load' | 'shapeOperations'>(this, {
+    makeAutoObservable<this, 'turn' | 'started' | 'track' | 'load' | 'shapeOperations'>(this, {
       templateId: false,
       turn: false,
-      running: false,
+      started: false,
       track: false,
       load: false,
       shapeOperations: false,
@@ -100,12 +100,12 @@ export class DayEditorState {
 
   /** Completes once every load and write started so far has ended. */
   settled(): Promise<void> {
-    return settled(() => this.running);
+    return this.started.settled();
   }
 
   // Notes the work for `settled`; the work itself answers for its failures.
   private track<T>(work: Promise<T>): Promise<T> {
-    this.running = Promise.all([this.running, work.catch(() => undefined)]);
+    void this.started.track(work, () => undefined);
     return work;
   }
 
