@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { backgroundDone } from './pages/background';
 import { findCard, listedNames, openCatalogue, searchFor } from './pages/catalogue';
+import { longPress } from './pages/gestures';
 
 const search = (list: Locator) => list.getByTestId('exercise-search').locator('input:not(.cloned-input)');
 const firstRow = (list: Locator) => list.locator('[data-index="0"]');
@@ -9,14 +10,6 @@ const card = (list: Locator, name: string) =>
 // A toast whose text starts with `text` (the titled ones go on with their message).
 const toast = (page: Page, text: string) =>
   page.locator('ion-toast', { hasText: new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`) });
-
-async function longPress(target: Locator) {
-  const box = (await target.boundingBox())!;
-  await target.page().mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await target.page().mouse.down();
-  await target.page().waitForTimeout(700);
-  await target.page().mouse.up();
-}
 
 test('the catalogue lists the 118 exercises, searches in any case and filters by muscle group', async ({
   page,

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, longPress, openHarness, tapBack, test } from './harness/devServer';
+import { expect, openHarness, tapBack, test } from './harness/devServer';
+import { longPress } from './pages/gestures';
 
 // One worker, so one dev server compiles the harness.
 test.describe.configure({ mode: 'default' });
@@ -81,7 +82,7 @@ test('quick buttons and applying to all or the next sets', async ({ page, harnes
   await expect(page.getByTestId('value-dialog-input').locator('input')).toHaveValue('110.0');
   await page.getByTestId('ApplyAll').click();
   await expect(stepper(page, 'weight').getByTestId('log')).toHaveText('all 110');
-  await longPress(page, stepper(page, 'weight').getByTestId('stepper-up'));
+  await longPress(stepper(page, 'weight').getByTestId('stepper-up'));
   await page.getByRole('button', { name: '-2.5' }).click();
   await page.getByTestId('ApplyNext').click();
   await expect(stepper(page, 'weight').getByTestId('log')).toHaveText('next 107.5');
@@ -89,7 +90,7 @@ test('quick buttons and applying to all or the next sets', async ({ page, harnes
 
 test('a count has no quick buttons, and a long press on it opens nothing', async ({ page, harnessUrl }) => {
   await openHarness(page, harnessUrl);
-  await longPress(page, stepper(page, 'reps').getByTestId('stepper-value'));
+  await longPress(stepper(page, 'reps').getByTestId('stepper-value'));
   await expect(page.getByTestId('plate-dialog')).toHaveCount(0);
   await stepper(page, 'reps').getByTestId('stepper-value').click();
   await expect(page.getByTestId('value-dialog-input')).toBeVisible();
@@ -103,7 +104,7 @@ test('a long press on a weight opens the plate dialog with the drawing, and chip
   harnessUrl,
 }) => {
   await openHarness(page, harnessUrl, '?weight=100');
-  await longPress(page, stepper(page, 'weight').getByTestId('stepper-value'));
+  await longPress(stepper(page, 'weight').getByTestId('stepper-value'));
   const dialog = page.getByTestId('plate-dialog');
   await expect(dialog.getByText('Plate calculator')).toBeVisible();
   await expect(dialog.getByTestId('bar-view')).toHaveText('20');
@@ -124,7 +125,7 @@ test('a long press on a weight opens the plate dialog with the drawing, and chip
   await expect(page.getByTestId('bar-row')).toHaveCount(6);
   await tapBack(page);
 
-  await longPress(page, stepper(page, 'weight').getByTestId('stepper-value'));
+  await longPress(stepper(page, 'weight').getByTestId('stepper-value'));
   const chips = dialog.getByTestId('bar-chips').locator('ion-chip');
   await expect(chips).toHaveText(['20.0', '15.0']);
   await expect(chips.nth(0)).toHaveAttribute('data-selected', 'true');
@@ -134,7 +135,7 @@ test('a long press on a weight opens the plate dialog with the drawing, and chip
   await expect(dialog.getByTestId('weight-plate')).toHaveText(['20', '20', '2.5']);
   await dialog.getByRole('button', { name: 'Close' }).click();
   await expect(dialog).toHaveCount(0);
-  await longPress(page, stepper(page, 'weight').getByTestId('stepper-value'));
+  await longPress(stepper(page, 'weight').getByTestId('stepper-value'));
   await expect(chips.nth(1)).toHaveAttribute('data-selected', 'true');
   await expect(dialog.getByTestId('bar-view')).toHaveText('15');
 });
@@ -145,7 +146,7 @@ test('plates added, edited and deleted on the inventory change what the plate di
 }) => {
   await openHarness(page, harnessUrl, '?weight=61.5');
   const loaded = async () => {
-    await longPress(page, stepper(page, 'weight').getByTestId('stepper-value'));
+    await longPress(stepper(page, 'weight').getByTestId('stepper-value'));
     const dialog = page.getByTestId('plate-dialog');
     await expect(dialog.getByTestId('bar-view')).toBeVisible();
     const plates = await dialog.getByTestId('weight-plate').allTextContents();

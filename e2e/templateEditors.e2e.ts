@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { backgroundDone } from './pages/background';
 import { DayPicker } from './pages/dayPicker';
+import { longPress } from './pages/gestures';
 import { openFreshHome } from './pages/firstRun';
 import { DayEditor } from './pages/templateEditors';
 import { createMultiDayTemplate, templateRow } from './pages/templates';
@@ -110,18 +111,10 @@ test('the "Boring but big" fill-in of a leader day stores the slot with its sets
   await expect(editor.slotTitles.first()).toHaveText('Squat - Warm up');
   await expect(editor.slotTitles).toHaveCount(7);
   const title = editor.root.locator('ion-title span');
-  const longPress = async () => {
-    const box = (await title.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    // Held past half a second: a long press.
-    await page.waitForTimeout(700);
-    await page.mouse.up();
-  };
 
   // The sets cannot be written: the slot is not kept either, also after a restart.
   await failRequestsWith(page, 'INSERT INTO TemplateSet');
-  await longPress();
+  await longPress(title);
   await expect(page.locator('ion-toast', { hasText: 'The change could not be stored' })).toBeVisible();
   await expect(editor.slotTitles).toHaveCount(7);
   await page.reload();
@@ -129,7 +122,7 @@ test('the "Boring but big" fill-in of a leader day stores the slot with its sets
   await expect(editor.slotTitles).toHaveCount(7);
   await expect(editor.slot(fillIn)).toHaveCount(0);
 
-  await longPress();
+  await longPress(title);
   await expect(editor.slot(fillIn)).toBeVisible();
   const sets = await editor.openSets(fillIn);
   await expect(sets.rows).toHaveCount(5);

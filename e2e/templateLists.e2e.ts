@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DayPicker } from './pages/dayPicker';
+import { longPress } from './pages/gestures';
 import { openFreshHome } from './pages/firstRun';
 import {
   createMultiDayTemplate,
@@ -116,11 +117,7 @@ test('one-day templates: the description is capitalised, a taken name is refused
   await expect(templateDialog(page)).toHaveCount(0);
 
   // A long press opens the edit dialog of the row.
-  const box = (await legs.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await expect(templateDialog(page)).toContainText('Edit');
-  await page.mouse.up();
+  await longPress(legs, () => expect(templateDialog(page)).toContainText('Edit'));
   await expect(templateDialog(page).getByTestId('template-description').locator('input')).toHaveValue(
     'Heavy lower day',
   );

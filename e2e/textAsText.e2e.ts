@@ -1,6 +1,7 @@
 import { devices, expect, test as base, type Locator, type Page } from '@playwright/test';
 import { join } from 'node:path';
 import { DayPicker } from './pages/dayPicker';
+import { longPress } from './pages/gestures';
 import { openFreshHome } from './pages/firstRun';
 import { DayEditor } from './pages/templateEditors';
 import {
@@ -53,15 +54,10 @@ const shownPage = (page: Page) => page.locator('ion-router-outlet > .ion-page:no
 const tab = (page: Page, name: string) => page.locator('ion-tab-button', { hasText: name });
 
 /** Presses `target` and holds it until `opened` shows, as a long press opens it. */
-async function longPress(target: Locator, opened: Locator): Promise<void> {
-  const page = target.page();
+async function longPressOpening(target: Locator, opened: Locator): Promise<void> {
   // The page must have ended its entrance, so that the press stays on the target.
-  await expect(shownPage(page)).toHaveCount(1);
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await expect(opened).toBeVisible();
-  await page.mouse.up();
+  await expect(shownPage(target.page())).toHaveCount(1);
+  await longPress(target, () => expect(opened).toBeVisible());
 }
 
 /** Waits for a field to hold `text` among its characters (a field shows its value as text). */
@@ -121,7 +117,7 @@ async function typeThroughScreens(page: Page): Promise<void> {
   await choice.getByRole('button', { name: 'Dismiss' }).click();
   await expect(choice).toBeHidden();
   const adding = page.getByTestId('add-to-filters');
-  await longPress(list.locator('[data-index="0"]').getByTestId('exercise-card'), adding);
+  await longPressOpening(list.locator('[data-index="0"]').getByTestId('exercise-card'), adding);
   await adding.locator('ion-checkbox', { hasText: typed.filter }).click();
   await expect(
     page.locator('ion-toast', { hasText: `${typed.exercise} added to ${typed.filter}` }),
@@ -289,7 +285,7 @@ test('Home, its day picker, the pickers and the template lists show the names as
   const simple = await openCustomTemplates(page, 'simple');
   await expectShownAsText(page, [shownPayload('screen:routine')]);
   // A long press opens the row's edit dialog, whose fields hold the texts.
-  await longPress(templateRow(simple, typed.routine), templateDialog(page));
+  await longPressOpening(templateRow(simple, typed.routine), templateDialog(page));
   await expect(templateDialog(page).getByTestId('template-name').locator('input')).toHaveValue(typed.routine);
   await expectFieldHolds(
     templateDialog(page).getByTestId('template-description').locator('input'),
@@ -403,7 +399,7 @@ test('the catalogue, an exercise, the custom filters and the filter sheets show 
   await expectShownAsText(page, [shownPayload('screen:exercise')]);
 
   const adding = page.getByTestId('add-to-filters');
-  await longPress(list.locator('[data-index="0"]').getByTestId('exercise-card'), adding);
+  await longPressOpening(list.locator('[data-index="0"]').getByTestId('exercise-card'), adding);
   await expect(adding.locator('ion-checkbox', { hasText: typed.filter })).toHaveJSProperty('checked', true);
   await expectShownAsText(page, [shownPayload('screen:filter'), column('CustomFiltersPrefs.name')]);
   await adding.getByRole('button', { name: 'Manage' }).click();

@@ -17,6 +17,7 @@ import { trainingMaxRoutes } from './templates/screens/trainingMax/trainingMaxRo
 import { toolRoutes } from './tools/toolRoutes';
 import { healthRoutes } from './workout/health/healthRoutes';
 import { lazyPage } from './shell/lazyPage';
+import { asError } from './platform/errorMessage';
 
 // Every page pushed over the main page loads on demand: declare it with `lazyPage` (see
 // shell/lazyPage.tsx) beside the routes, and route it as any other page.
@@ -66,9 +67,7 @@ function databaseErrorText(error: Error): string {
 export function App() {
   const [databaseError, setDatabaseError] = useState<Error>();
   useEffect(() => {
-    DatabaseHelper.instance.db.catch((error: unknown) =>
-      setDatabaseError(error instanceof Error ? error : new Error(String(error))),
-    );
+    DatabaseHelper.instance.db.catch((error: unknown) => setDatabaseError(asError(error)));
   }, []);
 
   if (databaseError) {

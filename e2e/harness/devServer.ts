@@ -1,4 +1,4 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 import { createServer } from 'vite';
 
 /**
@@ -31,14 +31,6 @@ export { expect };
 export async function openHarness(page: Page, url: string, query = ''): Promise<void> {
   await page.goto(`${url}${query}`);
   await expect(page.locator('body[data-ready=true]')).toBeAttached({ timeout: 20_000 });
-}
-
-export async function longPress(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
 }
 
 /** Taps the back button of the page on top and waits until that page is out of sight. */

@@ -12,6 +12,7 @@ import {
   rewritePyramidSets,
   rewriteXslSets,
 } from './repSchemes';
+import { PendingWork } from '../templates/screens/editors/pendingWork';
 import { canResetTemplate, exclusiveTreeWork, resetTemplateToDefaults } from './templateReset';
 
 /** Shown when a rep scheme could not be written; the template keeps its sets as they were. */
@@ -30,10 +31,10 @@ export class Five3OneProgressionSettingsController {
   deloadEveryXWeek = 6;
   template: Template | null = null;
   /** The writes started and not waited for; for callers that must wait for them. */
-  private writing: Promise<unknown> = Promise.resolve();
+  private readonly started = new PendingWork();
 
   constructor() {
-    makeAutoObservable<this, 'writing'>(this, { writing: false });
+    makeAutoObservable<this, 'started'>(this, { started: false });
   }
 
   /** Starts editing another template: the controls show their initial values until it is loaded. */
@@ -92,17 +93,16 @@ export class Five3OneProgressionSettingsController {
   }
 
   // Issued in order, so the last change made is the one that stays; a failed write says so.
-  private write(started: Promise<unknown>): void {
-    const reported = started.catch((error: unknown) => {
+  private write(change: Promise<unknown>): void {
+    void this.started.track(change, (error) => {
       console.debug('storing the 5/3/1 setting failed', error);
       UiHelpers.showErrorSnackBar(kTextSettingNotStored);
     });
-    this.writing = Promise.all([this.writing, reported]);
   }
 
   /** Completes once every write started so far has ended. */
-  async settled(): Promise<void> {
-    await this.writing;
+  settled(): Promise<void> {
+    return this.started.settled();
   }
 
   /** The reset of the loaded template; see `resetTemplateToDefaults`. */

@@ -8,6 +8,7 @@ import {
   type TemplateExerciseProgression,
   TemplateExerciseProgressionDatabase,
 } from '../templates/TemplateExerciseProgression';
+import { PendingWork } from '../templates/screens/editors/pendingWork';
 import { lbIncrementFactor } from '../templates/units';
 
 /** Shown when an increment could not be stored. */
@@ -29,16 +30,12 @@ export class NsunsProgressionSettingsController {
   /** Changes each time the stored row has been read, so the fields are filled from it anew. */
   loads = 0;
   readonly settingsController: SettingsController;
-  private loading: Promise<void> = Promise.resolve();
-  private writing: Promise<unknown> = Promise.resolve();
+  /** The read of the row and the writes started; for callers that must wait for them. */
+  private readonly started = new PendingWork();
 
   constructor() {
     this.settingsController = registry.find(SettingsController);
-    makeAutoObservable<this, 'loading' | 'writing'>(this, {
-      settingsController: false,
-      loading: false,
-      writing: false,
-    });
+    makeAutoObservable<this, 'started'>(this, { settingsController: false, started: false });
   }
 
   private get isLb(): boolean {
@@ -51,7 +48,7 @@ export class NsunsProgressionSettingsController {
     this.exerciseId = exerciseId;
     this.progression = null;
     this.unreadable = [false, false, false, false];
-    this.loading = this.readFromDatabase().catch((error: unknown) => UiHelpers.showReadFailure(error));
+    void this.started.track(this.readFromDatabase(), UiHelpers.showReadFailure);
   }
 
   async readFromDatabase(): Promise<void> {
@@ -93,11 +90,10 @@ export class NsunsProgressionSettingsController {
     const stored = this.increments.map((shown) => (this.isLb ? shown * lbIncrementFactor : shown));
     [progression.reps01Inc, progression.reps23Inc, progression.reps45Inc, progression.reps6xInc] =
       stored as Increments;
-    const started = this.persist().catch((error: unknown) => {
+    void this.started.track(this.persist(), (error) => {
       console.debug('storing the increment failed', error);
       UiHelpers.showErrorSnackBar(kTextIncrementNotStored);
     });
-    this.writing = Promise.all([this.writing, started]);
   }
 
   async persist(): Promise<void> {
@@ -105,8 +101,7 @@ export class NsunsProgressionSettingsController {
   }
 
   /** Completes once the row is read and every write started so far has ended. */
-  async settled(): Promise<void> {
-    await this.loading;
-    await this.writing;
+  settled(): Promise<void> {
+    return this.started.settled();
   }
 }

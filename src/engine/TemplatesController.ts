@@ -13,6 +13,7 @@ import { Template, TemplateDatabase, templateLists } from '../templates/Template
 import { TemplateCycle, TemplateCycleDatabase } from '../templates/TemplateCycle';
 import { TemplateDay, TemplateDayDatabase } from '../templates/TemplateDay';
 import { TemplateWeek, TemplateWeekDatabase } from '../templates/TemplateWeek';
+import { errorMessage } from '../platform/errorMessage';
 
 const activeTemplateKey = 'kPrefsKeyActiveTemplate';
 const customGroupName = 'Custom';
@@ -59,9 +60,7 @@ function showStoreFailure(error: unknown): void {
     return;
   }
   console.debug('storing the template failed', error);
-  UiHelpers.showErrorSnackBar(
-    `The template could not be stored: ${error instanceof Error ? error.message : String(error)}`,
-  );
+  UiHelpers.showErrorSnackBar(`The template could not be stored: ${errorMessage(error)}`);
 }
 
 /** The template lists and the pinned ("active") template whose days the Home tab offers. */

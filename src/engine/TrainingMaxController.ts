@@ -9,6 +9,7 @@ import { kgPerPound } from '../storage/constants';
 import { readTypedNumber, shareRange, type TypedNumber, weightRange } from '../storage/numbers';
 import { type Template, TemplateDatabase } from '../templates/Template';
 import { TemplateExerciseDatabase } from '../templates/TemplateExercise';
+import { PendingWork } from '../templates/screens/editors/pendingWork';
 import type { TmCalculatorArgs, TmCalculatorResult } from './TmCalculatorState';
 
 /** Shown under a training-max field whose text is no number; nothing is stored for it. */
@@ -44,17 +45,12 @@ export class TrainingMaxController {
   templateId: number | undefined = undefined;
   template: Template | undefined = undefined;
   readonly settingsController: SettingsController;
-  /** The last read of the lists and the last write started; for callers that must wait for them. */
-  private loading: Promise<void> = Promise.resolve();
-  private writing: Promise<unknown> = Promise.resolve();
+  /** The reads of the lists and the writes started; for callers that must wait for them. */
+  private readonly started = new PendingWork();
 
   constructor() {
     this.settingsController = registry.find(SettingsController);
-    makeAutoObservable<this, 'loading' | 'writing'>(this, {
-      settingsController: false,
-      loading: false,
-      writing: false,
-    });
+    makeAutoObservable<this, 'started'>(this, { settingsController: false, started: false });
   }
 
   get useCalculator(): string {
@@ -73,7 +69,7 @@ export class TrainingMaxController {
       this.template = template ?? undefined;
       if (template?.name) this.title = template.name;
     });
-    this.loading = this.readFromDbConfig().catch((error: unknown) =>
+    void this.started.track(this.readFromDbConfig(), (error) =>
       console.debug('reading the training maxes failed', error),
     );
   }
@@ -156,11 +152,10 @@ export class TrainingMaxController {
    * are issued, so the last value typed is the one that stays; a failed write says so.
    */
   private write(work: () => Promise<unknown>): void {
-    const started = work().catch((error: unknown) => {
+    void this.started.track(work(), (error) => {
       console.debug('storing the training max failed', error);
       UiHelpers.showErrorSnackBar(kTextNotStored);
     });
-    this.writing = Promise.all([this.writing, started]);
   }
 
   /** What the calculator of lift `index` starts from: the template's percentage and rep-max kind. */
@@ -180,8 +175,7 @@ export class TrainingMaxController {
   }
 
   /** Completes once the lists are read and every write started so far has ended. */
-  async settled(): Promise<void> {
-    await this.loading;
-    await this.writing;
+  settled(): Promise<void> {
+    return this.started.settled();
   }
 }

@@ -1,4 +1,3 @@
-import { IonModal } from '../shell/ionic/IonModal';
 import { IonButton } from '../shell/ionic/IonButton';
 import { IonItem } from '../shell/ionic/IonItem';
 import { IonCheckbox } from '../shell/ionic/IonCheckbox';
@@ -6,6 +5,7 @@ import { IonChip } from '../shell/ionic/IonChip';
 import { IonList } from '../shell/ionic/IonList';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { DialogFrame } from '../shell/controls/DialogFrame';
 import { tr } from '../shell/NlsStrings';
 import type { CustomFilterController } from './CustomFilterController';
 import type { Exercise } from './Exercise';
@@ -18,25 +18,26 @@ interface DialogProps {
 
 function FilterDialog(props: DialogProps & { title: string; testId: string; children: ReactNode }) {
   return (
-    <IonModal
-      className="filter-dialog"
-      isOpen={props.open}
-      onDidDismiss={props.onClose}
-      data-testid={props.testId}
-    >
-      <div className="filter-dialog-body">
-        <h2 className="filter-dialog-title">{props.title}</h2>
-        {props.children}
-        <div className="filter-dialog-buttons">
+    <DialogFrame
+      look="filter-dialog"
+      panel="filter-dialog"
+      open={props.open}
+      testId={props.testId}
+      title={props.title}
+      onClosed={() => props.onClose()}
+      buttons={
+        <>
           <IonButton fill="clear" onClick={props.onClose}>
             {tr('kStringDismiss')}
           </IonButton>
           <IonButton fill="clear" onClick={props.onManage}>
             {tr('kStringManage')}
           </IonButton>
-        </div>
-      </div>
-    </IonModal>
+        </>
+      }
+    >
+      {props.children}
+    </DialogFrame>
   );
 }
 

@@ -5,6 +5,7 @@ import { UiHelpers } from '../shell/UiHelpers';
 import { DatabaseHelper } from '../storage/DatabaseHelper';
 import { DateTimeUtils } from '../storage/dateTimeUtils';
 import type { Session } from '../storage/records/Session';
+import { errorMessage } from '../platform/errorMessage';
 
 // The two views of the history tab, the list of every workout and the month calendar with the
 // workouts of one day, as plain state; the screens draw it.
@@ -28,7 +29,7 @@ async function removeWorkout(session: Session): Promise<void> {
   try {
     await DatabaseHelper.instance.removeSession(session.id);
   } catch (error) {
-    UiHelpers.showErrorSnackBar(`The workout could not be deleted: ${(error as Error).message}`);
+    UiHelpers.showErrorSnackBar(`The workout could not be deleted: ${errorMessage(error)}`);
     return;
   }
   UiHelpers.showInfoSnackBar(tr('kStringDeleted'));

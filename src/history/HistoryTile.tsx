@@ -1,4 +1,3 @@
-import { IonModal } from '../shell/ionic/IonModal';
 import { IonButton } from '../shell/ionic/IonButton';
 import { IonDatetime } from '../shell/ionic/IonDatetime';
 import {
@@ -13,6 +12,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { useReducer, useRef, useState, type MouseEvent } from 'react';
 import { CustomTextFormField } from '../shell/controls/CustomTextField';
+import { DialogFrame, useDialog } from '../shell/controls/DialogFrame';
 import { TextController } from '../shell/controls/TextController';
 import { tr } from '../shell/NlsStrings';
 import { registry } from '../shell/registry';
@@ -33,9 +33,10 @@ import {
   volumeText,
   wholeNumbersOnly,
 } from './tileModel';
+import { errorMessage } from '../platform/errorMessage';
 
 const notSaved = (error: unknown) =>
-  UiHelpers.showErrorSnackBar(`The workout could not be changed: ${(error as Error).message}`);
+  UiHelpers.showErrorSnackBar(`The workout could not be changed: ${errorMessage(error)}`);
 
 // A dialog is drawn in front of the row but sits within it in the component tree: its taps and
 // drags must not reopen the workout or swipe the row away.
@@ -62,21 +63,36 @@ function EditButton(props: { label: string; testId: string; onTap: () => void })
 
 /** The date picker: on the workout's own day, nothing before 2020 or after today. */
 export function HistoryDatePicker(props: { session: Session; onClosed: (chosen: Date | undefined) => void }) {
-  const modal = useRef<HTMLIonModalElement>(null);
+  const dialog = useDialog();
   const [range] = useState(() => datePickerRange(new Date(), props.session));
   const chosen = useRef<string>(range.initial);
   return (
-    <IonModal
-      ref={modal}
-      isOpen
-      className="history-date-dialog"
-      data-testid="history-date-picker"
-      onDidDismiss={(event) =>
+    <DialogFrame
+      dialog={dialog}
+      look="history-date-dialog"
+      panel="history-date-dialog"
+      testId="history-date-picker"
+      onClosed={(role) =>
         props.onClosed(
-          event.detail.role === 'confirm'
+          role === 'confirm'
             ? DateTimeUtils.getShortDateFromDateTimeString(chosen.current.slice(0, 10))
             : undefined,
         )
+      }
+      buttons={
+        <>
+          <IonButton fill="clear" color="danger" onClick={() => dialog.close('cancel')}>
+            {tr('kStringCancel')}
+          </IonButton>
+          <IonButton
+            fill="clear"
+            className="bold"
+            data-testid="history-date-ok"
+            onClick={() => dialog.close('confirm')}
+          >
+            OK
+          </IonButton>
+        </>
       }
     >
       <IonDatetime
@@ -91,24 +107,7 @@ export function HistoryDatePicker(props: { session: Session; onClosed: (chosen: 
           if (typeof value === 'string') chosen.current = value;
         }}
       />
-      <div className="history-dialog-buttons">
-        <IonButton
-          fill="clear"
-          color="danger"
-          onClick={() => void modal.current?.dismiss(undefined, 'cancel')}
-        >
-          {tr('kStringCancel')}
-        </IonButton>
-        <IonButton
-          fill="clear"
-          className="bold"
-          data-testid="history-date-ok"
-          onClick={() => void modal.current?.dismiss(undefined, 'confirm')}
-        >
-          OK
-        </IonButton>
-      </div>
-    </IonModal>
+    </DialogFrame>
   );
 }
 

@@ -1,13 +1,12 @@
 import { IonContent, IonIcon } from '@ionic/react';
-import { IonModal } from '../shell/ionic/IonModal';
 import { IonButton } from '../shell/ionic/IonButton';
 import { IonFabButton } from '../shell/ionic/IonFabButton';
 import { IonFab } from '../shell/ionic/IonFab';
 import { add, create } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { CustomTextFormField } from '../shell/controls/CustomTextField';
-import { useOncePerOpening } from '../shell/controls/FormDialog';
+import { DialogFrame, useDialog, useOncePerOpening } from '../shell/controls/DialogFrame';
 import { TextController } from '../shell/controls/TextController';
 import { tr } from '../shell/NlsStrings';
 import { UiHelpers } from '../shell/UiHelpers';
@@ -17,21 +16,20 @@ import type { BodyMeasurements } from './BodyMeasurements';
 import { LazyLineChart } from './charts/LazyLineChart';
 import { entryDate, oneDecimal, readEntry, WeighInState } from './WeighInState';
 import './history.css';
+import { errorMessage } from '../platform/errorMessage';
 
 const reportFailure = UiHelpers.showReadFailure;
 
 /** A change the database refused: says so; the list keeps showing what is stored. */
 function reportWriteFailure(error: unknown): void {
-  UiHelpers.showErrorSnackBar(
-    `The entry could not be stored: ${error instanceof Error ? error.message : String(error)}`,
-  );
+  UiHelpers.showErrorSnackBar(`The entry could not be stored: ${errorMessage(error)}`);
 }
 
 /** The dialog of a new entry (index -1) or of the entry at `index`; it saves once per opening. */
 function EntryDialog(props: { state: WeighInState; index: number; onClosed: () => void }) {
   const { state, index } = props;
   const entry = index === -1 ? undefined : state.measurements[index];
-  const modal = useRef<HTMLIonModalElement>(null);
+  const dialog = useDialog();
   const [weight] = useState(() => new TextController());
   const [fat] = useState(() => new TextController());
   const save = useOncePerOpening(() => {
@@ -41,45 +39,45 @@ function EntryDialog(props: { state: WeighInState; index: number; onClosed: () =
       return false;
     }
     state.add(input.weight, input.fat, index).catch(reportWriteFailure);
-    void modal.current?.dismiss();
+    dialog.close();
     return true;
   });
   return (
-    <IonModal
-      ref={modal}
-      isOpen
-      className="weigh-in-dialog"
-      data-testid="weigh-in-dialog"
-      onDidDismiss={props.onClosed}
-    >
-      <div className="weigh-in-dialog-body">
-        <h2 className="weigh-in-dialog-title">{entry ? tr('kStringEdit') : tr('kStringNewEntry')}</h2>
-        <CustomTextFormField
-          label={tr('kStringWeight')}
-          controller={weight}
-          initialText={entry?.weight != null ? entry.weight.toFixed(1) : ''}
-          keyboardType="decimal"
-          maxLength={6}
-          testId="weigh-in-weight"
-        />
-        <CustomTextFormField
-          label={tr('kStringBodyFatPercentage')}
-          controller={fat}
-          initialText={entry?.fat != null ? entry.fat.toFixed(1) : ''}
-          keyboardType="decimal"
-          maxLength={6}
-          testId="weigh-in-fat"
-        />
-        <div className="weigh-in-dialog-buttons">
+    <DialogFrame
+      dialog={dialog}
+      look="weigh-in-dialog"
+      panel="weigh-in-dialog"
+      testId="weigh-in-dialog"
+      title={entry ? tr('kStringEdit') : tr('kStringNewEntry')}
+      onClosed={props.onClosed}
+      buttons={
+        <>
           <IonButton fill="clear" className="weigh-in-save" onClick={() => void save()}>
             {tr('kStringSave')}
           </IonButton>
-          <IonButton fill="clear" color="danger" onClick={() => void modal.current?.dismiss()}>
+          <IonButton fill="clear" color="danger" onClick={() => dialog.close()}>
             {tr('kStringDiscard')}
           </IonButton>
-        </div>
-      </div>
-    </IonModal>
+        </>
+      }
+    >
+      <CustomTextFormField
+        label={tr('kStringWeight')}
+        controller={weight}
+        initialText={entry?.weight != null ? entry.weight.toFixed(1) : ''}
+        keyboardType="decimal"
+        maxLength={6}
+        testId="weigh-in-weight"
+      />
+      <CustomTextFormField
+        label={tr('kStringBodyFatPercentage')}
+        controller={fat}
+        initialText={entry?.fat != null ? entry.fat.toFixed(1) : ''}
+        keyboardType="decimal"
+        maxLength={6}
+        testId="weigh-in-fat"
+      />
+    </DialogFrame>
   );
 }
 

@@ -99,7 +99,7 @@ export async function addTableSlot(
   subName: string,
   isEnabled: number,
   day: TemplateDay,
-  weekNr: number,
+  weekNr: number | null,
   table: SetTable,
   tx: SqlExecutor,
 ): Promise<void> {
@@ -109,14 +109,14 @@ export async function addTableSlot(
   await new TemplateSetDatabase().batchInsert(tableSets(slot.id, weekNr, table), tx);
 }
 
-/** Stores a weight-based slot with its sets, one batch. */
+/** Stores a weight-based slot of the day with that id with its sets, one batch. */
 export async function addWeightBasedSlot(
   name: string,
   reps: readonly number[],
-  day: TemplateDay,
+  dayId: number | null,
   tx: SqlExecutor,
 ): Promise<void> {
-  const slot = TemplateExercise.fromDayIdWeightBased(name, exerciseIdByName(name), day.id);
+  const slot = TemplateExercise.fromDayIdWeightBased(name, exerciseIdByName(name), dayId);
   await new TemplateExerciseDatabase().insert(slot, tx);
   await new TemplateSetDatabase().batchInsert(weightBasedSets(slot.id, reps), tx);
 }

@@ -1,17 +1,10 @@
 // What the single-cycle program builders share: cycle, weeks, days, one exercise slot per lift with
 // its prescribed sets, and the progression rows, written in that order inside the build's
 // transaction, so a program is stored whole or not at all.
-import { exerciseIdByName } from '../exercises/builtinExercises';
 import type { SqlExecutor } from '../storage/sqlite/types';
-import { TemplateCycle, TemplateCycleDatabase } from '../templates/TemplateCycle';
-import { TemplateDay, TemplateDayDatabase } from '../templates/TemplateDay';
 import { TemplateExerciseDatabase, type TemplateExercise } from '../templates/TemplateExercise';
-import {
-  TemplateExerciseProgression,
-  TemplateExerciseProgressionDatabase,
-} from '../templates/TemplateExerciseProgression';
-import { TemplateSet, TemplateSetDatabase } from '../templates/TemplateSet';
-import { TemplateWeek, TemplateWeekDatabase } from '../templates/TemplateWeek';
+import { TemplateSetDatabase, type TemplateSet } from '../templates/TemplateSet';
+import { addCycle, addDay, addProgressionRows, addWeek, tableSets } from './programRows';
 import type { SetTable } from './RepsPercentageRestTime';
 
 /** One lift of a day: it becomes one exercise slot holding the sets of its table. */
@@ -44,22 +37,9 @@ export function prescribedSets(
   table: SetTable,
   weekNr: number | null,
 ): TemplateSet[] {
-  return table.map(
-    (row, i) =>
-      new TemplateSet({
-        templateExerciseId: slot.id,
-        templateCycleNr: 1,
-        templateWeekNr: weekNr,
-        setNr: i + 1,
-        reps: row.reps,
-        weight: slot.tmBased === 1 ? row.percentage : 0.0,
-        restTime: row.restTime,
-        type: 1,
-        isTmBased: 1,
-        isAmrap: row.isAmrap === true ? 1 : 0,
-        isPrSet: row.isPrSet === true ? 1 : 0,
-      }),
-  );
+  const sets = tableSets(slot.id, weekNr, table);
+  if (slot.tmBased !== 1) for (const set of sets) set.weight = 0.0;
+  return sets;
 }
 
 export interface SingleCycleProgram {
@@ -79,28 +59,18 @@ export interface SingleCycleProgram {
  */
 export async function writeSingleCycleProgram(tx: SqlExecutor, program: SingleCycleProgram): Promise<void> {
   const { templateId } = program;
-  const cycle = await new TemplateCycleDatabase().insert(new TemplateCycle(1, '1', templateId), tx);
+  const cycleId = await addCycle(templateId, 1, '1', tx);
   for (const [w, weekPlan] of program.weeks.entries()) {
-    const week = await new TemplateWeekDatabase().insert(
-      new TemplateWeek(w + 1, weekPlan.name, cycle.id, templateId),
-      tx,
-    );
+    const week = await addWeek(templateId, cycleId, w + 1, weekPlan.name, tx);
     for (const [d, dayPlan] of weekPlan.days.entries()) {
-      const day = await new TemplateDayDatabase().insert(
-        new TemplateDay(d + 1, dayPlan.name, week.id, templateId),
-        tx,
-      );
+      const day = await addDay(templateId, week, d + 1, dayPlan.name, tx);
       for (const lift of dayPlan.lifts) {
         const slot = await new TemplateExerciseDatabase().insert(program.slotOf(lift, day.id!), tx);
         await new TemplateSetDatabase().batchInsert(prescribedSets(slot, lift.sets, week.weekNr), tx);
       }
     }
   }
-  for (const name of program.progressionLifts)
-    await new TemplateExerciseProgressionDatabase().insert(
-      new TemplateExerciseProgression(templateId, exerciseIdByName(name), program.increaseAfterWeeks),
-      tx,
-    );
+  await addProgressionRows(templateId, program.progressionLifts, program.increaseAfterWeeks, tx);
 }
 
 /** A program whose progression rows cover its own lifts, each row moving after every week. */

@@ -9,6 +9,7 @@ import {
 } from '@ionic/core/components';
 import { alertCircle } from 'ionicons/icons';
 import { onBackButton } from '../platform/backButton';
+import { errorMessage } from '../platform/errorMessage';
 import { tr } from './NlsStrings';
 import { pageCode } from './pageLoading';
 
@@ -149,9 +150,13 @@ export class UiHelpers {
    */
   static showReadFailure(error: unknown): void {
     console.debug('reading stored data failed', error);
-    UiHelpers.showErrorSnackBar(
-      `The stored data could not be read: ${error instanceof Error ? error.message : String(error)}`,
-    );
+    UiHelpers.showErrorSnackBar(`The stored data could not be read: ${errorMessage(error)}`);
+  }
+
+  /** A change could not be stored: a short red toast; what was stored before stays. */
+  static showWriteFailure(error: unknown): void {
+    console.debug('storing the change failed', error);
+    UiHelpers.showErrorSnackBar(`The change could not be stored: ${errorMessage(error)}`);
   }
 
   /**

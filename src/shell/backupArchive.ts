@@ -3,6 +3,7 @@ import type { OutgoingFile } from '../platform/share';
 import { InvalidBackupError } from '../storage/backup';
 import { DateTimeUtils } from '../storage/dateTimeUtils';
 import { checkEntry, packedContent, statedEntries, type StatedEntry } from './zipDirectory';
+import { errorMessage } from '../platform/errorMessage';
 
 /** The archive of a user backup and its one entry: "pelmoranBackup_Monday, May 1, 2023". */
 export function backupEntryName(at: Date = new Date()): string {
@@ -72,7 +73,7 @@ function checkedEntries(bytes: Uint8Array): { entries: UnzipFileInfo[]; stated: 
     unzipSync(bytes, { filter: (info) => (entries.push(info), false) });
     stated = statedEntries(bytes);
   } catch (error) {
-    throw new InvalidBackupError(`The file is no ZIP archive: ${(error as Error).message}`);
+    throw new InvalidBackupError(`The file is no ZIP archive: ${errorMessage(error)}`);
   }
   if (stated.length !== entries.length) throw new InvalidBackupError('The central directory is damaged');
   const unsafe = entries.find((entry) => isUnsafeName(entry.name));
@@ -103,7 +104,7 @@ export function readBackupArchiveBytes(bytes: Uint8Array): Uint8Array {
       checkEntry(entry.name, stated[i]!, content);
     }
   } catch (error) {
-    throw new InvalidBackupError(`The archive cannot be read: ${(error as Error).message}`);
+    throw new InvalidBackupError(`The archive cannot be read: ${errorMessage(error)}`);
   }
   return content!;
 }

@@ -1,6 +1,7 @@
 /// <reference lib="webworker" />
 import { readBackupArchiveBytes, writeBackupArchive } from './backupArchive';
 import type { ArchiveRequest } from './backupArchiveReader';
+import { asError } from '../platform/errorMessage';
 
 // Unpacks one picked backup archive, or packs one backup, away from the screen: inflating or
 // deflating tens of megabytes takes a good part of a second. The bytes move without a copy.
@@ -13,7 +14,7 @@ self.onmessage = async (event: MessageEvent<ArchiveRequest>) => {
         : (await writeBackupArchive(request.text, request.entryName, new Date(request.at))).bytes;
     self.postMessage({ ok: true, bytes }, [bytes.buffer]);
   } catch (error) {
-    const err = error instanceof Error ? error : new Error(String(error));
+    const err = asError(error);
     self.postMessage({ ok: false, name: err.name, message: err.message });
   }
 };

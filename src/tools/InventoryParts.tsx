@@ -1,24 +1,20 @@
 import { IonCard, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { IonModal } from '../shell/ionic/IonModal';
-import { IonButton } from '../shell/ionic/IonButton';
 import { IonItem } from '../shell/ionic/IonItem';
 import { create } from 'ionicons/icons';
-import { useRef } from 'react';
 import type { ReactNode } from 'react';
 import { AddButton } from '../shell/controls/AddButton';
 import { BackAppBar } from '../shell/controls/BackAppBar';
 import { CustomTextFormField } from '../shell/controls/CustomTextField';
-import { useOncePerOpening } from '../shell/controls/FormDialog';
+import { FormDialog } from '../shell/controls/FormDialog';
 import { SwipeToDelete } from '../shell/controls/SwipeToDelete';
 import type { TextController } from '../shell/controls/TextController';
 import { tr } from '../shell/NlsStrings';
 import { UiHelpers } from '../shell/UiHelpers';
+import { errorMessage } from '../platform/errorMessage';
 
 /** Reports a change of the inventory that storage refused; the list shows what is stored. */
 export function reportFailure(change: Promise<void>): void {
-  change.catch((error: unknown) =>
-    UiHelpers.showErrorSnackBar(error instanceof Error ? error.message : String(error)),
-  );
+  change.catch((error: unknown) => UiHelpers.showErrorSnackBar(errorMessage(error)));
 }
 
 /** An inventory screen: app bar with a back button, the rows, and the add button at the bottom centre. */
@@ -71,33 +67,17 @@ export function ItemDialog(props: {
   onClosed: () => void;
   children: ReactNode;
 }) {
-  const modal = useRef<HTMLIonModalElement>(null);
-  const save = useOncePerOpening(() => {
-    if (!props.onSave()) return false;
-    void modal.current?.dismiss();
-    return true;
-  });
   return (
-    <IonModal
-      ref={modal}
-      isOpen
-      className="tool-dialog"
-      data-testid="item-dialog"
-      onDidDismiss={props.onClosed}
+    <FormDialog
+      title={props.isNew ? tr('kStringNew') : tr('kStringEdit')}
+      testId="item-dialog"
+      saveFirst
+      closeText={tr('kStringClose')}
+      onSave={props.onSave}
+      onClosed={props.onClosed}
     >
-      <div className="item-dialog">
-        <h2 className="dialog-title">{props.isNew ? tr('kStringNew') : tr('kStringEdit')}</h2>
-        {props.children}
-        <div className="item-dialog-buttons">
-          <IonButton fill="clear" color="blue" className="bold" onClick={() => void save()}>
-            {tr('kStringSave')}
-          </IonButton>
-          <IonButton fill="clear" color="red" onClick={() => void modal.current?.dismiss()}>
-            {tr('kStringClose')}
-          </IonButton>
-        </div>
-      </div>
-    </IonModal>
+      {props.children}
+    </FormDialog>
   );
 }
 

@@ -1,9 +1,8 @@
-import { IonModal } from '../shell/ionic/IonModal';
 import { IonButton } from '../shell/ionic/IonButton';
 import { IonInput } from '../shell/ionic/IonInput';
 import { memo, useRef, useState } from 'react';
 import { tr } from '../shell/NlsStrings';
-import { useOncePerOpening } from '../shell/controls/FormDialog';
+import { DialogFrame, useDialog, useDialogSubject, useOncePerOpening } from '../shell/controls/DialogFrame';
 import { acceptInput } from '../shell/controls/textInput';
 import { UiHelpers } from '../shell/UiHelpers';
 import { readNumberIn } from '../shell/typedNumbers';
@@ -69,9 +68,7 @@ function Arrow({ up, onTap, onLongPress }: { up: boolean; onTap: () => void; onL
 export const NumberStepper = memo(function NumberStepper(props: NumberStepperProps) {
   const { value, step, weightMode, allowNegative = false, showArrows = true } = props;
   // Each opening is a dialog of its own, with a fresh text field.
-  const [dialog, setDialog] = useState<{ kind: 'value' | 'plates'; opening: number } | undefined>(undefined);
-  const open = (kind: 'value' | 'plates') => setDialog((d) => ({ kind, opening: (d?.opening ?? 0) + 1 }));
-  const closed = (opening: number) => setDialog((d) => (d?.opening === opening ? undefined : d));
+  const dialog = useDialogSubject<'value' | 'plates'>();
 
   const setValue = (next: number | undefined, answer: Answer) => {
     if (next === undefined) return;
@@ -86,10 +83,10 @@ export const NumberStepper = memo(function NumberStepper(props: NumberStepperPro
   };
   const increment = () => setValue(value + step, Answer.YES);
   const decrement = () => setValue(decremented(value, step, weightMode, allowNegative), Answer.YES);
-  const editValuesFromDialog = () => open('value');
+  const editValuesFromDialog = () => dialog.open('value');
   const plateLoader = () => {
     if (props.loadPlates) plateCalculator().getPlatesToLoad(roundDouble(value), props.name);
-    open('plates');
+    dialog.open('plates');
   };
   const valuePress = useLongPress({
     onTap: editValuesFromDialog,
@@ -108,7 +105,7 @@ export const NumberStepper = memo(function NumberStepper(props: NumberStepperPro
       </div>
       <span className="stepper-suffix">{!weightMode && props.isAmrap ? '+' : ' '}</span>
       {showArrows && <Arrow up onTap={increment} onLongPress={editValuesFromDialog} />}
-      {dialog?.kind === 'value' && (
+      {dialog.subject === 'value' && (
         <ValueDialog
           key={dialog.opening}
           value={value}
@@ -116,7 +113,7 @@ export const NumberStepper = memo(function NumberStepper(props: NumberStepperPro
           withApplyToAll={props.onApplyToAll !== undefined}
           withApplyToNext={props.onApplyToNext !== undefined}
           onClosed={(answer, text) => {
-            closed(dialog.opening);
+            dialog.close();
             if (answer === Answer.YES || answer === Answer.ALL || answer === Answer.NEXT) {
               // Ionic is still taking the dialog down while it reports the dismissal; a parent that
               // redraws at once (an observer of the workout) would remove it under Ionic's hands.
@@ -128,12 +125,12 @@ export const NumberStepper = memo(function NumberStepper(props: NumberStepperPro
           }}
         />
       )}
-      {dialog?.kind === 'plates' && (
+      {dialog.subject === 'plates' && (
         <PlateDialog
           key={dialog.opening}
           value={value}
           loadPlates={props.loadPlates ?? false}
-          onClosed={() => closed(dialog.opening)}
+          onClosed={dialog.close}
         />
       )}
     </div>
@@ -147,7 +144,7 @@ function ValueDialog(props: {
   withApplyToNext: boolean;
   onClosed: (answer: Answer | undefined, text: string) => void;
 }) {
-  const modal = useRef<HTMLIonModalElement>(null);
+  const dialog = useDialog();
   const input = useRef<HTMLIonInputElement>(null);
   const [text, setText] = useState(() => dialogText(props.value));
   const textRef = useRef(text);
@@ -157,7 +154,7 @@ function ValueDialog(props: {
   };
   // The dialog hands on its value as it closes, once per opening.
   const close = useOncePerOpening((answer: Answer) => {
-    void modal.current?.dismiss(undefined, answer);
+    dialog.close(answer);
     return true;
   });
   const quick = (add: 1 | 0) =>
@@ -177,103 +174,92 @@ function ValueDialog(props: {
       </IonButton>
     ));
   return (
-    <IonModal
-      ref={modal}
-      isOpen
-      className="tool-dialog"
-      data-testid="value-dialog"
-      onDidPresent={() => void input.current?.setFocus()}
-      onDidDismiss={(e) => props.onClosed(e.detail.role as Answer | undefined, textRef.current)}
+    <DialogFrame
+      dialog={dialog}
+      look="value-dialog"
+      testId="value-dialog"
+      onPresented={() => void input.current?.setFocus()}
+      onClosed={(role) => props.onClosed(role as Answer | undefined, textRef.current)}
     >
-      <div className="value-dialog">
-        {props.weightMode && <div className="quick-column">{quick(0)}</div>}
-        <div className="value-dialog-middle">
-          <IonInput
-            ref={input}
-            className="value-dialog-input"
-            data-testid="value-dialog-input"
-            value={text}
-            maxlength={6}
-            inputmode={props.weightMode ? 'decimal' : 'numeric'}
-            onIonInput={(e) => {
-              const next = acceptInput(textRef.current, e.detail.value ?? '', 6);
-              e.target.value = next;
-              update(next);
-            }}
-          />
-          <IonButton fill="clear" color="red" data-testid="Clear" onClick={() => update('')}>
-            {tr('kStringClear')}
-          </IonButton>
-          {props.withApplyToAll && (
-            <IonButton
-              fill="clear"
-              color="grey"
-              className="bold"
-              data-testid="ApplyAll"
-              onClick={() => void close(Answer.ALL)}
-            >
-              {tr('kStringApplyToAllSets')}
-            </IonButton>
-          )}
-          {props.withApplyToNext && (
-            <IonButton
-              fill="clear"
-              color="grey"
-              className="bold"
-              data-testid="ApplyNext"
-              onClick={() => void close(Answer.NEXT)}
-            >
-              {tr('kStringToNextSets')}
-            </IonButton>
-          )}
-          <IonButton fill="clear" color="red" data-testid="Cancel" onClick={() => void close(Answer.NO)}>
-            {tr('kStringCancel')}
-          </IonButton>
+      {props.weightMode && <div className="quick-column">{quick(0)}</div>}
+      <div className="value-dialog-middle">
+        <IonInput
+          ref={input}
+          className="value-dialog-input"
+          data-testid="value-dialog-input"
+          value={text}
+          maxlength={6}
+          inputmode={props.weightMode ? 'decimal' : 'numeric'}
+          onIonInput={(e) => {
+            const next = acceptInput(textRef.current, e.detail.value ?? '', 6);
+            e.target.value = next;
+            update(next);
+          }}
+        />
+        <IonButton fill="clear" color="red" data-testid="Clear" onClick={() => update('')}>
+          {tr('kStringClear')}
+        </IonButton>
+        {props.withApplyToAll && (
           <IonButton
             fill="clear"
-            color="blue"
+            color="grey"
             className="bold"
-            data-testid="Apply"
-            onClick={() => void close(Answer.YES)}
+            data-testid="ApplyAll"
+            onClick={() => void close(Answer.ALL)}
           >
-            {tr('kStringApply')}
+            {tr('kStringApplyToAllSets')}
           </IonButton>
-        </div>
-        {props.weightMode && <div className="quick-column">{quick(1)}</div>}
+        )}
+        {props.withApplyToNext && (
+          <IonButton
+            fill="clear"
+            color="grey"
+            className="bold"
+            data-testid="ApplyNext"
+            onClick={() => void close(Answer.NEXT)}
+          >
+            {tr('kStringToNextSets')}
+          </IonButton>
+        )}
+        <IonButton fill="clear" color="red" data-testid="Cancel" onClick={() => void close(Answer.NO)}>
+          {tr('kStringCancel')}
+        </IonButton>
+        <IonButton
+          fill="clear"
+          color="blue"
+          className="bold"
+          data-testid="Apply"
+          onClick={() => void close(Answer.YES)}
+        >
+          {tr('kStringApply')}
+        </IonButton>
       </div>
-    </IonModal>
+      {props.weightMode && <div className="quick-column">{quick(1)}</div>}
+    </DialogFrame>
   );
 }
 
 function PlateDialog(props: { value: number; loadPlates: boolean; onClosed: () => void }) {
-  const modal = useRef<HTMLIonModalElement>(null);
+  const dialog = useDialog();
   return (
-    <IonModal
-      ref={modal}
-      isOpen
-      className="tool-dialog"
-      data-testid="plate-dialog"
-      onDidDismiss={props.onClosed}
+    <DialogFrame
+      dialog={dialog}
+      look="plate-dialog"
+      testId="plate-dialog"
+      title={tr('kStringPlateLoader')}
+      onClosed={props.onClosed}
+      buttons={
+        <IonButton fill="clear" color="blue" className="bold" onClick={() => dialog.close(Answer.NO)}>
+          {tr('kStringClose')}
+        </IonButton>
+      }
     >
-      <div className="plate-dialog">
-        <h2 className="dialog-title">{tr('kStringPlateLoader')}</h2>
-        {props.loadPlates && (
-          <PlateDialogContent
-            controller={plateCalculator()}
-            onChip={(weight) => plateCalculator().getPlatesToLoadOnBar(roundDouble(props.value), weight)}
-          />
-        )}
-        <div className="centred">
-          <IonButton
-            fill="clear"
-            color="blue"
-            className="bold"
-            onClick={() => void modal.current?.dismiss(undefined, Answer.NO)}
-          >
-            {tr('kStringClose')}
-          </IonButton>
-        </div>
-      </div>
-    </IonModal>
+      {props.loadPlates && (
+        <PlateDialogContent
+          controller={plateCalculator()}
+          onChip={(weight) => plateCalculator().getPlatesToLoadOnBar(roundDouble(props.value), weight)}
+        />
+      )}
+    </DialogFrame>
   );
 }

@@ -1,5 +1,4 @@
 import { IonIcon } from '@ionic/react';
-import { IonModal } from '../shell/ionic/IonModal';
 import { IonButton } from '../shell/ionic/IonButton';
 import {
   addCircleOutline,
@@ -14,8 +13,9 @@ import {
 } from 'ionicons/icons';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type KeyboardEvent } from 'react';
+import { useState, type KeyboardEvent } from 'react';
 import { ExerciseType, knownExerciseType } from '../storage/records/ExerciseType';
+import { DialogFrame, useDialog } from '../shell/controls/DialogFrame';
 import { PopupMenu } from '../shell/controls/PopupMenu';
 import { tr } from '../shell/NlsStrings';
 import { registry } from '../shell/registry';
@@ -117,28 +117,25 @@ const PersonalRecordLine = observer(function PersonalRecordLine({
 });
 
 function PlateLoaderDialog({ onClosed }: { onClosed: () => void }) {
-  const modal = useRef<HTMLIonModalElement>(null);
+  const dialog = useDialog();
   const plates = registry.find(PlateCalculatorController);
   return (
-    <IonModal
-      ref={modal}
-      isOpen
-      className="tool-dialog"
-      data-testid="set-plate-dialog"
-      onDidDismiss={onClosed}
+    <DialogFrame
+      dialog={dialog}
+      look="plate-dialog"
+      testId="set-plate-dialog"
+      title={tr('kStringPlateLoader')}
+      onClosed={onClosed}
+      buttons={
+        <IonButton fill="clear" color="blue" className="bold" onClick={() => dialog.close()}>
+          {tr('kStringClose')}
+        </IonButton>
+      }
     >
-      <div className="plate-dialog">
-        <h2 className="dialog-title">{tr('kStringPlateLoader')}</h2>
-        <PlateDrawingRow controller={plates} />
-        <div className="gap16" />
-        <PlateSearchTexts controller={plates} />
-        <div className="centred">
-          <IonButton fill="clear" color="blue" className="bold" onClick={() => void modal.current?.dismiss()}>
-            {tr('kStringClose')}
-          </IonButton>
-        </div>
-      </div>
-    </IonModal>
+      <PlateDrawingRow controller={plates} />
+      <div className="gap16" />
+      <PlateSearchTexts controller={plates} />
+    </DialogFrame>
   );
 }
 

@@ -10,6 +10,7 @@ import { DatabaseHelper } from '../storage/DatabaseHelper';
 import { sharedPlateCalculator } from '../tools/plateCalculator';
 import { CountdownController } from './CountdownController';
 import { WorkoutController } from './WorkoutController';
+import { errorMessage } from '../platform/errorMessage';
 
 /** What the workout screen holds for its lifetime (the shared controllers) and its ways out. */
 export class WorkoutPageState {
@@ -94,7 +95,7 @@ export class WorkoutPageState {
     } catch (error) {
       progress.hideOpenDialog();
       runInAction(() => (workout.isBusy = false));
-      UiHelpers.showErrorSnackBar(`The workout could not be saved: ${(error as Error).message}`);
+      UiHelpers.showErrorSnackBar(`The workout could not be saved: ${errorMessage(error)}`);
       return;
     }
     progress.hideOpenDialog();

@@ -1,10 +1,9 @@
 import { IonIcon } from '@ionic/react';
-import { IonModal } from '../shell/ionic/IonModal';
 import { IonButton } from '../shell/ionic/IonButton';
 import { stopCircleOutline, timerOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
-import { useOncePerOpening } from '../shell/controls/FormDialog';
+import { useState } from 'react';
+import { DialogFrame, useDialog, useOncePerOpening } from '../shell/controls/DialogFrame';
 import { tr } from '../shell/NlsStrings';
 import { UiHelpers } from '../shell/UiHelpers';
 import type { CountdownController } from './CountdownController';
@@ -28,44 +27,35 @@ function TimerManipulationDialog(props: {
   countdown: CountdownController;
   onClosed: () => void;
 }) {
-  const modal = useRef<HTMLIonModalElement>(null);
-  const closeDialog = () => void modal.current?.dismiss();
+  const dialog = useDialog();
   // A new rest, or its end, is set once per opening.
   const choose = useOncePerOpening((seconds: number) => {
     if (seconds > 0) props.countdown.startTimer(seconds);
     else props.countdown.stopTimer();
     props.workout.updateRestTime(seconds);
-    closeDialog();
+    dialog.close();
     return true;
   });
   return (
-    <IonModal
-      ref={modal}
-      isOpen
-      className="tool-dialog"
-      data-testid="timer-dialog"
-      onDidDismiss={props.onClosed}
-    >
-      <div className="timer-dialog">
-        <div className="timer-dialog-title">{tr('kStringSetNewTimerValue')}</div>
-        <hr />
-        <div className="timer-dialog-grid">
-          {restChoices.map(({ label, seconds }) => (
-            <IonButton key={label} fill="outline" onClick={() => void choose(seconds)}>
-              {label}
-            </IonButton>
-          ))}
-        </div>
-        <div className="timer-dialog-last">
-          <IonButton fill="clear" aria-label="Stop" data-testid="timer-stop" onClick={() => void choose(0)}>
-            <IonIcon slot="icon-only" icon={stopCircleOutline} />
+    <DialogFrame dialog={dialog} look="timer-dialog" testId="timer-dialog" onClosed={props.onClosed}>
+      <div className="timer-dialog-title">{tr('kStringSetNewTimerValue')}</div>
+      <hr />
+      <div className="timer-dialog-grid">
+        {restChoices.map(({ label, seconds }) => (
+          <IonButton key={label} fill="outline" onClick={() => void choose(seconds)}>
+            {label}
           </IonButton>
-          <IonButton fill="clear" onClick={closeDialog}>
-            {tr('kStringDismiss')}
-          </IonButton>
-        </div>
+        ))}
       </div>
-    </IonModal>
+      <div className="timer-dialog-last">
+        <IonButton fill="clear" aria-label="Stop" data-testid="timer-stop" onClick={() => void choose(0)}>
+          <IonIcon slot="icon-only" icon={stopCircleOutline} />
+        </IonButton>
+        <IonButton fill="clear" onClick={() => dialog.close()}>
+          {tr('kStringDismiss')}
+        </IonButton>
+      </div>
+    </DialogFrame>
   );
 }
 

@@ -3,6 +3,7 @@ import type { StmtGroup } from './statementGroups';
 import type { ColumnRule, ColumnRules, SqlValue } from './types';
 
 import { InvalidBackupError } from './backupErrors';
+import { errorMessage } from '../errorMessage';
 
 export { InvalidBackupError };
 
@@ -332,7 +333,7 @@ export function restoreStatements(
     }
     reader.end();
   } catch (error) {
-    throw new InvalidBackupError(`The backup is no JSON: ${(error as Error).message}`);
+    throw new InvalidBackupError(`The backup is no JSON: ${errorMessage(error)}`);
   }
   if (shape !== undefined) throw new InvalidBackupError(shape);
   if (refused !== undefined) throw new InvalidBackupError(refused);

@@ -1,3 +1,4 @@
+import { asError } from '../errorMessage';
 import type { Oo1Core } from './oo1Core';
 import type { WorkerRequest, WorkerResponse } from './protocol';
 import { SqlError, sqlErrorOf } from './sqlErrors';
@@ -39,8 +40,7 @@ export function responseTo(request: WorkerRequest, work: () => unknown): WorkerR
   try {
     return { id: request.id, ok: true, result: work() };
   } catch (error) {
-    const failure = sqlErrorOf(error);
-    const err = failure instanceof Error ? failure : new Error(String(failure));
+    const err = asError(sqlErrorOf(error));
     const code = err instanceof SqlError ? err.code : undefined;
     return { id: request.id, ok: false, message: err.message, name: err.name, code };
   }

@@ -3,6 +3,7 @@ import { EmailComposer } from 'capacitor-email-composer';
 import { tempFiles } from '../files';
 import { openUrl } from '../links';
 import { downloadFile, type OutgoingFile } from '../share';
+import { errorMessage } from '../errorMessage';
 
 export interface MailDraft {
   subject: string;
@@ -47,7 +48,7 @@ const nativeMailComposer: MailComposer = {
         attachments,
       });
     } catch (error) {
-      throw new NoMailClientError((error as Error).message);
+      throw new NoMailClientError(errorMessage(error));
     }
   },
 };

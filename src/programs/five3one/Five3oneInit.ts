@@ -1,15 +1,15 @@
-import { exerciseIdByName, getIncrement } from '../../exercises/builtinExercises';
 import { kDefaultLiftNames531 } from '../../storage/constants';
 import type { SqlExecutor } from '../../storage/sqlite/types';
-import { TemplateCycle, TemplateCycleDatabase } from '../../templates/TemplateCycle';
-import { TemplateDay, TemplateDayDatabase } from '../../templates/TemplateDay';
-import { TemplateExercise, TemplateExerciseDatabase } from '../../templates/TemplateExercise';
+import type { TemplateDay } from '../../templates/TemplateDay';
+import type { TemplateWeek } from '../../templates/TemplateWeek';
 import {
-  TemplateExerciseProgression,
-  TemplateExerciseProgressionDatabase,
-} from '../../templates/TemplateExerciseProgression';
-import { TemplateSet, TemplateSetDatabase } from '../../templates/TemplateSet';
-import { TemplateWeek, TemplateWeekDatabase } from '../../templates/TemplateWeek';
+  addCycle,
+  addDay,
+  addProgressionRows,
+  addTableSlot,
+  addWeek,
+  addWeightBasedSlot,
+} from '../programRows';
 import type { SetTable } from '../RepsPercentageRestTime';
 import { writeProgram } from '../programWrite';
 import { warmUpSets } from './setTables';
@@ -174,12 +174,8 @@ export class Five3oneInit {
     return [daySets, dayAltSets];
   }
 
-  async _addCycle(cycleIndex: number, name: string, templateId: number, tx: SqlExecutor): Promise<number> {
-    const cycle = await new TemplateCycleDatabase().insert(
-      new TemplateCycle(cycleIndex + 1, name, templateId),
-      tx,
-    );
-    return cycle.id ?? -1;
+  _addCycle(cycleIndex: number, name: string, templateId: number, tx: SqlExecutor): Promise<number> {
+    return addCycle(templateId, cycleIndex + 1, name, tx);
   }
 
   _addWeek(
@@ -189,7 +185,7 @@ export class Five3oneInit {
     templateId: number,
     tx: SqlExecutor,
   ): Promise<TemplateWeek> {
-    return new TemplateWeekDatabase().insert(new TemplateWeek(weekIndex + 1, name, cycleId, templateId), tx);
+    return addWeek(templateId, cycleId, weekIndex + 1, name, tx);
   }
 
   /**
@@ -208,45 +204,15 @@ export class Five3oneInit {
     dayAltSets: DayTables | null,
     tx: SqlExecutor,
   ): Promise<TemplateDay> {
-    const day = await new TemplateDayDatabase().insert(
-      new TemplateDay(dayIndex + 1, name, week.id, templateId),
-      tx,
-    );
-    const dayId = day.id ?? 0;
-    if (dayId < 1) return day;
+    const day = await addDay(templateId, week, dayIndex + 1, name, tx);
+    if ((day.id ?? 0) < 1) return day;
     for (const [l, lift] of lifts.entries()) {
       for (const [k, subName] of subLiftNames.entries()) {
-        const slot = TemplateExercise.fromSubName(
-          lift,
-          subName,
-          exerciseIdByName(lift),
-          dayId,
-          at(subLiftEnabled, k, 'subLiftEnabled'),
-        );
-        slot.increment = getIncrement(lift);
-        await new TemplateExerciseDatabase().insert(slot, tx);
+        const isEnabled = at(subLiftEnabled, k, 'subLiftEnabled');
         const tables = l === 0 ? daySets : dayAltSets;
         if (!tables) throw new TypeError(`${this}: no set tables for "${lift}" on day "${name}"`);
         const rows = at(tables, k, `set tables of "${lift}" on day "${name}"`);
-        await new TemplateSetDatabase().batchInsert(
-          rows.map(
-            (row, i) =>
-              new TemplateSet({
-                templateExerciseId: slot.id,
-                templateCycleNr: 1,
-                templateWeekNr: week.weekNr,
-                setNr: i + 1,
-                reps: row.reps,
-                weight: row.percentage,
-                restTime: row.restTime,
-                type: 1,
-                isTmBased: 1,
-                isAmrap: row.isAmrap === true ? 1 : 0,
-                isPrSet: row.isPrSet === true ? 1 : 0,
-              }),
-          ),
-          tx,
-        );
+        await addTableSlot(lift, subName, isEnabled, day, week.weekNr, rows, tx);
       }
     }
     return day;
@@ -259,44 +225,17 @@ export class Five3oneInit {
     reps: readonly (readonly number[])[],
     tx: SqlExecutor,
   ): Promise<void> {
-    for (const [e, name] of names.entries()) {
-      const slot = await new TemplateExerciseDatabase().insert(
-        TemplateExercise.fromDayIdWeightBased(name, exerciseIdByName(name), dayId),
-        tx,
-      );
-      const sets = at(reps, e, `assistance reps of "${name}"`).map(
-        (count, i) =>
-          new TemplateSet({
-            templateExerciseId: slot.id,
-            templateCycleNr: 1,
-            templateWeekNr: 1,
-            setNr: i + 1,
-            reps: count,
-            weight: 0.0,
-            restTime: 0.5,
-            type: 1,
-            isTmBased: 0,
-            isPrSet: 0,
-          }),
-      );
-      await new TemplateSetDatabase().batchInsert(sets, tx);
-    }
+    for (const [e, name] of names.entries())
+      await addWeightBasedSlot(name, at(reps, e, `assistance reps of "${name}"`), dayId, tx);
   }
 
   /** One progression row per lift name, in order. */
-  async _addProgression(
+  _addProgression(
     templateId: number,
     increaseAfterWeeks: number,
     liftNames: readonly string[],
     tx: SqlExecutor,
   ): Promise<void> {
-    for (const name of liftNames) {
-      const progression = new TemplateExerciseProgression(
-        templateId,
-        exerciseIdByName(name),
-        increaseAfterWeeks,
-      );
-      await new TemplateExerciseProgressionDatabase().insert(progression, tx);
-    }
+    return addProgressionRows(templateId, liftNames, increaseAfterWeeks, tx);
   }
 }

@@ -69,6 +69,6 @@ export class PrebuiltSimpleTemplates {
     const cycleId = await addCycle(templateId, 1, blank, tx);
     const week = await addWeek(templateId, cycleId, 1, blank, tx);
     const day = await addDay(templateId, week, 1, blank, tx);
-    for (const exercise of exercises) await addWeightBasedSlot(exercise.name, exercise.reps, day, tx);
+    for (const exercise of exercises) await addWeightBasedSlot(exercise.name, exercise.reps, day.id, tx);
   }
 }

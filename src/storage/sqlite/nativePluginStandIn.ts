@@ -1,6 +1,7 @@
 import type { NativeConnection } from '../../platform/database/nativeDriver';
 import type { Oo1Core } from '../../platform/database/oo1Core';
 import { openNodeCore } from './nodeDatabase';
+import { errorMessage } from '../../platform/errorMessage';
 
 // The plug-in's own types of a set of statements and of its answers.
 type StatementSet = Parameters<NativeConnection['executeSet']>[0];
@@ -18,7 +19,7 @@ export interface PluginStandIn {
 
 // The engine's refusal: its own words, its extended result code and that code's name.
 function refusalOf(error: unknown): { words: string; code: number; codeName: string } {
-  const message = error instanceof Error ? error.message : String(error);
+  const message = errorMessage(error);
   const parts = /^(\w+): sqlite3 result code (\d+): ([\s\S]*)$/.exec(message);
   if (!parts) return { words: message, code: 1, codeName: 'SQLITE_ERROR' };
   return { words: parts[3]!, code: Number(parts[2]), codeName: parts[1]! };

@@ -7,7 +7,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { AddButton } from '../../shell/controls/AddButton';
 import { BackAppBar } from '../../shell/controls/BackAppBar';
-import { useDialogSubject } from '../../shell/controls/FormDialog';
+import { useDialogSubject } from '../../shell/controls/DialogFrame';
 import { SwipeToDelete } from '../../shell/controls/SwipeToDelete';
 import { useLongPress } from '../../shell/controls/useLongPress';
 import { navigation, simpleTemplateEditorPath } from '../../shell/navigation';

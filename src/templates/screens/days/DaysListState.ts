@@ -10,6 +10,7 @@ import { TemplateWeek, TemplateWeekDatabase } from '../../TemplateWeek';
 import { five3oneSettingsPath, progressionSettingsPath } from '../progression/progressionPaths';
 import { sameName, storedName } from '../../names';
 import { isBlank } from '../templateInput';
+import { errorMessage } from '../../../platform/errorMessage';
 
 // The daily undulating periodization programs, whose rules have no settings.
 const dupGroup = 8;
@@ -98,7 +99,7 @@ export class DaysListState {
       console.debug('store day order done');
     } catch (error) {
       console.debug('storing the order of the days failed', error);
-      UiHelpers.showErrorSnackBar(`The order could not be stored: ${errorText(error)}`);
+      UiHelpers.showErrorSnackBar(`The order could not be stored: ${errorMessage(error)}`);
       await this._fetchData();
     }
   }
@@ -120,7 +121,7 @@ export class DaysListState {
     try {
       await this.dayDatabase.renameDay(name, day.dayNr ?? 0, this.templateId);
     } catch (error) {
-      UiHelpers.showErrorSnackBar(`The day could not be renamed: ${errorText(error)}`);
+      UiHelpers.showErrorSnackBar(`The day could not be renamed: ${errorMessage(error)}`);
       return false;
     }
     void this._fetchData();
@@ -141,7 +142,7 @@ export class DaysListState {
     try {
       await this.dayDatabase.deleteDayNrFromTemplate(day.dayNr ?? 0, this.templateId);
     } catch (error) {
-      UiHelpers.showErrorSnackBar(`The day could not be deleted: ${errorText(error)}`);
+      UiHelpers.showErrorSnackBar(`The day could not be deleted: ${errorMessage(error)}`);
       return false;
     }
     runInAction(() => (this.days = this.days.filter((known) => known !== day)));
@@ -182,7 +183,7 @@ export class DaysListState {
         return;
       }
     } catch (error) {
-      UiHelpers.showErrorSnackBar(`The day could not be added: ${errorText(error)}`);
+      UiHelpers.showErrorSnackBar(`The day could not be added: ${errorMessage(error)}`);
       return;
     }
     await this._fetchData();
@@ -220,8 +221,4 @@ export class DaysListState {
     this.rereadOnReturn = false;
     await this._fetchData();
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

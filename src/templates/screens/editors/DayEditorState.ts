@@ -23,21 +23,13 @@ import {
   updateSlots,
 } from '../../templateShape';
 import { openSetsConfiguration } from './editorPaths';
-import { settled } from './settled';
+import { PendingWork } from './pendingWork';
 
 /** A change of the template's weeks or days; gives the toast that tells it is done, none when refused. */
 type ShapeWork = () => Promise<string | undefined>;
 
 /** The template that the fill-in of a missing "Boring but big" slot applies to. */
 const twoLeadersOneAnchorId = 29;
-
-/** Tells that a change could not be stored; what was stored before stays. */
-function showWriteFailure(error: unknown): void {
-  console.debug('storing the template change failed', error);
-  UiHelpers.showErrorSnackBar(
-    `The change could not be stored: ${error instanceof Error ? error.message : String(error)}`,
-  );
-}
 
 /**
  * The day editor of one template: the selected cycle, week and day copy and the slots of that
@@ -59,7 +51,7 @@ export class DayEditorState {
   // Each change of the selection takes a new turn; a load whose turn has passed is dropped, so the
   // lists always show the latest selection whatever order the reads complete in.
   private turn = 0;
-  private running: Promise<unknown> = Promise.resolve();
+  private readonly started = new PendingWork();
 
   constructor(
     readonly templateId: number,
@@ -67,10 +59,10 @@ export class DayEditorState {
   ) {
     this._dayIndex = dayIndex;
     console.debug('ExercisesInSimpleTemplateListView');
-    makeAutoObservable<this, 'turn' | 'running' | 'track' | 'load' | 'shapeOperations'>(this, {
+    makeAutoObservable<this, 'turn' | 'started' | 'track' | 'load' | 'shapeOperations'>(this, {
       templateId: false,
       turn: false,
-      running: false,
+      started: false,
       track: false,
       load: false,
       shapeOperations: false,
@@ -108,12 +100,12 @@ export class DayEditorState {
 
   /** Completes once every load and write started so far has ended. */
   settled(): Promise<void> {
-    return settled(() => this.running);
+    return this.started.settled();
   }
 
   // Notes the work for `settled`; the work itself answers for its failures.
   private track<T>(work: Promise<T>): Promise<T> {
-    this.running = Promise.all([this.running, work.catch(() => undefined)]);
+    void this.started.track(work, () => undefined);
     return work;
   }
 
@@ -230,7 +222,7 @@ export class DayEditorState {
     const slot = this._exercises[index];
     if (!slot) return 0;
     return new TemplateExerciseDatabase().update(slot).catch((error: unknown) => {
-      showWriteFailure(error);
+      UiHelpers.showWriteFailure(error);
       return 0;
     });
   }
@@ -247,7 +239,7 @@ export class DayEditorState {
 
   async updateOrder(): Promise<void> {
     this._exercises.forEach((slot, index) => (slot.indexId = index));
-    await updateSlots([...this._exercises]).catch(showWriteFailure);
+    await updateSlots([...this._exercises]).catch(UiHelpers.showWriteFailure);
   }
 
   private redraw(): void {
@@ -301,7 +293,7 @@ export class DayEditorState {
     try {
       removed = await this.track(removePlainExerciseFromDay(this.templateId, dayNr, slot.exerciseId));
     } catch (error) {
-      showWriteFailure(error);
+      UiHelpers.showWriteFailure(error);
       return false;
     }
     if (removed < 1) return false;
@@ -347,7 +339,7 @@ export class DayEditorState {
         await insertSlots(slots, tx);
       });
     } catch (error) {
-      showWriteFailure(error);
+      UiHelpers.showWriteFailure(error);
     }
     await this.load(this._fetchExercises(++this.turn));
   }
@@ -394,7 +386,7 @@ export class DayEditorState {
           );
         });
       } catch (error) {
-        showWriteFailure(error);
+        UiHelpers.showWriteFailure(error);
       }
     }
     await this.load(this._fetchExercises(++this.turn));
@@ -418,7 +410,7 @@ export class DayEditorState {
       await this.load(this._fetchData());
       UiHelpers.showInfoSnackBar(done);
     } catch (error) {
-      showWriteFailure(error);
+      UiHelpers.showWriteFailure(error);
     } finally {
       runInAction(() => (this.shapeBusy = false));
     }

@@ -18,19 +18,12 @@ import { kgPerPound, lbIncrementFactor } from '../../units';
 import { nsunsSettingsPath } from '../progression/progressionPaths';
 import type { SetsConfigurationArgs } from './editorPaths';
 import { PendingSaves, repsWeightSaveDelayMs } from './SetRowEditor';
-import { settled } from './settled';
+import { PendingWork } from './pendingWork';
 
 /** The nSuns programs, whose lifts have progression rules of their own. */
 const nsunsTemplateIds = [12, 13, 14, 15];
 
 export type ExerciseField = 'tm' | 'increment' | 'roundTo' | 'tempo';
-
-function showWriteFailure(error: unknown): void {
-  console.debug('storing the sets failed', error);
-  UiHelpers.showErrorSnackBar(
-    `The change could not be stored: ${error instanceof Error ? error.message : String(error)}`,
-  );
-}
 
 // The store's answer when week 1 holds no copy of the slot: there is nothing to copy.
 const isNoWeek1Copy = (error: unknown) => error instanceof NoElementError;
@@ -62,7 +55,7 @@ export class SetsConfigurationState {
     ExerciseField,
     { timer: ReturnType<typeof setTimeout>; save: () => void }
   >();
-  private running: Promise<unknown> = Promise.resolve();
+  private readonly started = new PendingWork();
 
   constructor(args: SetsConfigurationArgs) {
     this.templateExercise = args.templateExercise;
@@ -74,7 +67,7 @@ export class SetsConfigurationState {
     console.debug(`SetsConfigurationView TemplateExercise: ${this.templateExercise}`);
     // The getters that read the slot record are plain: the record is not observable, and the
     // screen draws anew through `drawing` whenever it changes.
-    makeAutoObservable<this, 'settingsController' | 'fieldSaves' | 'running' | 'track' | 'exercise'>(this, {
+    makeAutoObservable<this, 'settingsController' | 'fieldSaves' | 'started' | 'track' | 'exercise'>(this, {
       exercise: false,
       tmBased: false,
       showTypeSwitch: false,
@@ -91,7 +84,7 @@ export class SetsConfigurationState {
       pendingSaves: false,
       settingsController: false,
       fieldSaves: false,
-      running: false,
+      started: false,
       track: false,
     });
   }
@@ -154,17 +147,12 @@ export class SetsConfigurationState {
 
   /** Completes once every read and write started so far has ended. */
   settled(): Promise<void> {
-    return settled(() => this.running);
+    return this.started.settled();
   }
 
   // Notes the work for `settled`; a failure says so and the work completes with undefined.
   private track<T>(work: Promise<T>): Promise<T | undefined> {
-    const done = work.catch((error: unknown) => {
-      showWriteFailure(error);
-      return undefined;
-    });
-    this.running = Promise.all([this.running, done]);
-    return done;
+    return this.started.track(work, UiHelpers.showWriteFailure);
   }
 
   // A set the editor makes: it belongs to the edited slot in the cycle and week on screen.
@@ -400,7 +388,7 @@ export class SetsConfigurationState {
     try {
       await new TemplateSetDatabase().copyConfigurationToOtherWeeks(this.sets, this.exercise, this.ids[0]);
     } catch (error) {
-      showWriteFailure(error);
+      UiHelpers.showWriteFailure(error);
       return;
     }
     UiHelpers.showInfoSnackBar(tr('kStringDone'));
@@ -424,7 +412,7 @@ export class SetsConfigurationState {
         ),
       );
     } catch (error) {
-      if (!isNoWeek1Copy(error)) showWriteFailure(error);
+      if (!isNoWeek1Copy(error)) UiHelpers.showWriteFailure(error);
       return;
     }
     if (lastId > 0) await this.track(this.fetch());
@@ -472,7 +460,7 @@ export class SetsConfigurationState {
         : await db.update(exercise);
       if (changed > 0) UiHelpers.showInfoSnackBar(tr('kStringUpdated'));
     } catch (error) {
-      showWriteFailure(error);
+      UiHelpers.showWriteFailure(error);
     }
     if (!found) UiHelpers.showInfoSnackBar('Check the TM for newly selected exercise');
     navigation.pop();

@@ -8,7 +8,7 @@ import type { SqlDatabase } from '../../storage/sqlite/types';
 import { useFreshDatabase } from '../../storage/testing';
 import { registry } from '../registry';
 import { SettingsController } from '../SettingsController';
-import { useOncePerOpening } from './FormDialog';
+import { useOncePerOpening } from './DialogFrame';
 
 let db: SqlDatabase;
 
