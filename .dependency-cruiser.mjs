@@ -1,6 +1,7 @@
 // The layers of src/, checked in `npm test`: imports point one way, screens → feature logic →
-// storage → platform, and no module reaches itself again round a circle.
-const features = '(shell|exercises|tools|templates|workout|engine|programs|history)';
+// storage → platform, the UI kit (src/ui) under every feature, and no module reaches itself again
+// round a circle.
+const features = '(app|settings|home|exercises|tools|templates|workout|engine|programs|history)';
 
 export default {
   forbidden: [
@@ -19,11 +20,18 @@ export default {
       to: { path: '^src/', pathNot: '^src/(storage|platform)/' },
     },
     {
+      name: 'ui-imports-only-ui-storage-and-platform',
+      comment: 'The UI kit (controls, Ionic wrappers, dialogs, texts) serves every feature and knows none.',
+      severity: 'error',
+      from: { path: '^src/ui/' },
+      to: { path: '^src/', pathNot: '^src/(ui|storage|platform)/' },
+    },
+    {
       name: 'features-import-features-storage-and-platform',
       comment: 'Feature folders lean on each other, storage and platform, never on the app root.',
       severity: 'error',
       from: { path: `^src/${features}/` },
-      to: { path: '^src/', pathNot: `^src/(storage|platform|${features})/` },
+      to: { path: '^src/', pathNot: `^src/(ui|storage|platform|${features})/` },
     },
     {
       name: 'logic-imports-no-screens',

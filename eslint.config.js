@@ -26,7 +26,7 @@ const markupSinks = [
   {
     selector:
       'JSXOpeningElement[name.name=/^ion-(label|header|footer|buttons|input|input-otp|textarea|radio-group)$/]',
-    message: 'Use the component from src/shell/ionic: this element parses a lone text child as HTML.',
+    message: 'Use the component from src/ui/ionic: this element parses a lone text child as HTML.',
   },
 ];
 
@@ -76,13 +76,13 @@ export default tseslint.config(
     },
   },
   {
-    // These come from src/shell/ionic, one module each: taken from @ionic/react they would sit in the
+    // These come from src/ui/ionic, one module each: taken from @ionic/react they would sit in the
     // first screen's bundle, and the build leaves the modal, pop-over and back-button elements
     // undefined there (see vite.config.ts). Those of them whose elements parse a text child as HTML
     // (ion-label, ion-header, ion-footer, ion-buttons, ion-input, ion-textarea, ion-radio-group) get
-    // their text there as text nodes (src/shell/ionic/ionicComponent.ts).
+    // their text there as text nodes (src/ui/ionic/ionicComponent.ts).
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/shell/ionic/**', 'src/**/*.test.{ts,tsx}'],
+    ignores: ['src/ui/ionic/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -128,13 +128,13 @@ export default tseslint.config(
                 'IonSpinner',
                 'IonToggle',
               ],
-              message: 'Import it from src/shell/ionic (add a module there if it has none).',
+              message: 'Import it from src/ui/ionic (add a module there if it has none).',
             },
           ],
           patterns: [
             {
               group: ['@ionic/core/components/*'],
-              message: 'Ionic elements are made in src/shell/ionic, where their text is shown as text.',
+              message: 'Ionic elements are made in src/ui/ionic, where their text is shown as text.',
             },
           ],
         },

@@ -53,7 +53,7 @@ function iconsOneByOne(): Plugin {
 // @ionic/react makes all of its components in one module, and the first screen loads that module:
 // whatever element one of its components defines, or one it makes unconditionally, would come along.
 // The navigation element, which the app does not use, is made only on demand, and the modal,
-// pop-over and back-button elements are defined by the app's modules that use them (src/shell/ionic). The package
+// pop-over and back-button elements are defined by the app's modules that use them (src/ui/ionic). The package
 // version is pinned; a change of its text fails the build here rather than pass unnoticed.
 const ionicReactEdits: readonly [string, string][] = [
   ['const IonNavInner = createReactComponent(', 'const IonNavInner = /*@__PURE__*/ createReactComponent('],

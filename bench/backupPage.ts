@@ -2,9 +2,9 @@
 // browser's own SQLite worker, then times backup and restore as the settings tab runs them.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { unzipSync } from 'fflate';
-import { crc32 } from '../src/shell/zipDirectory';
-import { backupEntryName, writeBackupArchive } from '../src/shell/backupArchive';
-import { readBackupArchiveOffThread } from '../src/shell/backupArchiveReader';
+import { crc32 } from '../src/settings/backup/zipDirectory';
+import { backupEntryName, writeBackupArchive } from '../src/settings/backup/backupArchive';
+import { readBackupArchiveOffThread } from '../src/settings/backup/backupArchiveReader';
 import { DatabaseHelper } from '../src/storage/DatabaseHelper';
 import { columnRules } from '../src/storage/backupValidator';
 import { createStatements, tableNames } from '../src/storage/schema';

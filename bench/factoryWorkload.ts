@@ -3,7 +3,7 @@
 // program has been logged several times over.
 import { WorkoutFactory } from '../src/engine/WorkoutFactory';
 import { builtInPrograms } from '../src/programs/builders';
-import type { SettingsController } from '../src/shell/SettingsController';
+import type { SettingsController } from '../src/settings/SettingsController';
 import { DatabaseHelper } from '../src/storage/DatabaseHelper';
 import { OneRepMaxCalculator } from '../src/storage/oneRepMax';
 import { Session } from '../src/storage/records/Session';

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { createServer, type ViteDevServer } from 'vite';
-import type * as Dialogs from '../src/shell/UiHelpers';
-import type * as Navigation from '../src/shell/navigation';
+import type * as Dialogs from '../src/ui/UiHelpers';
+import type * as Navigation from '../src/app/navigation';
 
 // No screen of the app opens these dialogs yet, so they are driven through the app's own modules,
 // which the development server serves one by one, in the running app.
@@ -35,8 +35,8 @@ async function openApp(page: Page) {
   await expect(page.getByText('Please set a unit.')).toBeVisible({ timeout: 30_000 });
   await page.evaluate(async () => {
     const load = (path: string) => import(/* @vite-ignore */ path);
-    window.dialogs = await load('/src/shell/UiHelpers.ts');
-    window.appNavigation = await load('/src/shell/navigation.ts');
+    window.dialogs = await load('/src/ui/UiHelpers.ts');
+    window.appNavigation = await load('/src/app/navigation.ts');
   });
 }
 

@@ -5,10 +5,10 @@ import { Navigate, Route } from 'react-router-dom';
 import { exitApp, onBackButton } from './platform/backButton';
 import { DatabaseInUseError } from './platform/database';
 import { exerciseRoutes } from './exercises/exerciseRoutes';
-import { firstRunRoutes } from './shell/firstRun/firstRunRoutes';
+import { firstRunRoutes } from './home/firstRun/firstRunRoutes';
 import { progressRoutes } from './history/progressRoutes';
-import { MainPage } from './shell/MainPage';
-import { NavigationBinder, routes } from './shell/navigation';
+import { MainPage } from './app/MainPage';
+import { NavigationBinder, routes } from './app/navigation';
 import { DatabaseHelper } from './storage/DatabaseHelper';
 import { editorRoutes } from './templates/screens/editors/editorRoutes';
 import { progressionRoutes } from './templates/screens/progression/progressionRoutes';
@@ -16,11 +16,11 @@ import { templateListRoutes } from './templates/screens/templateListRoutes';
 import { trainingMaxRoutes } from './templates/screens/trainingMax/trainingMaxRoutes';
 import { toolRoutes } from './tools/toolRoutes';
 import { healthRoutes } from './workout/health/healthRoutes';
-import { lazyPage } from './shell/lazyPage';
+import { lazyPage } from './app/lazyPage';
 import { asError } from './platform/errorMessage';
 
 // Every page pushed over the main page loads on demand: declare it with `lazyPage` (see
-// shell/lazyPage.tsx) beside the routes, and route it as any other page.
+// app/lazyPage.tsx) beside the routes, and route it as any other page.
 const DaysInInterMediateTemplateListView = lazyPage(() =>
   import('./templates/screens/DaysInInterMediateTemplateListView').then(
     (module) => module.DaysInInterMediateTemplateListView,

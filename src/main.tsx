@@ -3,9 +3,9 @@ import './platform/database/startEarly';
 import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { App } from './App';
-import { routes } from './shell/navigation';
-import { loadAllPages, preloadPagesSoon } from './shell/pageLoading';
-import { startApp } from './shell/startup';
+import { routes } from './app/navigation';
+import { loadAllPages, preloadPagesSoon } from './ui/pageLoading';
+import { startApp } from './app/startup';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -15,7 +15,7 @@ import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import '@ionic/react/css/palettes/dark.class.css';
-import './shell/theme.css';
+import './ui/theme.css';
 
 // The browser build answers the phone's "backbutton" event the same way the phone build does.
 // Dialog and toast messages hold stored names: they are shown as text, never as markup (the

@@ -1,5 +1,5 @@
 import { unfinishedWorkoutTexts, type ExerciseInit } from '../../e2e/fixtures/unfinishedWorkout';
-import { setupCompleteKey } from '../../src/shell/SettingsController';
+import { setupCompleteKey } from '../../src/settings/SettingsController';
 import { OngoingSessionStore } from '../../src/storage/OngoingSessionStore';
 import { SettingDatabase } from '../../src/storage/Setting';
 

@@ -4,11 +4,11 @@ import { IonReactRouter } from '@ionic/react-router';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Route } from 'react-router-dom';
-import { NavigationBinder } from '../../src/shell/navigation';
-import { registry } from '../../src/shell/registry';
-import { SettingsController } from '../../src/shell/SettingsController';
+import { NavigationBinder } from '../../src/app/navigation';
+import { registry } from '../../src/app/registry';
+import { SettingsController } from '../../src/settings/SettingsController';
 import { SettingDatabase } from '../../src/storage/Setting';
-import { NumberStepper } from '../../src/tools/NumberStepper';
+import { NumberStepper } from '../../src/workout/NumberStepper';
 import { sharedPlateCalculator } from '../../src/tools/plateCalculator';
 import { toolRoutes } from '../../src/tools/toolRoutes';
 
@@ -16,7 +16,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
-import '../../src/shell/theme.css';
+import '../../src/ui/theme.css';
 
 setupIonicReact({ mode: 'md' });
 const query = new URLSearchParams(location.search);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { exerciseIdByName } from '../exercises/builtinExercises';
-import type { SettingsController } from '../shell/SettingsController';
+import type { SettingsController } from '../settings/SettingsController';
 import { kgPerPound } from '../storage/constants';
 import { OneRepMaxCalculator } from '../storage/oneRepMax';
 import { newLog, newSession, newSet, saveWorkout, useFailableDatabase } from '../storage/queries/fixtures';

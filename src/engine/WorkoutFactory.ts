@@ -1,5 +1,5 @@
 import { ExercisesDatabase } from '../exercises/ExercisesDatabase';
-import type { SettingsController } from '../shell/SettingsController';
+import type { SettingsController } from '../settings/SettingsController';
 import { kgPerPound } from '../storage/constants';
 import { DatabaseHelper } from '../storage/DatabaseHelper';
 import { OneRepMaxCalculator } from '../storage/oneRepMax';

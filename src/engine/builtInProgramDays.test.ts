@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { builtInPrograms } from '../programs/builders';
-import type { SettingsController } from '../shell/SettingsController';
+import type { SettingsController } from '../settings/SettingsController';
 import type { SqlDatabase } from '../storage/sqlite/types';
 import { useFreshDatabase } from '../storage/testing';
 import { TemplateDatabase } from '../templates/Template';

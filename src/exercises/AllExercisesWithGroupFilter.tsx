@@ -1,10 +1,10 @@
 import { IonContent, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { IonButtons } from '../shell/ionic/IonButtons';
-import { IonHeader } from '../shell/ionic/IonHeader';
-import { IonBackButton } from '../shell/ionic/IonBackButton';
-import { IonButton } from '../shell/ionic/IonButton';
-import { IonFab } from '../shell/ionic/IonFab';
-import { IonInput } from '../shell/ionic/IonInput';
+import { IonButtons } from '../ui/ionic/IonButtons';
+import { IonHeader } from '../ui/ionic/IonHeader';
+import { IonBackButton } from '../ui/ionic/IonBackButton';
+import { IonButton } from '../ui/ionic/IonButton';
+import { IonFab } from '../ui/ionic/IonFab';
+import { IonInput } from '../ui/ionic/IonInput';
 import {
   add,
   closeCircleOutline,
@@ -17,13 +17,13 @@ import {
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
-import { useLongPress } from '../shell/controls/useLongPress';
-import { tr } from '../shell/NlsStrings';
-import { navigation, openingPath, useOpeningPath, useResultOnLeave } from '../shell/navigation';
-import { registry } from '../shell/registry';
-import { SettingsController } from '../shell/SettingsController';
-import { rereadAfterStoredChange } from '../shell/storedLists';
-import { UiHelpers } from '../shell/UiHelpers';
+import { useLongPress } from '../ui/controls/useLongPress';
+import { tr } from '../ui/NlsStrings';
+import { navigation, openingPath, useOpeningPath, useResultOnLeave } from '../app/navigation';
+import { registry } from '../app/registry';
+import { SettingsController } from '../settings/SettingsController';
+import { rereadAfterStoredChange } from '../settings/storedLists';
+import { UiHelpers } from '../ui/UiHelpers';
 import type { CustomFilter } from './CustomFilter';
 import { CustomFilterController } from './CustomFilterController';
 import { AddToFiltersDialog, FilterChoiceDialog } from './CustomFilterDialogs';

@@ -1,23 +1,23 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { IonLabel } from '../shell/ionic/IonLabel';
-import { IonFabButton } from '../shell/ionic/IonFabButton';
-import { IonItem } from '../shell/ionic/IonItem';
-import { IonFab } from '../shell/ionic/IonFab';
-import { IonList } from '../shell/ionic/IonList';
+import { IonLabel } from '../ui/ionic/IonLabel';
+import { IonFabButton } from '../ui/ionic/IonFabButton';
+import { IonItem } from '../ui/ionic/IonItem';
+import { IonFab } from '../ui/ionic/IonFab';
+import { IonList } from '../ui/ionic/IonList';
 import { add, create, filter as filterIcon } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { tr } from '../shell/NlsStrings';
-import { navigation, useOpeningPath, useResultOnLeave } from '../shell/navigation';
-import { registry } from '../shell/registry';
-import { createAlert } from '../shell/UiHelpers';
-import { acceptInput } from '../shell/controls/textInput';
+import { tr } from '../ui/NlsStrings';
+import { navigation, useOpeningPath, useResultOnLeave } from '../app/navigation';
+import { registry } from '../app/registry';
+import { createAlert } from '../ui/UiHelpers';
+import { acceptInput } from '../ui/controls/textInput';
 import type { CustomFilter } from './CustomFilter';
 import { CustomFilterController } from './CustomFilterController';
 import { exercisePaths } from './exercisePaths';
 import './exercises.css';
-import { BackAppBar } from '../shell/controls/BackAppBar';
-import { SwipeToDelete } from '../shell/controls/SwipeToDelete';
+import { BackAppBar } from '../ui/controls/BackAppBar';
+import { SwipeToDelete } from '../ui/controls/SwipeToDelete';
 
 const nameLength = 1024;
 

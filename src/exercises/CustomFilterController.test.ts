@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { registry } from '../shell/registry';
-import { reloadAfterRestore } from '../shell/settings/reloadAfterRestore';
-import { UiHelpers } from '../shell/UiHelpers';
+import { registry } from '../app/registry';
+import { reloadAfterRestore } from '../settings/backup/reloadAfterRestore';
+import { UiHelpers } from '../ui/UiHelpers';
 import type { SqlDatabase } from '../storage/sqlite/types';
 import { SettingDatabase } from '../storage/Setting';
 import { useFreshDatabase } from '../storage/testing';

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx';
-import { inBackground } from '../shell/inBackground';
-import { UiHelpers } from '../shell/UiHelpers';
+import { inBackground } from '../app/inBackground';
+import { UiHelpers } from '../ui/UiHelpers';
 import { SettingDatabase } from '../storage/Setting';
 import { CustomFilter } from './CustomFilter';
 

@@ -1,12 +1,12 @@
-import { IonButton } from '../shell/ionic/IonButton';
-import { IonItem } from '../shell/ionic/IonItem';
-import { IonCheckbox } from '../shell/ionic/IonCheckbox';
-import { IonChip } from '../shell/ionic/IonChip';
-import { IonList } from '../shell/ionic/IonList';
+import { IonButton } from '../ui/ionic/IonButton';
+import { IonItem } from '../ui/ionic/IonItem';
+import { IonCheckbox } from '../ui/ionic/IonCheckbox';
+import { IonChip } from '../ui/ionic/IonChip';
+import { IonList } from '../ui/ionic/IonList';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { DialogFrame } from '../shell/controls/DialogFrame';
-import { tr } from '../shell/NlsStrings';
+import { DialogFrame } from '../ui/controls/DialogFrame';
+import { tr } from '../ui/NlsStrings';
 import type { CustomFilterController } from './CustomFilterController';
 import type { Exercise } from './Exercise';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { ConfirmAction, UiHelpers } from '../shell/UiHelpers';
+import { ConfirmAction, UiHelpers } from '../ui/UiHelpers';
 import type { SqlDatabase } from '../storage/sqlite/types';
 import { useFreshDatabase } from '../storage/testing';
 import { Exercise } from './Exercise';

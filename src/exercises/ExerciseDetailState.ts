@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
-import { TextController } from '../shell/controls/TextController';
-import { tr } from '../shell/NlsStrings';
-import { ConfirmAction, UiHelpers } from '../shell/UiHelpers';
+import { TextController } from '../ui/controls/TextController';
+import { tr } from '../ui/NlsStrings';
+import { ConfirmAction, UiHelpers } from '../ui/UiHelpers';
 import { isUniqueConstraintError } from '../storage/errors';
 import type { Exercise } from './Exercise';
 import { ExercisesDatabase } from './ExercisesDatabase';

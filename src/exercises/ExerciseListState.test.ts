@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UiHelpers } from '../shell/UiHelpers';
+import { UiHelpers } from '../ui/UiHelpers';
 import type { SqlDatabase } from '../storage/sqlite/types';
 import { useFreshDatabase } from '../storage/testing';
 import { CustomFilter } from './CustomFilter';

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { TextController } from '../shell/controls/TextController';
-import { UiHelpers } from '../shell/UiHelpers';
+import { TextController } from '../ui/controls/TextController';
+import { UiHelpers } from '../ui/UiHelpers';
 import type { CustomFilter } from './CustomFilter';
 import { Exercise } from './Exercise';
 import { ExercisesDatabase } from './ExercisesDatabase';

@@ -1,6 +1,6 @@
 import { Route } from 'react-router-dom';
-import { lazyPage } from '../shell/lazyPage';
-import { openingRoute } from '../shell/navigation';
+import { lazyPage } from '../app/lazyPage';
+import { openingRoute } from '../app/navigation';
 import { exercisePaths } from './exercisePaths';
 
 const AllExercisesWithGroupFilter = lazyPage(() =>

@@ -1,4 +1,4 @@
-import { navigation, openingPath } from '../shell/navigation';
+import { navigation, openingPath } from '../app/navigation';
 import type { Exercise } from './Exercise';
 import { exercisePaths } from './exercisePaths';
 

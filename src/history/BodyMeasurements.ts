@@ -1,6 +1,6 @@
 import type { Row, SqlValue } from '../platform/database/types';
-import { registry } from '../shell/registry';
-import { SettingsController } from '../shell/SettingsController';
+import { registry } from '../app/registry';
+import { SettingsController } from '../settings/SettingsController';
 import { kgPerPound } from '../storage/constants';
 import { DatabaseHelper } from '../storage/DatabaseHelper';
 import { insertStatement, updateStatement } from '../storage/rowStatements';

@@ -1,5 +1,5 @@
-import { navigation, routes } from '../shell/navigation';
-import { registry } from '../shell/registry';
+import { navigation, routes } from '../app/navigation';
+import { registry } from '../app/registry';
 import { Session } from '../storage/records/Session';
 import { Dismissible } from '../workout/Dismissible';
 import { confirmDelete } from '../workout/SetList';

@@ -1,11 +1,11 @@
 import { IonContent, IonIcon, useIonViewWillEnter } from '@ionic/react';
-import { IonSegment } from '../shell/ionic/IonSegment';
-import { IonSegmentButton } from '../shell/ionic/IonSegmentButton';
+import { IonSegment } from '../ui/ionic/IonSegment';
+import { IonSegmentButton } from '../ui/ionic/IonSegmentButton';
 import { calendarOutline, listOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import { tr } from '../shell/NlsStrings';
+import { tr } from '../ui/NlsStrings';
 import { HistoryItem } from './HistoryItem';
 import { HistoryListState } from './HistoryState';
 import './history.css';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UiHelpers } from '../shell/UiHelpers';
+import { UiHelpers } from '../ui/UiHelpers';
 import { DatabaseHelper } from '../storage/DatabaseHelper';
 import { DateTimeUtils } from '../storage/dateTimeUtils';
 import { newLog, newSession, newSet, saveWorkout, useFailableDatabase } from '../storage/queries/fixtures';

@@ -1,7 +1,7 @@
 import { format, isSameDay, subYears } from 'date-fns';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { tr } from '../shell/NlsStrings';
-import { UiHelpers } from '../shell/UiHelpers';
+import { tr } from '../ui/NlsStrings';
+import { UiHelpers } from '../ui/UiHelpers';
 import { DatabaseHelper } from '../storage/DatabaseHelper';
 import { DateTimeUtils } from '../storage/dateTimeUtils';
 import type { Session } from '../storage/records/Session';

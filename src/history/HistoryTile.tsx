@@ -1,5 +1,5 @@
-import { IonButton } from '../shell/ionic/IonButton';
-import { IonDatetime } from '../shell/ionic/IonDatetime';
+import { IonButton } from '../ui/ionic/IonButton';
+import { IonDatetime } from '../ui/ionic/IonDatetime';
 import {
   albumsOutline,
   barbellOutline,
@@ -11,13 +11,13 @@ import {
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useReducer, useRef, useState, type MouseEvent } from 'react';
-import { CustomTextFormField } from '../shell/controls/CustomTextField';
-import { DialogFrame, useDialog } from '../shell/controls/DialogFrame';
-import { TextController } from '../shell/controls/TextController';
-import { tr } from '../shell/NlsStrings';
-import { registry } from '../shell/registry';
-import { SettingsController } from '../shell/SettingsController';
-import { UiHelpers } from '../shell/UiHelpers';
+import { CustomTextFormField } from '../ui/controls/CustomTextField';
+import { DialogFrame, useDialog } from '../ui/controls/DialogFrame';
+import { TextController } from '../ui/controls/TextController';
+import { tr } from '../ui/NlsStrings';
+import { registry } from '../app/registry';
+import { SettingsController } from '../settings/SettingsController';
+import { UiHelpers } from '../ui/UiHelpers';
 import { DateTimeUtils } from '../storage/dateTimeUtils';
 import type { Session } from '../storage/records/Session';
 import { ItemDialog } from '../tools/InventoryParts';

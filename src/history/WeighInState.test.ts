@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../shell/registry';
-import { SettingsController } from '../shell/SettingsController';
+import { registry } from '../app/registry';
+import { SettingsController } from '../settings/SettingsController';
 import { kgPerPound } from '../storage/constants';
 import { useFreshDatabase } from '../storage/testing';
 import type { SqlDatabase } from '../storage/sqlite/types';

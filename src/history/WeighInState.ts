@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { DateTimeUtils } from '../storage/dateTimeUtils';
-import { tr } from '../shell/NlsStrings';
+import { tr } from '../ui/NlsStrings';
 import { readTypedNumber, shareRange, weightRange } from '../storage/numbers';
 import { BodyMeasurementDatabase, BodyMeasurements } from './BodyMeasurements';
 

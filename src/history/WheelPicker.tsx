@@ -1,6 +1,6 @@
-import { IonPicker } from '../shell/ionic/IonPicker';
-import { IonPickerColumn } from '../shell/ionic/IonPickerColumn';
-import { IonPickerColumnOption } from '../shell/ionic/IonPickerColumnOption';
+import { IonPicker } from '../ui/ionic/IonPicker';
+import { IonPickerColumn } from '../ui/ionic/IonPickerColumn';
+import { IonPickerColumnOption } from '../ui/ionic/IonPickerColumnOption';
 
 /**
  * A wheel of names that snaps to whole items and reports the index turned to. It stands on

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { registry } from '../shell/registry';
+import { registry } from '../app/registry';
 
 type ControllerClass<T> = abstract new (...args: never[]) => T;
 

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { tr } from '../shell/NlsStrings';
-import { UiHelpers } from '../shell/UiHelpers';
-import { CustomTextFormField } from '../shell/controls/CustomTextField';
-import { TextController } from '../shell/controls/TextController';
+import { tr } from '../ui/NlsStrings';
+import { UiHelpers } from '../ui/UiHelpers';
+import { CustomTextFormField } from '../ui/controls/CustomTextField';
+import { TextController } from '../ui/controls/TextController';
 import { Bar } from './Bar';
 import { InventoryPage, InventoryRow, ItemDialog, reportFailure, WeightField } from './InventoryParts';
 import { readBarFields } from './inventoryInput';

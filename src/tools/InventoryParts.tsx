@@ -1,15 +1,15 @@
 import { IonCard, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { IonItem } from '../shell/ionic/IonItem';
+import { IonItem } from '../ui/ionic/IonItem';
 import { create } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { AddButton } from '../shell/controls/AddButton';
-import { BackAppBar } from '../shell/controls/BackAppBar';
-import { CustomTextFormField } from '../shell/controls/CustomTextField';
-import { FormDialog } from '../shell/controls/FormDialog';
-import { SwipeToDelete } from '../shell/controls/SwipeToDelete';
-import type { TextController } from '../shell/controls/TextController';
-import { tr } from '../shell/NlsStrings';
-import { UiHelpers } from '../shell/UiHelpers';
+import { AddButton } from '../ui/controls/AddButton';
+import { BackAppBar } from '../ui/controls/BackAppBar';
+import { CustomTextFormField } from '../ui/controls/CustomTextField';
+import { FormDialog } from '../ui/controls/FormDialog';
+import { SwipeToDelete } from '../ui/controls/SwipeToDelete';
+import type { TextController } from '../ui/controls/TextController';
+import { tr } from '../ui/NlsStrings';
+import { UiHelpers } from '../ui/UiHelpers';
 import { errorMessage } from '../platform/errorMessage';
 
 /** Reports a change of the inventory that storage refused; the list shows what is stored. */

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { TextController } from '../shell/controls/TextController';
-import { tr } from '../shell/NlsStrings';
-import { UiHelpers } from '../shell/UiHelpers';
+import { TextController } from '../ui/controls/TextController';
+import { tr } from '../ui/NlsStrings';
+import { UiHelpers } from '../ui/UiHelpers';
 import { StepSegment, ToolNumberField } from './ToolFields';
 import { oneRepMaxView, readToolNumber } from './toolNumbers';
 import { ToolPageFrame } from './ToolPageFrame';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { SqlDatabase } from '../storage/sqlite/types';
 import { runInAction } from 'mobx';
-import { SettingsController, type WeightUnit } from '../shell/SettingsController';
-import { UiHelpers } from '../shell/UiHelpers';
+import { SettingsController, type WeightUnit } from '../settings/SettingsController';
+import { UiHelpers } from '../ui/UiHelpers';
 import { Bar } from './Bar';
 import { Plate } from './Plate';
 import { PlateCalculatorController, type DrawingItem } from './PlateCalculatorController';

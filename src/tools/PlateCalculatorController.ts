@@ -1,14 +1,14 @@
 import { computed, makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { tr } from '../shell/NlsStrings';
-import { UiHelpers } from '../shell/UiHelpers';
-import { readNumberIn } from '../shell/typedNumbers';
+import { tr } from '../ui/NlsStrings';
+import { UiHelpers } from '../ui/UiHelpers';
+import { readNumberIn } from '../ui/typedNumbers';
 import { Bar } from './Bar';
 import { BarsDatabase } from './BarsDatabase';
 import { roundToStep, shortNumber, weightRange } from '../storage/numbers';
 import { Plate } from './Plate';
 import { PlatesDatabase } from './PlatesDatabase';
 import { safeColorIndex } from './plateColors';
-import { navigation } from '../shell/navigation';
+import { navigation } from '../app/navigation';
 import { toolPaths } from './toolPaths';
 
 /** One item of the picture of one side of a loaded bar, in drawing order. */

@@ -1,7 +1,7 @@
-import { IonLabel } from '../shell/ionic/IonLabel';
-import { IonChip } from '../shell/ionic/IonChip';
+import { IonLabel } from '../ui/ionic/IonLabel';
+import { IonChip } from '../ui/ionic/IonChip';
 import { observer } from 'mobx-react-lite';
-import { tr } from '../shell/NlsStrings';
+import { tr } from '../ui/NlsStrings';
 import { shortNumber } from '../storage/numbers';
 import type { PlateCalculatorController } from './PlateCalculatorController';
 import { PlateDrawingRow, PlateSearchTexts } from './PlateDrawing';

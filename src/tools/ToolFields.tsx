@@ -1,7 +1,7 @@
-import { IonLabel } from '../shell/ionic/IonLabel';
-import { IonSegment } from '../shell/ionic/IonSegment';
-import { IonSegmentButton } from '../shell/ionic/IonSegmentButton';
-import { CustomTextField, type CustomTextFieldProps } from '../shell/controls/CustomTextField';
+import { IonLabel } from '../ui/ionic/IonLabel';
+import { IonSegment } from '../ui/ionic/IonSegment';
+import { IonSegmentButton } from '../ui/ionic/IonSegmentButton';
+import { CustomTextField, type CustomTextFieldProps } from '../ui/controls/CustomTextField';
 
 /** A number field of a tool page in its fixed-width box; six characters at most. */
 export function ToolNumberField(props: Omit<CustomTextFieldProps, 'maxLength'>) {

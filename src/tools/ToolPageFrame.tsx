@@ -1,8 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { Fragment } from 'react';
 import type { ReactNode } from 'react';
-import { BackAppBar } from '../shell/controls/BackAppBar';
-import { useOpening } from '../shell/navigation';
+import { BackAppBar } from '../ui/controls/BackAppBar';
+import { useOpening } from '../app/navigation';
 
 /**
  * A tool page pushed on top of the main page: app bar with a back button and a scrolling body

@@ -1,10 +1,10 @@
 import { IonContent, IonIcon } from '@ionic/react';
-import { IonLabel } from '../shell/ionic/IonLabel';
-import { IonItem } from '../shell/ionic/IonItem';
-import { IonList } from '../shell/ionic/IonList';
+import { IonLabel } from '../ui/ionic/IonLabel';
+import { IonItem } from '../ui/ionic/IonItem';
+import { IonList } from '../ui/ionic/IonList';
 import { albums, calculator, chevronForward, swapHorizontal } from 'ionicons/icons';
-import { navigation } from '../shell/navigation';
-import { tr } from '../shell/NlsStrings';
+import { navigation } from '../app/navigation';
+import { tr } from '../ui/NlsStrings';
 import { toolPaths } from './toolPaths';
 import './tools.css';
 

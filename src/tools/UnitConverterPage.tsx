@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
-import { IonButton } from '../shell/ionic/IonButton';
+import { IonButton } from '../ui/ionic/IonButton';
 import { swapHorizontal } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { TextController } from '../shell/controls/TextController';
-import { tr } from '../shell/NlsStrings';
-import { UiHelpers } from '../shell/UiHelpers';
+import { TextController } from '../ui/controls/TextController';
+import { tr } from '../ui/NlsStrings';
+import { UiHelpers } from '../ui/UiHelpers';
 import { StepSegment, ToolNumberField } from './ToolFields';
 import { convertedText } from './toolNumbers';
 import { ToolPageFrame } from './ToolPageFrame';

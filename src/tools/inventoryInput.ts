@@ -1,4 +1,4 @@
-import { tr } from '../shell/NlsStrings';
+import { tr } from '../ui/NlsStrings';
 import { readTypedNumber, repsRange, weightRange, type NumberRange } from '../storage/numbers';
 
 // The inventory dialogs show these two texts as they stand, not through the translation table.

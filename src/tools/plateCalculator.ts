@@ -1,5 +1,5 @@
-import { registry } from '../shell/registry';
-import { SettingsController } from '../shell/SettingsController';
+import { registry } from '../app/registry';
+import { SettingsController } from '../settings/SettingsController';
 import { PlateCalculatorController } from './PlateCalculatorController';
 
 /** The app's one plate calculator, made on first use. */

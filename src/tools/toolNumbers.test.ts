@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SettingsController } from '../shell/SettingsController';
+import { SettingsController } from '../settings/SettingsController';
 import { useFreshDatabase } from '../storage/testing';
 import { PlateCalculatorController } from './PlateCalculatorController';
 import { convertedText, oneRepMaxView, readToolNumber } from './toolNumbers';

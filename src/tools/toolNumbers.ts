@@ -1,7 +1,7 @@
 import { kgPerPound } from '../storage/constants';
 import { OneRepMaxCalculator } from '../storage/oneRepMax';
 import { repsRange, roundToStep, weightRange } from '../storage/numbers';
-import { readNumberIn, type Refuse } from '../shell/typedNumbers';
+import { readNumberIn, type Refuse } from '../ui/typedNumbers';
 
 export type { Refuse };
 

@@ -1,4 +1,4 @@
-import { inBackground } from '../shell/inBackground';
+import { inBackground } from '../app/inBackground';
 import type { CountdownController } from './CountdownController';
 import type { LocalNotification } from './LocalNotification';
 

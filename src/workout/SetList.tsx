@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { IonButton } from '../shell/ionic/IonButton';
+import { IonButton } from '../ui/ionic/IonButton';
 import {
   addCircleOutline,
   arrowUp,
@@ -15,19 +15,19 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState, type KeyboardEvent } from 'react';
 import { ExerciseType, knownExerciseType } from '../storage/records/ExerciseType';
-import { DialogFrame, useDialog } from '../shell/controls/DialogFrame';
-import { PopupMenu } from '../shell/controls/PopupMenu';
-import { tr } from '../shell/NlsStrings';
-import { registry } from '../shell/registry';
-import { SettingsController } from '../shell/SettingsController';
-import { ConfirmAction, UiHelpers } from '../shell/UiHelpers';
+import { DialogFrame, useDialog } from '../ui/controls/DialogFrame';
+import { PopupMenu } from '../ui/controls/PopupMenu';
+import { tr } from '../ui/NlsStrings';
+import { registry } from '../app/registry';
+import { SettingsController } from '../settings/SettingsController';
+import { ConfirmAction, UiHelpers } from '../ui/UiHelpers';
 import type { WorkoutLog } from '../storage/records/WorkoutLog';
 import type { WorkoutSet } from '../storage/records/WorkoutSet';
-import { NumberStepper } from '../tools/NumberStepper';
-import { roundDouble } from '../tools/numberStepperRules';
+import { NumberStepper } from './NumberStepper';
+import { roundDouble } from './numberStepperRules';
 import { PlateCalculatorController } from '../tools/PlateCalculatorController';
 import { PlateDrawingRow, PlateSearchTexts } from '../tools/PlateDrawing';
-import { useLongPress } from '../shell/controls/useLongPress';
+import { useLongPress } from '../ui/controls/useLongPress';
 import { Dismissible } from './Dismissible';
 import { observeSet } from './observableRecords';
 import {

@@ -2,10 +2,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { notificationService } from '../platform/notifications';
 import { FakeNotification } from '../platform/notifications/testing';
-import { navigation } from '../shell/navigation';
-import { registry } from '../shell/registry';
-import { SettingsController } from '../shell/SettingsController';
-import { ConfirmAction, DialogBuilder, UiHelpers } from '../shell/UiHelpers';
+import { navigation } from '../app/navigation';
+import { registry } from '../app/registry';
+import { SettingsController } from '../settings/SettingsController';
+import { ConfirmAction, DialogBuilder, UiHelpers } from '../ui/UiHelpers';
 import type { SqlDatabase } from '../storage/sqlite/types';
 import { OngoingSessionStore } from '../storage/OngoingSessionStore';
 import { useFreshDatabase } from '../storage/testing';

@@ -1,11 +1,11 @@
 import { makeObservable, observable, runInAction } from 'mobx';
-import { navigation } from '../shell/navigation';
-import { tr } from '../shell/NlsStrings';
-import { oneAtATime } from '../shell/oneAtATime';
-import { RateApp } from '../shell/RateApp';
-import { registry } from '../shell/registry';
-import { SettingsController } from '../shell/SettingsController';
-import { ConfirmAction, DialogBuilder, UiHelpers } from '../shell/UiHelpers';
+import { navigation } from '../app/navigation';
+import { tr } from '../ui/NlsStrings';
+import { oneAtATime } from '../ui/oneAtATime';
+import { RateApp } from '../settings/RateApp';
+import { registry } from '../app/registry';
+import { SettingsController } from '../settings/SettingsController';
+import { ConfirmAction, DialogBuilder, UiHelpers } from '../ui/UiHelpers';
 import { DatabaseHelper } from '../storage/DatabaseHelper';
 import { sharedPlateCalculator } from '../tools/plateCalculator';
 import { CountdownController } from './CountdownController';

@@ -1,5 +1,5 @@
 import { ExerciseType } from '../storage/records/ExerciseType';
-import { UiHelpers } from '../shell/UiHelpers';
+import { UiHelpers } from '../ui/UiHelpers';
 import type { Exercise } from '../exercises/Exercise';
 import { DatabaseHelper } from '../storage/DatabaseHelper';
 import type { WorkoutLog } from '../storage/records/WorkoutLog';

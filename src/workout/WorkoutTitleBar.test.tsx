@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../shell/registry';
-import { SettingsController } from '../shell/SettingsController';
+import { registry } from '../app/registry';
+import { SettingsController } from '../settings/SettingsController';
 import { Session } from '../storage/records/Session';
 import { CountdownController } from './CountdownController';
 import { TotalTime } from './TotalTime';

@@ -1,11 +1,11 @@
 import { IonIcon } from '@ionic/react';
-import { IonButton } from '../shell/ionic/IonButton';
+import { IonButton } from '../ui/ionic/IonButton';
 import { stopCircleOutline, timerOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { DialogFrame, useDialog, useOncePerOpening } from '../shell/controls/DialogFrame';
-import { tr } from '../shell/NlsStrings';
-import { UiHelpers } from '../shell/UiHelpers';
+import { DialogFrame, useDialog, useOncePerOpening } from '../ui/controls/DialogFrame';
+import { tr } from '../ui/NlsStrings';
+import { UiHelpers } from '../ui/UiHelpers';
 import type { CountdownController } from './CountdownController';
 import { TotalTime } from './TotalTime';
 import type { WorkoutController } from './WorkoutController';

@@ -2,8 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { notificationService } from '../platform/notifications';
 import { FakeNotification } from '../platform/notifications/testing';
-import { registry } from '../shell/registry';
-import { SettingsController } from '../shell/SettingsController';
+import { registry } from '../app/registry';
+import { SettingsController } from '../settings/SettingsController';
 import { OngoingSessionStore } from '../storage/OngoingSessionStore';
 import { useFreshDatabase } from '../storage/testing';
 import { CountdownController } from './CountdownController';

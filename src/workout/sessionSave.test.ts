@@ -2,9 +2,9 @@
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RecordingChannel } from '../platform/channel/testing';
-import { registry } from '../shell/registry';
-import { SettingsController } from '../shell/SettingsController';
-import { ConfirmAction, UiHelpers } from '../shell/UiHelpers';
+import { registry } from '../app/registry';
+import { SettingsController } from '../settings/SettingsController';
+import { ConfirmAction, UiHelpers } from '../ui/UiHelpers';
 import { DatabaseHelper } from '../storage/DatabaseHelper';
 import { OngoingSessionStore } from '../storage/OngoingSessionStore';
 import { newLog, newSet, rowsOf, useFailableDatabase } from '../storage/queries/fixtures';

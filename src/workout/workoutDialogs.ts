@@ -1,5 +1,5 @@
-import { createAlert } from '../shell/UiHelpers';
-import { tr } from '../shell/NlsStrings';
+import { createAlert } from '../ui/UiHelpers';
+import { tr } from '../ui/NlsStrings';
 
 /**
  * The notes dialog of an exercise or a set: a focused text field prefilled with the notes. "Save"

@@ -43,7 +43,7 @@ describe('the lint rules that keep stored text out of markup', () => {
   it.each([
     [
       'the app’s own ion-label',
-      "import { IonLabel } from '../shell/ionic/IonLabel';\nexport const a = (name: string) => <IonLabel>{name}</IonLabel>;",
+      "import { IonLabel } from '../ui/ionic/IonLabel';\nexport const a = (name: string) => <IonLabel>{name}</IonLabel>;",
     ],
     [
       'a shadow element from the package',
@@ -64,6 +64,6 @@ describe('the lint rules that keep stored text out of markup', () => {
   it('leaves the Ionic modules themselves free to make the elements', async () => {
     const code =
       "import { IonLabel } from '@ionic/core/components/ion-label.js';\nexport const a = IonLabel;";
-    expect(await problems(code, 'src/shell/ionic/IonLabel.ts')).toEqual([]);
+    expect(await problems(code, 'src/ui/ionic/IonLabel.ts')).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { beforeEach, expect, it, vi } from 'vitest';
 import { ExercisesDatabase } from '../../exercises/ExercisesDatabase';
-import { registry } from '../../shell/registry';
-import { SettingsController } from '../../shell/SettingsController';
+import { registry } from '../../app/registry';
+import { SettingsController } from '../../settings/SettingsController';
 import { DatabaseHelper } from '../../storage/DatabaseHelper';
 import { newLog, newSession, newSet, saveWorkout } from '../../storage/queries/fixtures';
 import { useFreshDatabase } from '../../storage/testing';

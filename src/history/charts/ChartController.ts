@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { ExercisesDatabase } from '../../exercises/ExercisesDatabase';
-import { registry } from '../../shell/registry';
-import { SettingsController } from '../../shell/SettingsController';
+import { registry } from '../../app/registry';
+import { SettingsController } from '../../settings/SettingsController';
 import { DatabaseHelper } from '../../storage/DatabaseHelper';
 import { DateTimeUtils } from '../../storage/dateTimeUtils';
 import type { WorkoutLog } from '../../storage/records/WorkoutLog';

@@ -1,12 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { IonSegment } from '../../shell/ionic/IonSegment';
-import { IonSegmentButton } from '../../shell/ionic/IonSegmentButton';
+import { IonSegment } from '../../ui/ionic/IonSegment';
+import { IonSegmentButton } from '../../ui/ionic/IonSegmentButton';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useParams } from 'react-router-dom';
-import { BackAppBar } from '../../shell/controls/BackAppBar';
-import { tr } from '../../shell/NlsStrings';
-import { UiHelpers } from '../../shell/UiHelpers';
+import { BackAppBar } from '../../ui/controls/BackAppBar';
+import { tr } from '../../ui/NlsStrings';
+import { UiHelpers } from '../../ui/UiHelpers';
 import { WheelPicker } from '../WheelPicker';
 import { ChartController, chartTypes } from './ChartController';
 import { usePageController } from '../usePageController';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExercisesDatabase } from '../../exercises/ExercisesDatabase';
-import { registry } from '../../shell/registry';
-import { SettingsController } from '../../shell/SettingsController';
-import { UiHelpers } from '../../shell/UiHelpers';
+import { registry } from '../../app/registry';
+import { SettingsController } from '../../settings/SettingsController';
+import { UiHelpers } from '../../ui/UiHelpers';
 import { newSession, newSet, saveWorkout } from '../../storage/queries/fixtures';
 import { WorkoutLog } from '../../storage/records/WorkoutLog';
 import { useFreshDatabase } from '../../storage/testing';

@@ -1,8 +1,8 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { ExercisesDatabase } from '../../exercises/ExercisesDatabase';
-import { registry } from '../../shell/registry';
-import { SettingsController } from '../../shell/SettingsController';
-import { UiHelpers } from '../../shell/UiHelpers';
+import { registry } from '../../app/registry';
+import { SettingsController } from '../../settings/SettingsController';
+import { UiHelpers } from '../../ui/UiHelpers';
 import { kgPerPound } from '../../storage/constants';
 import { DatabaseHelper } from '../../storage/DatabaseHelper';
 import { roundHalfAwayFromZero } from '../../storage/numbers';

@@ -1,12 +1,12 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { IonButton } from '../../shell/ionic/IonButton';
+import { IonButton } from '../../ui/ionic/IonButton';
 import { add } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { useParams } from 'react-router-dom';
-import { BackAppBar } from '../../shell/controls/BackAppBar';
-import { tr } from '../../shell/NlsStrings';
-import { UiHelpers } from '../../shell/UiHelpers';
+import { BackAppBar } from '../../ui/controls/BackAppBar';
+import { tr } from '../../ui/NlsStrings';
+import { UiHelpers } from '../../ui/UiHelpers';
 import { usePageController } from '../usePageController';
 import { WheelPicker } from '../WheelPicker';
 import { OverviewController, type TargetAndActual } from './OverviewController';

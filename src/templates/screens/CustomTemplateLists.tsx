@@ -1,17 +1,17 @@
 import { IonCard, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { IonLabel } from '../../shell/ionic/IonLabel';
-import { IonButton } from '../../shell/ionic/IonButton';
-import { IonItem } from '../../shell/ionic/IonItem';
+import { IonLabel } from '../../ui/ionic/IonLabel';
+import { IonButton } from '../../ui/ionic/IonButton';
+import { IonItem } from '../../ui/ionic/IonItem';
 import { chevronForward, create, pin } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { AddButton } from '../../shell/controls/AddButton';
-import { BackAppBar } from '../../shell/controls/BackAppBar';
-import { useDialogSubject } from '../../shell/controls/DialogFrame';
-import { SwipeToDelete } from '../../shell/controls/SwipeToDelete';
-import { useLongPress } from '../../shell/controls/useLongPress';
-import { navigation, simpleTemplateEditorPath } from '../../shell/navigation';
-import { tr } from '../../shell/NlsStrings';
+import { AddButton } from '../../ui/controls/AddButton';
+import { BackAppBar } from '../../ui/controls/BackAppBar';
+import { useDialogSubject } from '../../ui/controls/DialogFrame';
+import { SwipeToDelete } from '../../ui/controls/SwipeToDelete';
+import { useLongPress } from '../../ui/controls/useLongPress';
+import { navigation, simpleTemplateEditorPath } from '../../app/navigation';
+import { tr } from '../../ui/NlsStrings';
 import type { Template } from '../Template';
 import {
   EditMultiDayTemplateDialog,

@@ -1,10 +1,10 @@
 import { IonCard, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { IonLabel } from '../../shell/ionic/IonLabel';
-import { IonButton } from '../../shell/ionic/IonButton';
-import { IonItem } from '../../shell/ionic/IonItem';
+import { IonLabel } from '../../ui/ionic/IonLabel';
+import { IonButton } from '../../ui/ionic/IonButton';
+import { IonItem } from '../../ui/ionic/IonItem';
 import { chevronForward, pin } from 'ionicons/icons';
 import { useState } from 'react';
-import { BackAppBar } from '../../shell/controls/BackAppBar';
+import { BackAppBar } from '../../ui/controls/BackAppBar';
 import { templatesController } from './templateListPaths';
 
 /** The page that pins a multi-day template; it lists the templates as they were when it opened. */

@@ -1,11 +1,11 @@
 import { IonCard, IonContent, IonIcon, IonPage } from '@ionic/react';
-import { IonLabel } from '../../shell/ionic/IonLabel';
-import { IonItem } from '../../shell/ionic/IonItem';
+import { IonLabel } from '../../ui/ionic/IonLabel';
+import { IonItem } from '../../ui/ionic/IonItem';
 import { chevronForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { navigation, routes, useResultOnLeave } from '../../shell/navigation';
-import { BackAppBar } from '../../shell/controls/BackAppBar';
+import { navigation, routes, useResultOnLeave } from '../../app/navigation';
+import { BackAppBar } from '../../ui/controls/BackAppBar';
 import { templatesController } from './templateListPaths';
 
 /** The routine picker: closes with the tapped one-day template, or with nothing when the user goes back. */

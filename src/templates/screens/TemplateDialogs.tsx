@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import type { TemplatesController } from '../../engine/TemplatesController';
-import { FormDialog } from '../../shell/controls/FormDialog';
-import { CustomTextFormField } from '../../shell/controls/CustomTextField';
-import { TextController } from '../../shell/controls/TextController';
-import { tr } from '../../shell/NlsStrings';
-import { UiHelpers } from '../../shell/UiHelpers';
+import type { TemplatesController } from '../TemplatesController';
+import { FormDialog } from '../../ui/controls/FormDialog';
+import { CustomTextFormField } from '../../ui/controls/CustomTextField';
+import { TextController } from '../../ui/controls/TextController';
+import { tr } from '../../ui/NlsStrings';
+import { UiHelpers } from '../../ui/UiHelpers';
 import type { Template } from '../Template';
 import { capitalizedDescription, isBlank, parseDays } from './templateInput';
 

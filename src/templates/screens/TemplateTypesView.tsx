@@ -9,7 +9,7 @@ import {
 } from '@ionic/react';
 import { barbell, chevronForward } from 'ionicons/icons';
 import { exercisePaths } from '../../exercises/exercisePaths';
-import { navigation } from '../../shell/navigation';
+import { navigation } from '../../app/navigation';
 import { templateListPaths } from './templateListPaths';
 import './templateScreens.css';
 

@@ -1,5 +1,5 @@
-import { TemplatesController } from '../../engine/TemplatesController';
-import { registry } from '../../shell/registry';
+import { TemplatesController } from '../TemplatesController';
+import { registry } from '../../app/registry';
 
 /** The template lists of the Exercises tab's cards, pushed on top of the main page. */
 export const templateListPaths = {

@@ -1,5 +1,5 @@
 import { Route } from 'react-router-dom';
-import { lazyPage } from '../../shell/lazyPage';
+import { lazyPage } from '../../app/lazyPage';
 import { templateListPaths } from './templateListPaths';
 
 const IntermediateTemplatesListView = lazyPage(() =>

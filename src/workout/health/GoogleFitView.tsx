@@ -1,4 +1,4 @@
-import { IonButton } from '../../shell/ionic/IonButton';
+import { IonButton } from '../../ui/ionic/IonButton';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { GoogleFitConnection } from './healthConnection';

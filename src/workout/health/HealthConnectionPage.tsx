@@ -1,9 +1,9 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { IonButton } from '../../shell/ionic/IonButton';
+import { IonButton } from '../../ui/ionic/IonButton';
 import { heart, heartOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import './health.css';
-import { BackAppBar } from '../../shell/controls/BackAppBar';
+import { BackAppBar } from '../../ui/controls/BackAppBar';
 
 export const notAvailableText = 'The health store is not available here.';
 

@@ -2,8 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { recordingChannel } from '../../platform/channel/testing';
 import type { HandsetToWatchArguments } from '../../platform/watch';
-import { ConfirmAction, type ConfirmLabel } from '../../shell/UiHelpers';
-import { registry } from '../../shell/registry';
+import { ConfirmAction, type ConfirmLabel } from '../../ui/UiHelpers';
+import { registry } from '../../app/registry';
 import { newLog, newSet } from '../../storage/queries/fixtures';
 import type { WorkoutLog } from '../../storage/records/WorkoutLog';
 import { useFreshDatabase } from '../../storage/testing';

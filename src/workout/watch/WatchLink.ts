@@ -1,7 +1,7 @@
 import type { MethodCall, MethodChannel } from '../../platform/channel/types';
 import { handsetToWatch, watchToHandset } from '../../platform/watch';
-import { tr } from '../../shell/NlsStrings';
-import { ConfirmAction, UiHelpers, type ConfirmLabel } from '../../shell/UiHelpers';
+import { tr } from '../../ui/NlsStrings';
+import { ConfirmAction, UiHelpers, type ConfirmLabel } from '../../ui/UiHelpers';
 import type { WorkoutLog } from '../../storage/records/WorkoutLog';
 import { readWatchResults, type WatchResults } from './watchResults';
 import { watchPayload } from './watchPayload';

@@ -1,5 +1,5 @@
 import type { WatchSetData } from '../../storage/records/WorkoutSet';
-import { maxStepperValue } from '../../tools/numberStepperRules';
+import { maxStepperValue } from '../numberStepperRules';
 
 /** Bounds of a watch message, far above any real workout and far below what could stall the phone. */
 export const watchResultLimits = {

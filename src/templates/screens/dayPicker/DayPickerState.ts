@@ -1,11 +1,11 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import { barbell, build, close, list, pin, pinOutline, trendingUp } from 'ionicons/icons';
-import { TemplatesController } from '../../../engine/TemplatesController';
+import { TemplatesController } from '../../TemplatesController';
 import { templateChartsPath, templateOverviewPath } from '../../../history/progressPaths';
-import { navigation, routes, templateDaysPath } from '../../../shell/navigation';
-import { tr } from '../../../shell/NlsStrings';
-import { registry } from '../../../shell/registry';
-import { DialogBuilder, UiHelpers } from '../../../shell/UiHelpers';
+import { navigation, routes, templateDaysPath } from '../../../app/navigation';
+import { tr } from '../../../ui/NlsStrings';
+import { registry } from '../../../app/registry';
+import { DialogBuilder, UiHelpers } from '../../../ui/UiHelpers';
 import { kgPerPound } from '../../../storage/constants';
 import { DatabaseHelper } from '../../../storage/DatabaseHelper';
 import { DateTimeUtils } from '../../../storage/dateTimeUtils';

@@ -2,9 +2,9 @@ import { IonCard, IonIcon, useIonViewWillEnter } from '@ionic/react';
 import { menu, trophy } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState } from 'react';
-import type { PopupMenu as PopupMenuType } from '../../../shell/controls/PopupMenu';
-import { lazyPage } from '../../../shell/lazyPage';
-import { registry } from '../../../shell/registry';
+import type { PopupMenu as PopupMenuType } from '../../../ui/controls/PopupMenu';
+import { lazyPage } from '../../../app/lazyPage';
+import { registry } from '../../../app/registry';
 import { WorkoutController } from '../../../workout/WorkoutController';
 import type { Template } from '../../Template';
 import { DayPickerState, type ItemModel } from './DayPickerState';
@@ -12,7 +12,7 @@ import './dayPicker.css';
 
 // The menu loads apart from the first screen, on its first opening or a moment after the start.
 const PopupMenu = lazyPage(() =>
-  import('../../../shell/controls/PopupMenu').then((module) => module.PopupMenu),
+  import('../../../ui/controls/PopupMenu').then((module) => module.PopupMenu),
 ) as typeof PopupMenuType;
 
 const DayTiles = observer(function DayTiles({ state }: { state: DayPickerState }) {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation } from '../../../shell/navigation';
-import { UiHelpers } from '../../../shell/UiHelpers';
+import { navigation } from '../../../app/navigation';
+import { UiHelpers } from '../../../ui/UiHelpers';
 import { useFreshDatabase } from '../../../storage/testing';
 import { Template, TemplateDatabase } from '../../Template';
 import { TemplateDay, TemplateDayDatabase } from '../../TemplateDay';

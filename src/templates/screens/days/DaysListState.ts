@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { navigation, simpleTemplateEditorPath } from '../../../shell/navigation';
-import { tr } from '../../../shell/NlsStrings';
-import { UiHelpers } from '../../../shell/UiHelpers';
+import { navigation, simpleTemplateEditorPath } from '../../../app/navigation';
+import { tr } from '../../../ui/NlsStrings';
+import { UiHelpers } from '../../../ui/UiHelpers';
 import { DatabaseHelper } from '../../../storage/DatabaseHelper';
 import { nextDay } from '../../dayNumbering';
 import type { Template } from '../../Template';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pickExercise } from '../../../exercises/pickExercise';
 import { Exercise } from '../../../exercises/Exercise';
-import { ConfirmAction, UiHelpers } from '../../../shell/UiHelpers';
+import { ConfirmAction, UiHelpers } from '../../../ui/UiHelpers';
 import { useFailableDatabase } from '../../../storage/queries/fixtures';
 import type { SqlDatabase } from '../../../storage/sqlite/types';
 import { useFreshDatabase } from '../../../storage/testing';

@@ -1,8 +1,8 @@
-import { IonCheckbox } from '../../../shell/ionic/IonCheckbox';
+import { IonCheckbox } from '../../../ui/ionic/IonCheckbox';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { CustomTextField } from '../../../shell/controls/CustomTextField';
-import { tr } from '../../../shell/NlsStrings';
+import { CustomTextField } from '../../../ui/controls/CustomTextField';
+import { tr } from '../../../ui/NlsStrings';
 import type { TemplateSet } from '../../TemplateSet';
 import { kTextNotANumberField, type PendingSaves, SetRowEditor } from './SetRowEditor';
 

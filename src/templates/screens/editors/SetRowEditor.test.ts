@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UiHelpers } from '../../../shell/UiHelpers';
+import { UiHelpers } from '../../../ui/UiHelpers';
 import { TemplateSet } from '../../TemplateSet';
 import { kgPerPound } from '../../units';
 import { PendingSaves, SetRowEditor } from './SetRowEditor';

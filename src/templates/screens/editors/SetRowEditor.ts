@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
-import { TextController } from '../../../shell/controls/TextController';
-import { readNumberIn } from '../../../shell/typedNumbers';
-import { UiHelpers } from '../../../shell/UiHelpers';
+import { TextController } from '../../../ui/controls/TextController';
+import { readNumberIn } from '../../../ui/typedNumbers';
+import { UiHelpers } from '../../../ui/UiHelpers';
 import {
   maxTypedWeight,
   percentageRange,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../shell/registry';
-import { SettingsController } from '../../../shell/SettingsController';
-import { UiHelpers } from '../../../shell/UiHelpers';
+import { registry } from '../../../app/registry';
+import { SettingsController } from '../../../settings/SettingsController';
+import { UiHelpers } from '../../../ui/UiHelpers';
 import type { SqlDatabase } from '../../../storage/sqlite/types';
 import { useFreshDatabase } from '../../../storage/testing';
 import { TemplateDatabase } from '../../Template';

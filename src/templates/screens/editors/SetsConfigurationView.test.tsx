@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { registry } from '../../../shell/registry';
-import { SettingsController } from '../../../shell/SettingsController';
+import { registry } from '../../../app/registry';
+import { SettingsController } from '../../../settings/SettingsController';
 import { useFreshDatabase } from '../../../storage/testing';
 import { TemplateDatabase } from '../../Template';
 import { addSlot, buildTree, insertTemplate } from '../../testFixtures';

@@ -1,4 +1,4 @@
-import { navigation, openingPath } from '../../../shell/navigation';
+import { navigation, openingPath } from '../../../app/navigation';
 import type { Template } from '../../Template';
 import type { TemplateExercise } from '../../TemplateExercise';
 

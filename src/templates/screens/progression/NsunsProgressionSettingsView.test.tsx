@@ -4,9 +4,9 @@ import { IonRouterOutlet } from '@ionic/react';
 import { IonReactMemoryRouter } from '@ionic/react-router';
 import { Route } from 'react-router-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NsunsProgressionSettingsController } from '../../../engine/NsunsProgressionSettingsController';
-import { registry } from '../../../shell/registry';
-import { SettingsController } from '../../../shell/SettingsController';
+import { NsunsProgressionSettingsController } from './NsunsProgressionSettingsController';
+import { registry } from '../../../app/registry';
+import { SettingsController } from '../../../settings/SettingsController';
 import type { SqlDatabase } from '../../../storage/sqlite/types';
 import { useFreshDatabase } from '../../../storage/testing';
 import {

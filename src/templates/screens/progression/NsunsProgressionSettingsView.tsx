@@ -2,13 +2,13 @@ import { IonContent, IonPage } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useParams } from 'react-router-dom';
-import { NsunsProgressionSettingsController } from '../../../engine/NsunsProgressionSettingsController';
-import { kTextNotANumber } from '../../../engine/TrainingMaxController';
-import { BackAppBar } from '../../../shell/controls/BackAppBar';
-import { CustomTextField } from '../../../shell/controls/CustomTextField';
-import { TextController } from '../../../shell/controls/TextController';
-import { useOpening } from '../../../shell/navigation';
-import { registry } from '../../../shell/registry';
+import { NsunsProgressionSettingsController } from './NsunsProgressionSettingsController';
+import { kTextNotANumber } from '../trainingMax/TrainingMaxController';
+import { BackAppBar } from '../../../ui/controls/BackAppBar';
+import { CustomTextField } from '../../../ui/controls/CustomTextField';
+import { TextController } from '../../../ui/controls/TextController';
+import { useOpening } from '../../../app/navigation';
+import { registry } from '../../../app/registry';
 import './progression.css';
 
 const bandLabels = [

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
-import { canResetTemplate, resetTemplateToDefaults } from '../../../engine/templateReset';
-import { kTextSettingNotStored } from '../../../engine/Five3OneProgressionSettingsController';
-import { UiHelpers } from '../../../shell/UiHelpers';
+import { canResetTemplate, resetTemplateToDefaults } from './templateReset';
+import { kTextSettingNotStored } from './Five3OneProgressionSettingsController';
+import { UiHelpers } from '../../../ui/UiHelpers';
 import { type Template, TemplateDatabase } from '../../Template';
 
 /** A segment of the deload control: its `Template.deloadAfterXWeeks` value and its label. */

@@ -1,12 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { IonSpinner } from '../../../shell/ionic/IonSpinner';
+import { IonSpinner } from '../../../ui/ionic/IonSpinner';
 import { observer } from 'mobx-react-lite';
 import { useMemo } from 'react';
 import { useParams } from 'react-router-dom';
-import { TemplatesController } from '../../../engine/TemplatesController';
-import { programTreeWork } from '../../../engine/templateReset';
-import { BackAppBar } from '../../../shell/controls/BackAppBar';
-import { registry } from '../../../shell/registry';
+import { TemplatesController } from '../../TemplatesController';
+import { programTreeWork } from './templateReset';
+import { BackAppBar } from '../../../ui/controls/BackAppBar';
+import { registry } from '../../../app/registry';
 import type { Template } from '../../Template';
 import { DeloadSegment, ResetButton } from './progressionControls';
 import { ProgressionSettingsState } from './ProgressionSettingsState';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ConfirmAction, UiHelpers } from '../../../shell/UiHelpers';
+import { ConfirmAction, UiHelpers } from '../../../ui/UiHelpers';
 import { ResetButton } from './progressionControls';
 
 afterEach(() => {

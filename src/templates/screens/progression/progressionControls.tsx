@@ -1,12 +1,12 @@
-import { IonLabel } from '../../../shell/ionic/IonLabel';
-import { IonButton } from '../../../shell/ionic/IonButton';
-import { IonSegment } from '../../../shell/ionic/IonSegment';
-import { IonSegmentButton } from '../../../shell/ionic/IonSegmentButton';
-import { IonSpinner } from '../../../shell/ionic/IonSpinner';
+import { IonLabel } from '../../../ui/ionic/IonLabel';
+import { IonButton } from '../../../ui/ionic/IonButton';
+import { IonSegment } from '../../../ui/ionic/IonSegment';
+import { IonSegmentButton } from '../../../ui/ionic/IonSegmentButton';
+import { IonSpinner } from '../../../ui/ionic/IonSpinner';
 import { useRef, useState } from 'react';
-import { tr } from '../../../shell/NlsStrings';
-import { oneAtATime } from '../../../shell/oneAtATime';
-import { ConfirmAction, UiHelpers } from '../../../shell/UiHelpers';
+import { tr } from '../../../ui/NlsStrings';
+import { oneAtATime } from '../../../ui/oneAtATime';
+import { ConfirmAction, UiHelpers } from '../../../ui/UiHelpers';
 
 /** Asks a question that changes stored rows; only the positive answer goes ahead. */
 export async function confirmed(message: string, positive: string): Promise<boolean> {

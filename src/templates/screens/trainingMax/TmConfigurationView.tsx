@@ -1,17 +1,17 @@
 import { IonCard, IonContent, IonPage } from '@ionic/react';
-import { IonSpinner } from '../../../shell/ionic/IonSpinner';
+import { IonSpinner } from '../../../ui/ionic/IonSpinner';
 import { calculator } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useParams } from 'react-router-dom';
-import type { TmCalculatorResult } from '../../../engine/TmCalculatorState';
-import { TrainingMaxController } from '../../../engine/TrainingMaxController';
-import { BackAppBar } from '../../../shell/controls/BackAppBar';
-import { CustomTextField } from '../../../shell/controls/CustomTextField';
-import { IconButtonEx } from '../../../shell/controls/IconButtonEx';
-import { navigation, openingPath, useOpening } from '../../../shell/navigation';
-import { tr } from '../../../shell/NlsStrings';
-import { registry } from '../../../shell/registry';
+import type { TmCalculatorResult } from './TmCalculatorState';
+import { TrainingMaxController } from './TrainingMaxController';
+import { BackAppBar } from '../../../ui/controls/BackAppBar';
+import { CustomTextField } from '../../../ui/controls/CustomTextField';
+import { IconButtonEx } from '../../../ui/controls/IconButtonEx';
+import { navigation, openingPath, useOpening } from '../../../app/navigation';
+import { tr } from '../../../ui/NlsStrings';
+import { registry } from '../../../app/registry';
 import { trainingMaxPaths } from './trainingMaxPaths';
 import './trainingMax.css';
 

@@ -1,4 +1,4 @@
-import { navigation } from '../../../shell/navigation';
+import { navigation } from '../../../app/navigation';
 
 /** The training-max pages, pushed on top of the page that opens them. */
 export const trainingMaxPaths = {
