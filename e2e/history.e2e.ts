@@ -6,6 +6,18 @@ import { countRequestsWith, storeUnfinishedWorkout, WorkoutScreen } from './page
 
 // The history tab: the list and the calendar of logged workouts, reopening one and deleting one.
 
+// A tile's date as it shows it: "Tuesday, March 5, 2024".
+const longDate = (date: Date) =>
+  new Intl.DateTimeFormat('en-US', {
+    weekday: 'long',
+    month: 'long',
+    day: 'numeric',
+    year: 'numeric',
+  }).format(date);
+const calendarDay = (picker: Locator, date: Date) =>
+  picker.locator(
+    `.calendar-day[data-day="${date.getDate()}"][data-month="${date.getMonth() + 1}"][data-year="${date.getFullYear()}"]`,
+  );
 const historyTab = (page: Page) => page.locator('ion-tab-button', { hasText: 'History' });
 const items = (page: Page) => page.getByTestId('history-item');
 const tile = (page: Page, name: string): Locator =>
@@ -184,19 +196,10 @@ test('a workout moved to the first of the month keeps its duration', async ({ pa
   await push.getByTestId('edit-date').click();
   const picker = page.getByTestId('history-date-picker');
   const now = new Date(await page.evaluate(() => Date.now()));
-  await picker
-    .locator(
-      `.calendar-day[data-day="1"][data-month="${now.getMonth() + 1}"][data-year="${now.getFullYear()}"]`,
-    )
-    .click();
+  await calendarDay(picker, new Date(now.getFullYear(), now.getMonth(), 1)).click();
   await picker.getByTestId('history-date-ok').click();
   await expect(picker).toHaveCount(0);
-  const first = new Intl.DateTimeFormat('en-US', {
-    weekday: 'long',
-    month: 'long',
-    day: 'numeric',
-    year: 'numeric',
-  }).format(new Date(now.getFullYear(), now.getMonth(), 1));
+  const first = longDate(new Date(now.getFullYear(), now.getMonth(), 1));
   await expect(push.getByTestId('history-date')).toHaveText(first);
   await expect(push.getByTestId('history-duration')).toHaveText('0h:10m');
   await expect(page.getByTestId('workout-page')).toHaveCount(0);
@@ -214,30 +217,21 @@ test("the date picker opens on the workout's own day: an OK without a choice lea
     now.getDate() > 1
       ? new Date(now.getFullYear(), now.getMonth(), 1)
       : new Date(now.getFullYear(), now.getMonth() - 1, 28);
-  const day = (date: Date) =>
-    picker.locator(
-      `.calendar-day[data-day="${date.getDate()}"][data-month="${date.getMonth() + 1}"][data-year="${date.getFullYear()}"]`,
-    );
   await push.getByTestId('edit-date').click();
   if (past.getMonth() !== now.getMonth())
     await picker.locator('.calendar-next-prev ion-button').first().click();
-  await day(past).click();
+  await calendarDay(picker, past).click();
   await picker.getByTestId('history-date-ok').click();
   await expect(picker).toHaveCount(0);
-  const longDate = new Intl.DateTimeFormat('en-US', {
-    weekday: 'long',
-    month: 'long',
-    day: 'numeric',
-    year: 'numeric',
-  }).format(past);
-  await expect(push.getByTestId('history-date')).toHaveText(longDate);
+
+  await expect(push.getByTestId('history-date')).toHaveText(longDate(past));
 
   await push.getByTestId('edit-date').click();
-  await expect(day(past)).toHaveClass(/calendar-day-active/);
+  await expect(calendarDay(picker, past)).toHaveClass(/calendar-day-active/);
   await picker.getByTestId('history-date-ok').click();
   await expect(picker).toHaveCount(0);
-  await expect(push.getByTestId('history-date')).toHaveText(longDate);
+  await expect(push.getByTestId('history-date')).toHaveText(longDate(past));
   await page.reload();
   await historyTab(page).click();
-  await expect(tile(page, 'Push').getByTestId('history-date')).toHaveText(longDate);
+  await expect(tile(page, 'Push').getByTestId('history-date')).toHaveText(longDate(past));
 });

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { storedRows } from './pages/backup';
 import { DayPicker } from './pages/dayPicker';
-import { finishFirstRun, openFreshHome } from './pages/firstRun';
+import { openFreshHome } from './pages/firstRun';
 import { programDayIds, programId, restoreWithProgram, type ProgramSlot } from './pages/program';
 
 const kgPerPound = 0.453592368443855;
@@ -37,10 +37,7 @@ test('training maxes are listed, typed and calculated in pounds and stored in ki
   page,
 }, testInfo) => {
   test.slow();
-  const settingsRead = page.waitForEvent('console', (message) => message.text().startsWith('readFromDb, '));
-  await page.goto('/');
-  await settingsRead;
-  await finishFirstRun(page);
+  await openFreshHome(page);
   await restoreWithProgram(page, testInfo, slots);
   await page.locator('ion-segment-button', { hasText: 'lb' }).click();
   await expect(page.getByText('Unit changed to lb').last()).toBeVisible();
@@ -95,10 +92,7 @@ test('training maxes are listed, typed and calculated in pounds and stored in ki
 
 test('discarding the calculator changes nothing', async ({ page }, testInfo) => {
   test.slow();
-  const settingsRead = page.waitForEvent('console', (message) => message.text().startsWith('readFromDb, '));
-  await page.goto('/');
-  await settingsRead;
-  await finishFirstRun(page);
+  await openFreshHome(page);
   await restoreWithProgram(page, testInfo, slots);
   const screen = await openTrainingMaxes(page);
   await expect(field(page, 'Squat')).toHaveValue('100.00');
@@ -126,10 +120,7 @@ test('numbers out of range are refused and never shown, in kilograms and in poun
   page,
 }, testInfo) => {
   test.slow();
-  const settingsRead = page.waitForEvent('console', (message) => message.text().startsWith('readFromDb, '));
-  await page.goto('/');
-  await settingsRead;
-  await finishFirstRun(page);
+  await openFreshHome(page);
   await restoreWithProgram(page, testInfo, slots);
   const picker = new DayPicker(page);
   await picker.pin('My Strength');

@@ -5,7 +5,7 @@
  * the last value typed is the one that stays.
  */
 export class PendingWork {
-  private running: Promise<unknown> = Promise.resolve();
+  private running: Promise<void> = Promise.resolve();
 
   /** Notes `work`; a failure goes to `onFailure`, and then the noted work completes with undefined. */
   track<T>(work: Promise<T>, onFailure: (error: unknown) => void): Promise<T | undefined> {
@@ -13,12 +13,13 @@ export class PendingWork {
       onFailure(error);
       return undefined;
     });
-    this.running = Promise.all([this.running, done]);
+    // Only the end is kept, never the values: a long edit notes a write at every pause in typing.
+    this.running = Promise.all([this.running, done]).then(() => undefined);
     return done;
   }
 
   async settled(): Promise<void> {
-    let seen: Promise<unknown>;
+    let seen: Promise<void>;
     do {
       seen = this.running;
       await seen;
